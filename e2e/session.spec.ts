@@ -1,0 +1,154 @@
+import { expect, test } from '@playwright/test';
+import {
+  DEMO,
+  demoToken,
+  preferences,
+  recordNotifications,
+  requestsTo,
+  resetSandbox,
+  sandbox,
+  setPreferences,
+  shownNotifications,
+  signIn,
+  stackNames,
+  topScreen,
+} from './support';
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+test('a first start without a token ends on the sign-in screen after the splash', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('CORVANE', { exact: true })).toBeVisible();
+  await topScreen(page, 'LoginScreen');
+  expect(await stackNames(page)).toEqual(['LoginScreen']);
+  await expect(page.getByText('Welcome to Corvane 3.0')).toBeVisible();
+});
+
+test('signing in as the demo member ends on the home tab with only the shell on the stack', async ({ page }) => {
+  await signIn(page);
+  expect(await stackNames(page)).toEqual(['BottomNavBarScreen']);
+  await expect(page.locator('.home-name')).toHaveText('Ada Okafor');
+  await expect(page.locator('.home-identity')).toContainText('Community Manager');
+  await expect(page.locator('.home-identity')).toContainText('Green Energy Alliance');
+  await expect(page.locator('.home-tiles .tile-frame')).toHaveCount(16);
+  const prefs = await preferences(page);
+  expect(prefs.token).toBeTruthy();
+  expect(prefs.id).toBe('1');
+
+  const [login] = await requestsTo('api/login');
+  expect(login.fields.map(([k]) => k)).toEqual(['email', 'password', 'device_id']);
+  expect(login.headers.authorization).toBeUndefined();
+  const [details] = await requestsTo('api/userdetails');
+  expect(details.headers.authorization).toBe(`Bearer ${prefs.token}`);
+  expect(details.headers.accept).toBe('application/json');
+});
+
+test('a wrong password keeps both fields and says so', async ({ page }) => {
+  await page.goto('/');
+  await topScreen(page, 'LoginScreen');
+  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill('wrong-password');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.getByText('Incorrect email or password')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(DEMO.email);
+  await expect(page.getByRole('textbox', { name: 'Password' })).toHaveValue('wrong-password');
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+});
+
+test('a refused token returns to sign-in with "token" gone and other keys kept', async ({ page }) => {
+  await signIn(page);
+  await expect(page.locator('.home-name')).toHaveText('Ada Okafor');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.postid', '["5"]'));
+  await sandbox('refuse-token', { email: DEMO.email });
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await topScreen(page, 'LoginScreen');
+  const prefs = await preferences(page);
+  expect(prefs.token).toBeUndefined();
+  expect(prefs.id).toBe('1');
+  expect(prefs.postid).toBe('["5"]');
+});
+
+test('a published version 9.5.8 with show true brings "Update Available"', async ({ page, context }) => {
+  await sandbox('app-version', { version: '9.5.8', show: true });
+  await signIn(page);
+  await expect(page.getByText('Update Available')).toBeVisible();
+  await expect(page.getByText('Please update the app to get the better experience')).toBeVisible();
+  const store = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  expect((await store).url()).toBe('http://localhost:8787/store');
+  await expect(page.getByText('Update Available')).toBeHidden();
+});
+
+test('the same version never prompts', async ({ page }) => {
+  await sandbox('app-version', { version: '9.5.7', show: true });
+  await signIn(page);
+  await expect(page.locator('.home-name')).toHaveText('Ada Okafor');
+  await page.waitForTimeout(1000);
+  await expect(page.getByText('Update Available')).toBeHidden();
+});
+
+test('a push sent to "all" while the home tab is open shows once as a notification', async ({ page }) => {
+  await recordNotifications(page);
+  await signIn(page);
+  await expect(page.locator('.home-name')).toHaveText('Ada Okafor');
+  // Visit the home tab again: a second start must not add a second display.
+  await page.getByRole('tab', { name: 'Message' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.locator('.home-name')).toHaveText('Ada Okafor');
+  await expect.poll(async () => (await sandbox<{ topics: string[] }[]>('devices')).some((d) => d.topics.includes('all'))).toBe(true);
+  await sandbox('push', { to: 'all', title: 'Corvane', body: 'A new event is out' });
+  await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Corvane', body: 'A new event is out' }]);
+  await page.waitForTimeout(500);
+  expect(await shownNotifications(page)).toHaveLength(1);
+});
+
+test('sign-out asks first and then empties the preferences store', async ({ page }) => {
+  await signIn(page);
+  await expect(page.locator('.home-name')).toHaveText('Ada Okafor');
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page.getByText('Do you really want to sign out')).toBeVisible();
+  await page.getByRole('button', { name: 'No' }).click();
+  await expect(page.getByText('Do you really want to sign out')).toBeHidden();
+  expect(await stackNames(page)).toEqual(['BottomNavBarScreen']);
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await topScreen(page, 'LoginScreen');
+  expect(await stackNames(page)).toEqual(['LoginScreen']);
+  expect(await preferences(page)).toEqual({});
+});
+
+test('an incomplete profile asks to complete it and "Ok" opens the profile editor', async ({ page }) => {
+  await signIn(page, 'new@corvane.example');
+  await expect(page.getByText('Please complete your profile')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await topScreen(page, 'ProfileScreen');
+  expect(await stackNames(page)).toEqual(['BottomNavBarScreen', 'ProfileScreen']);
+  await page.goBack();
+  await topScreen(page, 'BottomNavBarScreen');
+});
+
+test('an event link with a stored token opens the event at once, with no shell below it', async ({ page }) => {
+  await setPreferences(page, await demoToken());
+  await page.goto('/event/abc');
+  await topScreen(page, 'ShareEventDetails');
+  expect(await stackNames(page)).toEqual(['ShareEventDetails']);
+  await expect(page.locator('[data-args]')).toHaveText('{"eventKey":"abc","shareValue":"abc"}');
+});
+
+test('a press link with a stored token is pushed over the splash, which routes on when it closes', async ({ page }) => {
+  await setPreferences(page, await demoToken());
+  await page.goto('/press/?id=2&corvane=3');
+  await topScreen(page, 'SharePressScreen');
+  expect(await stackNames(page)).toEqual(['MyApp', 'SharePressScreen']);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await topScreen(page, 'BottomNavBarScreen');
+});
+
+test('a link without a token is dropped and the member signs in', async ({ page }) => {
+  await page.goto('/event/abc');
+  await topScreen(page, 'LoginScreen');
+  expect(await stackNames(page)).toEqual(['LoginScreen']);
+});

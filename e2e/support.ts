@@ -1,0 +1,97 @@
+// Helpers of the journeys: the stand-in's test API and a few looks into the page.
+import { expect, type Page } from '@playwright/test';
+
+export const SANDBOX = 'http://localhost:8787';
+export const DEMO = { email: 'demo@corvane.example', password: 'corvane123' };
+
+export async function sandbox<T = unknown>(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<T> {
+  const res = await fetch(`${SANDBOX}/__test/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as T;
+}
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  headers: Record<string, string>;
+  fields: [string, unknown][];
+}
+
+/** A session token of the demo member, signed in through the REST contract. */
+export async function demoToken(): Promise<{ token: string; id: string }> {
+  const res = await fetch(`${SANDBOX}/api/login`, {
+    method: 'POST',
+    body: new URLSearchParams({ email: DEMO.email, password: DEMO.password, device_id: '' }),
+  });
+  const json = (await res.json()) as { data: { token: string; id: number } };
+  return { token: json.data.token, id: String(json.data.id) };
+}
+
+export const requestsTo = (path: string) => sandbox<SeenRequest[]>(`requests?path=${encodeURIComponent(path)}`);
+export const resetSandbox = () => sandbox('reset', {});
+
+/** Notifications the page showed, kept by a stand-in for the browser's Notification API. */
+export async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: { title: string; body?: string }[] = [];
+    (window as unknown as { __shownNotifications: typeof shown }).__shownNotifications = shown;
+    class RecordingNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      constructor(title: string, options?: { body?: string }) {
+        shown.push({ title, body: options?.body });
+      }
+      close() {}
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true });
+  });
+}
+
+export const shownNotifications = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shownNotifications: { title: string; body?: string }[] }).__shownNotifications);
+
+/** The preferences store as the app keeps it in a browser. */
+export async function preferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith('CapacitorStorage.')) out[key.slice('CapacitorStorage.'.length)] = localStorage.getItem(key)!;
+    }
+    return out;
+  });
+}
+
+export async function setPreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__preferencesSet')) return;
+    sessionStorage.setItem('__preferencesSet', '1');
+    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, Object.entries(values));
+}
+
+/** The names of the screens on the stack, bottom first. */
+export const stackNames = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('.screen-layer')].map((el) => el.getAttribute('data-screen')));
+
+export async function topScreen(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.screen-layer.screen-top')).toHaveAttribute('data-screen', name, { timeout: 15_000 });
+}
+
+export async function signIn(page: Page, email = DEMO.email, password = DEMO.password): Promise<void> {
+  await page.goto('/');
+  await topScreen(page, 'LoginScreen');
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await topScreen(page, 'BottomNavBarScreen');
+}
+
+/** Sends a link to the running app the way the platform would. */
+export async function openLink(page: Page, url: string): Promise<void> {
+  await page.evaluate((link) => window.postMessage({ type: 'corvane:app-link', url: link }, location.origin), url);
+}

@@ -1,0 +1,102 @@
+// The live channel that the app's local Firebase forms speak over a WebSocket: documents
+// (get, set, add, listen to a collection) and push delivery to registered devices.
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import type { LivePeer, SandboxState } from './state';
+
+type Frame = { id?: number; op?: string } & Record<string, unknown>;
+
+interface Listening {
+  listenId: number;
+  collection: string;
+}
+
+export function liveChannel(state: SandboxState) {
+  const wss = new WebSocketServer({ noServer: true });
+  const listeners = new Map<WebSocket, Listening[]>();
+
+  const docsOf = (collection: string) =>
+    [...state.documents.entries()]
+      .filter(([path]) => path.startsWith(`${collection}/`) && !path.slice(collection.length + 1).includes('/'))
+      .map(([path, data]) => ({ id: path.slice(collection.length + 1), data }));
+
+  const notify = (collection: string) => {
+    for (const [socket, list] of listeners) {
+      for (const l of list) {
+        if (l.collection === collection) socket.send(JSON.stringify({ op: 'snapshot', listenId: l.listenId, docs: docsOf(collection) }));
+      }
+    }
+  };
+
+  const collectionOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
+
+  wss.on('connection', (socket: WebSocket) => {
+    const peer: LivePeer = { topics: new Set(), send: (m) => socket.send(JSON.stringify(m)) };
+    state.peers.add(peer);
+    listeners.set(socket, []);
+    socket.on('close', () => {
+      state.peers.delete(peer);
+      listeners.delete(socket);
+    });
+    socket.on('message', (raw) => {
+      let frame: Frame;
+      try {
+        frame = JSON.parse(String(raw)) as Frame;
+      } catch {
+        return;
+      }
+      const reply = (body: Record<string, unknown>) => socket.send(JSON.stringify({ replyTo: frame.id, ok: true, ...body }));
+      switch (frame.op) {
+        case 'register':
+          peer.deviceToken = String(frame.deviceToken ?? '');
+          for (const t of (frame.topics as string[] | undefined) ?? []) peer.topics.add(t);
+          return reply({});
+        case 'subscribe':
+          peer.topics.add(String(frame.topic));
+          return reply({});
+        case 'get':
+          return reply({ data: state.documents.get(String(frame.path)) ?? null });
+        case 'set': {
+          const path = String(frame.path);
+          const data = (frame.data ?? {}) as Record<string, unknown>;
+          state.documents.set(path, frame.merge ? { ...(state.documents.get(path) ?? {}), ...data } : data);
+          reply({});
+          return notify(collectionOf(path));
+        }
+        case 'add': {
+          const collection = String(frame.collection);
+          const id = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+          state.documents.set(`${collection}/${id}`, (frame.data ?? {}) as Record<string, unknown>);
+          reply({ docId: id });
+          return notify(collection);
+        }
+        case 'listen': {
+          const listenId = Number(frame.id);
+          const collection = String(frame.collection);
+          listeners.get(socket)!.push({ listenId, collection });
+          reply({ listenId });
+          socket.send(JSON.stringify({ op: 'snapshot', listenId, docs: docsOf(collection) }));
+          return;
+        }
+        case 'unlisten': {
+          const list = listeners.get(socket) ?? [];
+          listeners.set(socket, list.filter((l) => l.listenId !== Number(frame.listenId)));
+          return reply({});
+        }
+        default:
+          socket.send(JSON.stringify({ replyTo: frame.id, ok: false, error: `unknown op ${String(frame.op)}` }));
+      }
+    });
+  });
+
+  return {
+    handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer) {
+      wss.handleUpgrade(request, socket, head, (ws) => wss.emit('connection', ws, request));
+    },
+    close() {
+      for (const client of wss.clients) client.terminate();
+      wss.close();
+    },
+  };
+}

@@ -1,0 +1,89 @@
+// The stand-in of the platform: the REST contract under /api/, the account-deletion endpoint,
+// the file store, the push send endpoint, the live channel and the test API.
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { serve } from '@hono/node-server';
+import type { Server } from 'node:http';
+import { SandboxState, type FieldValue } from './state';
+import type { Env } from './http';
+import { liveChannel } from './live';
+import { authRoutes } from './routes/auth';
+import { shellRoutes } from './routes/shell';
+import { fileRoutes } from './routes/files';
+import { pushRoutes } from './routes/push';
+import { pageRoutes } from './routes/pages';
+import { testRoutes } from './routes/test';
+
+async function readFields(request: Request): Promise<[string, FieldValue | File][]> {
+  const type = request.headers.get('content-type') ?? '';
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    return [...new URLSearchParams(await request.clone().text()).entries()];
+  }
+  if (type.startsWith('multipart/form-data')) {
+    const form = await request.clone().formData();
+    return [...form.entries()].map(([k, v]) => [k, v]);
+  }
+  return [];
+}
+
+function recorded(value: FieldValue | File): FieldValue {
+  if (value instanceof File) return { filename: value.name, type: value.type, size: value.size };
+  return value;
+}
+
+export function createApp(state = new SandboxState()) {
+  const app = new Hono<Env>();
+  app.use('*', cors({ origin: (origin) => origin || '*', allowHeaders: ['Authorization', 'Content-Type', 'Accept'], maxAge: 600 }));
+  app.use('*', async (c, next) => {
+    c.set('state', state);
+    if (c.req.method === 'OPTIONS') return next();
+    const fields = await readFields(c.req.raw);
+    c.set('fields', fields);
+    if (!c.req.path.startsWith('/__test/') && !c.req.path.startsWith('/storage/')) {
+      const url = new URL(c.req.url);
+      let json: unknown;
+      if ((c.req.header('content-type') ?? '').startsWith('application/json')) {
+        json = await c.req.raw.clone().json().catch(() => undefined);
+      }
+      state.requests.push({
+        at: Date.now(),
+        method: c.req.method,
+        path: c.req.path.replace(/^\//, ''),
+        query: [...url.searchParams.entries()],
+        headers: Object.fromEntries(c.req.raw.headers.entries()),
+        fields: fields.map(([k, v]) => [k, recorded(v)]),
+        json,
+      });
+    }
+    return next();
+  });
+  app.route('/', authRoutes());
+  app.route('/', shellRoutes());
+  app.route('/', fileRoutes());
+  app.route('/', pushRoutes());
+  app.route('/', pageRoutes());
+  app.route('/', testRoutes());
+  app.notFound((c) => c.json({ message: 'Not found' }, 404));
+  return { app, state };
+}
+
+export function startSandbox(port = 8787): Promise<{ close: () => Promise<void>; state: SandboxState }> {
+  const { app, state } = createApp();
+  const live = liveChannel(state);
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, port }, () => {
+      resolve({
+        state,
+        close: () =>
+          new Promise<void>((done) => {
+            live.close();
+            server.close(() => done());
+          }),
+      });
+    }) as Server;
+    server.on('upgrade', (request, socket, head) => {
+      if (request.url?.startsWith('/live')) live.handleUpgrade(request, socket, head);
+      else socket.destroy();
+    });
+  });
+}

@@ -1,0 +1,121 @@
+// `npm run bench`: builds the app and measures its start in Chromium at phone size, over
+// several runs. One figure a line, the median first.
+import { execSync, spawn } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright';
+import { startSandbox } from '../sandbox/server';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/fixtures/members';
+import { chromiumArgs, chromiumPath } from './chromium';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PORT = Number(process.env.BENCH_PORT ?? 4180);
+const SANDBOX_PORT = 8787;
+const SPLASH_WAIT_MS = 1500;
+
+execSync('npx vite build', { stdio: 'ignore' });
+const sandbox = await startSandbox(SANDBOX_PORT);
+const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--port', String(PORT), '--strictPort'], {
+  stdio: 'ignore',
+});
+const base = `http://localhost:${PORT}/`;
+for (let i = 0; i < 100; i++) {
+  try {
+    if ((await fetch(base)).ok) break;
+  } catch {
+    // not up yet
+  }
+  await new Promise((r) => setTimeout(r, 100));
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+
+interface Run {
+  startupBytes: number;
+  splashPaintMs: number;
+  signInInteractiveMs: number;
+  homeHeapBytes: number;
+}
+
+async function once(): Promise<Run> {
+  sandbox.state.reset();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  // A member who answered the notification prompt on an earlier start: headless Chromium
+  // would otherwise spend about 1.6 s refusing it on its own.
+  await context.grantPermissions(['notifications']);
+  const page = await context.newPage();
+  let counting = true;
+  let startupBytes = 0;
+  page.on('response', async (response) => {
+    const url = response.url();
+    if (!counting || !url.startsWith(base) || !/\.(js|css)(\?|$)/.test(url)) return;
+    try {
+      const body = await response.body();
+      if (counting) startupBytes += gzipSync(body).length;
+    } catch {
+      // a response without a body
+    }
+  });
+  // A plain script text: functions handed over from here would carry the runner's helpers.
+  await page.addInitScript(`
+    const marks = (window.__bench = {});
+    const seen = () => {
+      if (!marks.splash && document.querySelector('.splash')) {
+        requestAnimationFrame(() => requestAnimationFrame(() => (marks.splash ??= performance.now())));
+      }
+      if (!marks.login && document.querySelector('.screen-top[data-screen="LoginScreen"] .accent-button')) {
+        requestAnimationFrame(() => (marks.login ??= performance.now()));
+      }
+    };
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true });
+  `);
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(base);
+  await page
+    .waitForFunction(() => (window as unknown as { __bench: Record<string, number> }).__bench.login !== undefined, null, { timeout: 30_000 })
+    .catch(async (e) => {
+      await page.screenshot({ path: '/tmp/bench-fail.png' });
+      console.error(await page.evaluate(() => JSON.stringify((window as unknown as { __bench: unknown }).__bench) + document.body.innerHTML.slice(0, 500)));
+      throw e;
+    });
+  counting = false;
+  const marks = await page.evaluate(() => (window as unknown as { __bench: Record<string, number> }).__bench);
+
+  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.locator('.home-name').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await context.close();
+  return {
+    startupBytes,
+    splashPaintMs: marks.splash,
+    signInInteractiveMs: marks.login - SPLASH_WAIT_MS,
+    homeHeapBytes: heap.usedSize,
+  };
+}
+
+const runs: Run[] = [];
+try {
+  await once(); // warm the servers' caches
+  for (let i = 0; i < RUNS; i++) runs.push(await once());
+} finally {
+  await browser.close();
+  preview.kill();
+  await sandbox.close();
+}
+
+function line(name: string, unit: string, values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const fmt = (v: number) => (unit === 'ms' ? v.toFixed(1) : String(Math.round(v)));
+  return `${name}: ${fmt(median)} ${unit} (median of ${values.length}; min ${fmt(sorted[0])}, max ${fmt(sorted[sorted.length - 1])})`;
+}
+
+console.log(line('startup JS+CSS before sign-in screen, gzip', 'bytes', runs.map((r) => r.startupBytes)));
+console.log(line('navigation to splash first paint', 'ms', runs.map((r) => r.splashPaintMs)));
+console.log(line('navigation to sign-in interactive, less the 1.5 s wait', 'ms', runs.map((r) => r.signInInteractiveMs)));
+console.log(line('JS heap after home screen loaded', 'bytes', runs.map((r) => r.homeHeapBytes)));
+process.exit(0);

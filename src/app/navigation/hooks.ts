@@ -1,0 +1,39 @@
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { navigation } from './stack';
+
+export interface ScreenContextValue {
+  id: number;
+}
+
+export const ScreenContext = createContext<ScreenContextValue>({ id: 0 });
+
+/** The navigation stack; push, pop and replaceAll. */
+export function useNavigation() {
+  return navigation;
+}
+
+/** The stack entry id of the screen this component is drawn in. */
+export function useScreenId(): number {
+  return useContext(ScreenContext).id;
+}
+
+/** Whether this component's screen is the top of the stack (redraws when that changes). */
+export function useIsTopScreen(): boolean {
+  const id = useScreenId();
+  return useSyncExternalStore(navigation.subscribe, () => navigation.isTop(id));
+}
+
+/** Closes this component's own screen. */
+export function useCloseScreen(): () => void {
+  const id = useScreenId();
+  return () => navigation.remove(id);
+}
+
+/** The system back key does nothing while this screen is on top. */
+export function useIgnoreBack(): void {
+  const id = useScreenId();
+  useEffect(() => {
+    const entry = navigation.snapshot().find((e) => e.id === id);
+    if (entry) entry.ignoresBack = true;
+  }, [id]);
+}

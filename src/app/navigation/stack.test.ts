@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NavigationStack } from './stack';
+
+const names = (s: NavigationStack) => s.snapshot().map((e) => e.name);
+
+describe('navigation stack', () => {
+  it('pushes and pops, settling the pushed screen when it closes', async () => {
+    const stack = new NavigationStack();
+    void stack.replaceAll('BottomNavBarScreen', {});
+    const closed = vi.fn();
+    void stack.push('EventScreen', { corvaneId: '3' }).then(closed);
+    expect(names(stack)).toEqual(['BottomNavBarScreen', 'EventScreen']);
+    stack.pop();
+    await Promise.resolve();
+    expect(closed).toHaveBeenCalledOnce();
+    expect(names(stack)).toEqual(['BottomNavBarScreen']);
+    stack.pop();
+    expect(names(stack)).toEqual(['BottomNavBarScreen']);
+  });
+
+  it('replaceAll leaves only the new screen and settles every removed one', async () => {
+    const stack = new NavigationStack();
+    void stack.replaceAll('MyApp', {});
+    const removed = stack.push('ShareVideoStatScreen', {});
+    void stack.replaceAll('LoginScreen', {});
+    await removed;
+    expect(names(stack)).toEqual(['LoginScreen']);
+  });
+
+  it('back pops unless the top ignores it, and leaves the app from the last screen', () => {
+    const stack = new NavigationStack();
+    stack.exitApp = vi.fn();
+    void stack.replaceAll('BottomNavBarScreen', {});
+    void stack.push('ShareWallPost', { postKey: 'k' });
+    stack.top()!.ignoresBack = true;
+    stack.back();
+    expect(names(stack)).toEqual(['BottomNavBarScreen', 'ShareWallPost']);
+    stack.top()!.ignoresBack = false;
+    stack.back();
+    expect(names(stack)).toEqual(['BottomNavBarScreen']);
+    stack.back();
+    expect(stack.exitApp).toHaveBeenCalledOnce();
+  });
+
+  it('removes a screen that closes itself from under another one', () => {
+    const stack = new NavigationStack();
+    void stack.replaceAll('BottomNavBarScreen', {});
+    void stack.push('EventScreen', { corvaneId: '1' });
+    const middle = stack.top()!.id;
+    void stack.push('EventScreen', { corvaneId: '2' });
+    stack.remove(middle);
+    expect(stack.snapshot().map((e) => e.args)).toEqual([{}, { corvaneId: '2' }]);
+  });
+});

@@ -1,0 +1,100 @@
+// One navigation stack for the whole app. Screens below the top stay mounted. push answers a
+// promise that settles when the pushed screen leaves the stack, so an opener can react to the
+// return ("when that screen closes, reload").
+import type { ScreenArgs, ScreenName } from '../screens';
+
+export interface StackEntry<N extends ScreenName = ScreenName> {
+  readonly id: number;
+  readonly name: N;
+  readonly args: ScreenArgs[N];
+  /** Set by a screen that ignores the system back key. */
+  ignoresBack: boolean;
+  readonly closed: () => void;
+}
+
+type Listener = () => void;
+
+export class NavigationStack {
+  private entries: StackEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+  /** What the system back key does when only one screen is left. */
+  exitApp: () => void = () => {};
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): readonly StackEntry[] => this.entries;
+
+  private commit(entries: StackEntry[]): void {
+    this.entries = entries;
+    for (const listener of this.listeners) listener();
+  }
+
+  private make<N extends ScreenName>(name: N, args: ScreenArgs[N], closed: () => void): StackEntry<N> {
+    return { id: this.nextId++, name, args, ignoresBack: false, closed };
+  }
+
+  /** Pushes a screen over the current top; settles when that screen is closed or removed. */
+  push<N extends ScreenName>(name: N, args: ScreenArgs[N]): Promise<void> {
+    return new Promise((resolve) => {
+      this.commit([...this.entries, this.make(name, args, resolve) as StackEntry]);
+    });
+  }
+
+  /** Pushes a screen and removes every other screen from the stack. */
+  replaceAll<N extends ScreenName>(name: N, args: ScreenArgs[N]): Promise<void> {
+    return new Promise((resolve) => {
+      const removed = this.entries;
+      this.commit([this.make(name, args, resolve) as StackEntry]);
+      for (const entry of removed) entry.closed();
+    });
+  }
+
+  /** Closes the top screen (never the last one). */
+  pop(): void {
+    if (this.entries.length < 2) return;
+    const top = this.entries[this.entries.length - 1];
+    this.commit(this.entries.slice(0, -1));
+    top.closed();
+  }
+
+  /** Closes the screen with this id wherever it stands (a screen closing itself). */
+  remove(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || this.entries.length < 2) return;
+    this.commit(this.entries.filter((e) => e !== entry));
+    entry.closed();
+  }
+
+  /** The system back key: pops, unless the top screen ignores it; leaves the app from the last. */
+  back(): void {
+    const top = this.top();
+    if (!top || top.ignoresBack) return;
+    if (this.entries.length === 1) this.exitApp();
+    else this.pop();
+  }
+
+  top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  indexOf(id: number): number {
+    return this.entries.findIndex((e) => e.id === id);
+  }
+
+  isTop(id: number): boolean {
+    return this.top()?.id === id;
+  }
+
+  /** Drops everything; for tests. */
+  reset(): void {
+    const removed = this.entries;
+    this.commit([]);
+    for (const entry of removed) entry.closed();
+  }
+}
+
+export const navigation = new NavigationStack();

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { loadConfig } from './config';
+
+describe('settings', () => {
+  it('point at the stand-in by default and keep secrets empty', () => {
+    const config = loadConfig({});
+    expect(config.restBaseUrl).toBe('http://localhost:8787/');
+    expect(config.fileStoreBaseUrl).toBe('http://localhost:8787/storage/');
+    expect(config.liveChannelUrl).toBe('ws://localhost:8787/live');
+    expect(config.appVersion).toBe('9.5.7');
+    expect(config.pushServerKey).toBe('');
+    expect(config.firebaseConfig).toBe('');
+    expect(config.twitterConsumerSecret).toBe('');
+  });
+
+  it('take VITE_* values, with base URLs ending in one slash and the web base in none', () => {
+    const config = loadConfig({
+      VITE_REST_BASE_URL: 'https://api.example.org',
+      VITE_FILE_STORE_BASE_URL: 'https://files.example.org/',
+      VITE_WEB_BASE_URL: 'https://corvane.example.org/',
+      VITE_APP_VERSION: '10.0.0',
+      VITE_PUSH_SERVER_KEY: 'k',
+      VITE_ORGANISATION_NAME: '',
+    });
+    expect(config.restBaseUrl).toBe('https://api.example.org/');
+    expect(config.fileStoreBaseUrl).toBe('https://files.example.org/');
+    expect(config.webBaseUrl).toBe('https://corvane.example.org');
+    expect(config.appVersion).toBe('10.0.0');
+    expect(config.pushServerKey).toBe('k');
+    expect(config.organisationName).toBe('Corvane Community Network');
+  });
+});

@@ -1,0 +1,94 @@
+// Every setting of the app, read from VITE_* variables at build time. The defaults point at the
+// local stand-in service (sandbox/), so a plain `npm start` works without any configuration.
+// Secrets default to empty and are never committed.
+
+type Env = Record<string, string | undefined>;
+
+function readEnv(): Env {
+  try {
+    return (import.meta as unknown as { env?: Env }).env ?? {};
+  } catch {
+    return {};
+  }
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://localhost:5173';
+}
+
+export function loadConfig(env: Env = readEnv()) {
+  const text = (key: string, fallback: string): string => {
+    const value = env[key];
+    return value === undefined || value === '' ? fallback : value;
+  };
+  return {
+    /** Base of every REST path ("api/..."). */
+    restBaseUrl: withSlash(text('VITE_REST_BASE_URL', 'http://localhost:8787/')),
+    /** Base of the one account-deletion endpoint "api/delete-deactivate". */
+    accountDeletionBaseUrl: withSlash(text('VITE_ACCOUNT_DELETION_BASE_URL', 'http://localhost:8787/accounts/')),
+    /** Public file store: base + folder ("images/profile_picture/") + file name. */
+    fileStoreBaseUrl: withSlash(text('VITE_FILE_STORE_BASE_URL', 'http://localhost:8787/storage/')),
+    /** Second file-store location holding "images/noimage.webp" and "images/shopclose.webp". */
+    placeholderBaseUrl: withSlash(text('VITE_PLACEHOLDER_BASE_URL', 'http://localhost:8787/storage/placeholders/')),
+    /** Public web site of the platform; shared links are built on it. */
+    webBaseUrl: text('VITE_WEB_BASE_URL', pageOrigin()).replace(/\/+$/, ''),
+    /** Live channel of the local Firebase forms (chat, app version, pushes). */
+    liveChannelUrl: text('VITE_LIVE_CHANNEL_URL', 'ws://localhost:8787/live'),
+    /** Firebase web app configuration as JSON; empty means the local forms are used. */
+    firebaseConfig: text('VITE_FIREBASE_CONFIG', ''),
+    /** Web push key of the Firebase project (secret-free but project-bound). */
+    firebaseVapidKey: text('VITE_FIREBASE_VAPID_KEY', ''),
+    /** Document id of the published app-version record in "app-version". */
+    appVersionDocId: text('VITE_APP_VERSION_DOC_ID', 'android'),
+    /** The app's own version, compared with the published one. */
+    appVersion: text('VITE_APP_VERSION', '9.5.7'),
+    /** Store page opened by the update prompt. */
+    storePageUrl: text('VITE_STORE_PAGE_URL', 'http://localhost:8787/store'),
+    /** Legacy push send endpoint ("/fcm/send") and its server key (secret). */
+    pushSendUrl: text('VITE_PUSH_SEND_URL', 'http://localhost:8787/fcm/send'),
+    pushServerKey: text('VITE_PUSH_SERVER_KEY', ''),
+    /** Click action the receiving phones expect in a push's data part. */
+    pushClickAction: text('VITE_PUSH_CLICK_ACTION', 'FLUTTER_NOTIFICATION_CLICK'),
+    /** Twitter sign-in goes through Firebase; these stay empty unless a deployment needs them. */
+    twitterConsumerKey: text('VITE_TWITTER_CONSUMER_KEY', ''),
+    twitterConsumerSecret: text('VITE_TWITTER_CONSUMER_SECRET', ''),
+    twitterRedirectUri: text('VITE_TWITTER_REDIRECT_URI', 'socialauth://'),
+    /** Operator of the platform: splash caption and search hint. */
+    organisationName: text('VITE_ORGANISATION_NAME', 'Corvane Community Network'),
+    /** One-line legal notice on the splash screen. */
+    legalNotice: text('VITE_LEGAL_NOTICE', '© 2026 Corvane Community Network. All rights reserved.'),
+    /** The platform's video channel, opened by "How to". */
+    videoChannelUrl: text('VITE_VIDEO_CHANNEL_URL', 'http://localhost:8787/channel'),
+    /** YouTube ids of the guide videos of the two Corvane lists. */
+    allCorvanesGuideVideoId: text('VITE_ALL_CORVANES_GUIDE_VIDEO_ID', 'aqz-KE-bpKQ'),
+    myCorvanesGuideVideoId: text('VITE_MY_CORVANES_GUIDE_VIDEO_ID', 'ScMzIvxBSi4'),
+    /** YouTube id of the introduction video of "Business Services". */
+    businessVideoId: text('VITE_BUSINESS_VIDEO_ID', 'LXb3EKWsInQ'),
+    /** Fixed phone number that account deletion sends. */
+    accountDeletionPhone: text('VITE_ACCOUNT_DELETION_PHONE', '0000000000'),
+    /** Promo code accepted by the shop detail. */
+    shopPromoCode: text('VITE_SHOP_PROMO_CODE', 'CORVANE2026'),
+    /** Domain by which a wall post is recognised as holding a video. */
+    videoServiceDomain: text('VITE_VIDEO_SERVICE_DOMAIN', 'youtube.com'),
+    /** Company and contact details of the legal and information texts. */
+    companyName: text('VITE_COMPANY_NAME', 'Corvane Community Network Ltd.'),
+    companyAddress: text('VITE_COMPANY_ADDRESS', '1 Example Street, 1000 Example City'),
+    contactEmail: text('VITE_CONTACT_EMAIL', 'support@corvane.example'),
+    contactPhone: text('VITE_CONTACT_PHONE', '+00 000 000 000'),
+    /** The fixed video page of "/video/" links: YouTube id and caption. */
+    sharedVideoId: text('VITE_SHARED_VIDEO_ID', 'aqz-KE-bpKQ'),
+    sharedVideoCaption: text('VITE_SHARED_VIDEO_CAPTION', 'Welcome to Corvane'),
+  };
+}
+
+export type Config = ReturnType<typeof loadConfig>;
+
+export const config: Config = loadConfig();
+
+/** Fixed Corvane ids of the platform. */
+export const WHOS_WHO_CORVANE_ID = 10;
+export const PLATFORM_CORVANE_ID = 4;

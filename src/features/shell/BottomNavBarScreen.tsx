@@ -1,0 +1,66 @@
+// The signed-in shell: five tabs over the screen of the selected one. A switch discards the
+// tab that was left and builds the chosen one anew, so its start steps run on every visit.
+import { useState } from 'react';
+import { AppTheme } from '../../app/theme';
+import { screenComponent, type ScreenName } from '../../app/screens';
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { svgImage } from '../../ui/svgImage';
+import { HomeScreen } from './HomeScreen';
+import './shell.css';
+
+interface Tab {
+  label: string;
+  icon: string;
+  box: number;
+  screen: ScreenName;
+}
+
+export const tabs: readonly Tab[] = [
+  { label: 'Home', icon: 'assets/icons/bottom_navigation/fill/home.svg', box: 20, screen: 'HomeScreen' },
+  { label: 'Message', icon: 'assets/icons/bottom_navigation/outline/message.svg', box: 20, screen: 'ChatUsersScreen' },
+  { label: 'Search', icon: 'assets/icons/bottom_navigation/outline/search.svg', box: 20, screen: 'SearchScreen' },
+  { label: 'Corvanes', icon: 'assets/icons/bottom_navigation/outline/corvanes.svg', box: 24, screen: 'AllCorvanes' },
+  { label: 'Notifications', icon: 'assets/icons/bottom_navigation/outline/notification.svg', box: 24, screen: 'NotificationScreen' },
+];
+
+function TabBody({ screen }: { screen: ScreenName }) {
+  if (screen === 'HomeScreen') return <HomeScreen />;
+  const Component = screenComponent(screen);
+  return Component ? <Component /> : <PlaceholderScreen name={screen} back={false} />;
+}
+
+export function BottomNavBarScreen() {
+  const [selected, setSelected] = useState(0);
+  return (
+    <div className="shell">
+      <div className="shell-body">
+        <div className="ion-page" key={selected} data-tab={tabs[selected].label}>
+          <TabBody screen={tabs[selected].screen} />
+        </div>
+      </div>
+      <nav className="shell-bar" role="tablist">
+        {tabs.map((tab, index) => {
+          const active = index === selected;
+          const color = active ? AppTheme.redColor : 'var(--highlight)';
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              className={active ? 'shell-tab active' : 'shell-tab'}
+              onClick={() => setSelected(index)}
+            >
+              <span className="shell-tab-icon" style={{ width: tab.box, height: tab.box }}>
+                {svgImage(tab.icon, color, 20)}
+              </span>
+              <span className="shell-tab-label" style={{ color }}>
+                {tab.label}
+              </span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+// The splash screen: the brand picture while the app decides where the member goes.
+import { useEffect, useRef } from 'react';
+import { IonIcon } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import { config } from '../../config';
+import { navigation } from '../../app/navigation/stack';
+import { useIsTopScreen, useScreenId } from '../../app/navigation/hooks';
+import { firstAppLinkTable, listenForLinks, parseLink, routeLink } from '../../app/appLinks';
+import { getStartLink } from '../../platform/appLinks';
+import { messaging } from '../../platform/messaging';
+import { session } from '../../app/session';
+import { preloadSignedOutScreens } from './preload';
+import './splash.css';
+
+/** The start link is looked at once per run. */
+let startLinkHandled = false;
+
+export function MyApp() {
+  const id = useScreenId();
+  const isTop = useIsTopScreen();
+  const wasCovered = useRef(false);
+
+  const navigate = async () => {
+    await messaging().requestPermission();
+    const token = await session.token();
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    // A link may have replaced or covered the splash meanwhile.
+    if (!navigation.isTop(id)) return;
+    if (token === null) void navigation.replaceAll('LoginScreen', {});
+    else void navigation.replaceAll('BottomNavBarScreen', {});
+  };
+
+  const handleInitialUri = async () => {
+    if (startLinkHandled) return;
+    startLinkHandled = true;
+    let link: string | null;
+    try {
+      link = await getStartLink();
+    } catch {
+      link = null;
+    }
+    if (link === null) return navigate();
+    const token = await session.token();
+    // Without a session the link is dropped; it is not kept for after sign-in.
+    if (token === null) return navigate();
+    // A link that is no address or that no rule routes would leave the splash with nowhere to go.
+    if (!parseLink(link) || !routeLink(firstAppLinkTable, link)) return navigate();
+  };
+
+  useEffect(() => {
+    const stop = listenForLinks(id, firstAppLinkTable);
+    void handleInitialUri();
+    preloadSignedOutScreens();
+    return stop;
+    // Runs once: the splash is created once per run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Coming back to the splash from a screen that a start link pushed over it.
+  useEffect(() => {
+    if (!isTop) {
+      wasCovered.current = true;
+    } else if (wasCovered.current) {
+      wasCovered.current = false;
+      void navigate();
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isTop]);
+
+  return (
+    <div className="splash">
+      <div className="splash-upper">
+        <img src="/assets/logo/splash.png" alt="" width={130} height={130} />
+        <h1 className="splash-title">CORVANE</h1>
+        <p className="splash-organisation">{config.organisationName}</p>
+      </div>
+      <div className="splash-lower">
+        <div className="splash-partners">
+          {['splashostrel', 'splashstars', 'splashflag', 'splashworld'].map((name) => (
+            <img key={name} src={`/assets/${name}.png`} alt="" />
+          ))}
+        </div>
+        <div className="splash-notice">
+          <IonIcon icon={informationCircleOutline} />
+          <span>{config.legalNotice}</span>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { useRef, type ReactNode } from 'react';
+
+interface Props {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** A drawer from the left edge: opened by the caller or by a swipe from the edge. */
+export function SideDrawer({ open, onOpen, onClose, children }: Props) {
+  const startX = useRef<number | null>(null);
+  return (
+    <>
+      <div
+        className="drawer-edge"
+        onTouchStart={(e) => (startX.current = e.touches[0].clientX)}
+        onTouchMove={(e) => {
+          if (startX.current !== null && e.touches[0].clientX - startX.current > 30) {
+            startX.current = null;
+            onOpen();
+          }
+        }}
+      />
+      <div className={open ? 'drawer-backdrop open' : 'drawer-backdrop'} onClick={onClose} aria-hidden="true" />
+      <aside
+        className={open ? 'drawer open' : 'drawer'}
+        aria-hidden={!open}
+        inert={!open}
+        onTouchStart={(e) => (startX.current = e.touches[0].clientX)}
+        onTouchMove={(e) => {
+          if (startX.current !== null && startX.current - e.touches[0].clientX > 30) {
+            startX.current = null;
+            onClose();
+          }
+        }}
+      >
+        {children}
+      </aside>
+    </>
+  );
+}

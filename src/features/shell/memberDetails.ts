@@ -1,0 +1,66 @@
+// The member details load of the home screen: banners, then details, then the lists derived
+// from them. It is the one place where the home path verifies the session token.
+import { rest } from '../../net/rest';
+import { dataOf, decodeWith, NoReplyError } from '../../net/request';
+import { expectJson } from '../../net/rest';
+import { preferences } from '../../platform/preferences';
+import { parseDateTime } from '../../app/dates';
+import { UserBannerData, UserBannerDataModel } from '../profiles/userBanner';
+import { Data, UserDetailsDataModel, quoteEcosystems, profileIncomplete } from './userDetails';
+
+export type DetailsOutcome =
+  /** Loaded; the flag tells whether the incomplete-profile prompt is due. */
+  | { kind: 'loaded'; incompleteProfile: boolean }
+  /** No reply at all: the session and what is on screen stay. */
+  | { kind: 'noReply' }
+  /** Refused or undecodable: the session has ended. */
+  | { kind: 'expired' };
+
+export async function loadBanners(): Promise<void> {
+  try {
+    const reply = await rest.get('api/userbannerlist');
+    UserBannerDataModel.data = decodeWith(UserBannerData, expectJson(reply), reply.status);
+  } catch {
+    // A failed banner load leaves the fallback banner.
+  }
+}
+
+/** Fills the expired-membership lists: expired when `now` lies strictly after "expiration_at". */
+export function collectExpired(data: Data, now: Date): void {
+  if (!data.memberships) throw new Error('no "memberships" list');
+  for (const membership of data.memberships) {
+    const expiry = parseDateTime(membership.expiration_at ?? '');
+    if (!expiry) throw new Error('"expiration_at" is not a date and time');
+    if (now.getTime() > expiry.getTime()) {
+      data.expiredMembershipNames.push((membership.membership_name ?? '').trim());
+      data.expiredCorvaneIds.push(String(membership.corvane_id ?? '').trim());
+    }
+  }
+}
+
+/** getUserProfiile without the screen: loads banners and details and fills the holders. */
+export async function loadMemberDetails(createdAt: Date): Promise<DetailsOutcome> {
+  if (UserBannerDataModel.data) UserBannerDataModel.data = { ...UserBannerDataModel.data, data: undefined };
+  await loadBanners();
+  let data: Data;
+  try {
+    const reply = await rest.get('api/userdetails');
+    data = decodeWith(Data, dataOf(expectJson(reply), reply.status), reply.status);
+  } catch (error) {
+    if (error instanceof NoReplyError) return { kind: 'noReply' };
+    return { kind: 'expired' };
+  }
+  UserDetailsDataModel.data = data;
+  try {
+    if (!data.user) throw new Error('no "user"');
+    data.user.quotedEcosystems.push(...quoteEcosystems(data.user));
+    collectExpired(data, createdAt);
+  } catch {
+    return { kind: 'expired' };
+  }
+  // A session begun by registration has no "id" yet.
+  if ((await preferences.get('id')) === null && data.user.user_id !== undefined) {
+    await preferences.set('id', String(data.user.user_id));
+  }
+  return { kind: 'loaded', incompleteProfile: profileIncomplete(data) };
+}

@@ -1,0 +1,8 @@
+import { lazyScreen } from '../../app/lazyScreen';
+import type { ScreenTable } from '../../app/screens';
+import { MyApp } from './MyApp';
+
+export const shellScreens: ScreenTable = {
+  MyApp,
+  BottomNavBarScreen: lazyScreen(() => import('./BottomNavBarScreen'), 'BottomNavBarScreen'),
+};

@@ -1,0 +1,49 @@
+// REST calls of the signed-in member: the base URL, the stored token and the header modes.
+import { config } from '../config';
+import { session } from '../app/session';
+import { BadReplyError, jsonOf, send, type FormFields, type HeaderMode, type Reply } from './request';
+
+/** A value as one percent-encoded path segment or query value; absent values are empty. */
+export function seg(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
+}
+
+export function restUrl(path: string): string {
+  return config.restBaseUrl + path;
+}
+
+export interface RestReply extends Reply {
+  /** The parsed body; undefined when the body is not JSON (see isJson). */
+  json: unknown;
+  isJson: boolean;
+}
+
+/** The reply's JSON, or BadReplyError when its body is not JSON. */
+export function expectJson(reply: RestReply): unknown {
+  if (!reply.isJson) throw new BadReplyError('reply is not JSON', reply.status);
+  return reply.json;
+}
+
+async function call(method: 'GET' | 'POST' | 'DELETE', path: string, mode: HeaderMode, fields?: FormFields): Promise<RestReply> {
+  const token = mode === 'none' || mode === 'multipartAcceptOnly' ? null : await session.token();
+  const reply = await send({ method, url: restUrl(path), mode, token, fields });
+  try {
+    return { ...reply, json: jsonOf(reply), isJson: true };
+  } catch {
+    return { ...reply, json: undefined, isJson: false };
+  }
+}
+
+export const rest = {
+  /** GET with the standard headers. */
+  get: (path: string) => call('GET', path, 'standard'),
+  /** DELETE with the standard headers. */
+  delete: (path: string) => call('DELETE', path, 'standard'),
+  /** POST without a body, standard headers. */
+  postEmpty: (path: string) => call('POST', path, 'standard'),
+  /** POST with a form body: "Accept" and "Authorization" (or another form mode). */
+  post: (path: string, fields: FormFields, mode: 'form' | 'authOnly' | 'none' = 'form') => call('POST', path, mode, fields),
+  /** Multipart POST: "Accept" and "Authorization", or "Accept" only. */
+  multipart: (path: string, fields: FormFields, mode: 'multipart' | 'multipartAcceptOnly' = 'multipart') =>
+    call('POST', path, mode, fields),
+};

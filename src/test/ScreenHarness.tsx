@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { IonApp } from '@ionic/react';
+import { OverlayHost } from '../ui/overlays';
+import { StackView } from '../app/navigation/StackView';
+
+/** The app root without start-up: overlays and the stack, or a given screen alone. */
+export function ScreenHarness({ children }: { children?: ReactNode }) {
+  return (
+    <div className="phone-frame">
+      <IonApp>
+        <OverlayHost />
+        {children ?? <StackView />}
+      </IonApp>
+    </div>
+  );
+}
+
+/** The texts of the toasts on screen now. */
+export function toastTexts(): string[] {
+  return [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).message?.toString() ?? '');
+}
+
+export async function dismissToasts(): Promise<void> {
+  for (const toast of document.querySelectorAll('ion-toast')) await (toast as HTMLIonToastElement).dismiss();
+}

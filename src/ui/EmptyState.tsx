@@ -1,0 +1,9 @@
+/** "No data found" with its picture: an empty list or a missing item. */
+export function EmptyState({ text = 'No data found' }: { text?: string }) {
+  return (
+    <div className="empty-state">
+      <img src="/assets/nodata.png" alt="" width={200} />
+      <p>{text}</p>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { navigation } from '../app/navigation/stack';
+import { useScreenId } from '../app/navigation/hooks';
+
+interface Props {
+  title?: ReactNode;
+  /** The back arrow closes this screen; false hides it. */
+  back?: boolean;
+  /** Replaces what the back arrow does. */
+  onBack?: () => void;
+  start?: ReactNode;
+  end?: ReactNode;
+  children?: ReactNode;
+  /** The body scrolls inside IonContent unless false. */
+  scroll?: boolean;
+  footer?: ReactNode;
+  contentClassName?: string;
+}
+
+/** A screen with the app bar of the theme and a body. */
+export function ScreenLayout({ title, back = true, onBack, start, end, children, scroll = true, footer, contentClassName }: Props) {
+  const id = useScreenId();
+  return (
+    <>
+      <IonHeader className="app-bar ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            {back ? (
+              <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : navigation.remove(id))}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            ) : null}
+            {start}
+          </IonButtons>
+          {title !== undefined ? <IonTitle>{title}</IonTitle> : null}
+          {end ? <IonButtons slot="end">{end}</IonButtons> : null}
+        </IonToolbar>
+      </IonHeader>
+      {scroll ? (
+        <IonContent className={contentClassName}>{children}</IonContent>
+      ) : (
+        <div className={`screen-body ${contentClassName ?? ''}`}>{children}</div>
+      )}
+      {footer}
+    </>
+  );
+}

@@ -1,0 +1,148 @@
+// Toasts and dialogs that any code may show, not only components: the app root mounts
+// OverlayHost, which lends the Ionic overlay hooks to these functions.
+// Toasts and dialogs that any code may show, not only components. Ionic's overlay hooks keep
+// one overlay per hook and drop a second one silently, so the controllers are used instead:
+// two dialogs may be asked for at once (the update prompt and the incomplete-profile prompt).
+import { alertController, toastController, type AlertButton } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+
+let defined = false;
+
+function ensureDefined(): void {
+  if (defined) return;
+  defined = true;
+  defineAlert();
+  defineToast();
+}
+
+/** Kept for the app root's markup; the controllers need no host. */
+export function OverlayHost() {
+  ensureDefined();
+  return null;
+}
+
+/** Android's long toast duration. */
+export const LONG_TOAST_MS = 3500;
+export const SHORT_TOAST_MS = 2000;
+
+let toastQueue: Promise<void> = Promise.resolve();
+
+const ruleClasses = new Set<string>();
+
+/** A class that sets these custom properties on an overlay; its rule is added once. */
+function ruleClass(kind: 'toast' | 'dialog', declarations: string): string {
+  const name = `${kind}-${declarations.replace(/[^a-zA-Z0-9]/g, '')}`;
+  if (!ruleClasses.has(name) && typeof document !== 'undefined') {
+    ruleClasses.add(name);
+    const rule = document.createElement('style');
+    rule.textContent = `ion-${kind === 'toast' ? 'toast' : 'alert'}.${name}{${declarations}}`;
+    document.head.appendChild(rule);
+  }
+  return name;
+}
+
+function colourClass(textColor: string, backgroundColor: string): string {
+  return ruleClass('toast', `--background:${backgroundColor};--color:${textColor};`);
+}
+
+function queueToast(message: string, duration: number, cssClass: string): void {
+  // Toasts follow one another like the platform's toast queue; none is cancelled or merged.
+  toastQueue = toastQueue.then(
+    () =>
+      new Promise<void>((done) => {
+        ensureDefined();
+        void toastController
+          .create({ message, duration, position: 'bottom', cssClass, htmlAttributes: { role: 'status' } })
+          .then(async (toast) => {
+            void toast.onDidDismiss().then(() => done());
+            await toast.present();
+          })
+          .catch(() => done());
+      }),
+  );
+}
+
+/** The app's toast: long duration, bottom of the screen, text size 16. */
+export function appToast(message: string, textColor: string, backgroundColor: string): void {
+  queueToast(message, LONG_TOAST_MS, `app-toast ${colourClass(textColor, backgroundColor)}`);
+}
+
+/** A short toast in the platform's default look. */
+export function shortToast(message: string): void {
+  queueToast(message, SHORT_TOAST_MS, 'short-toast');
+}
+
+type AlertOptions = Parameters<typeof alertController.create>[0];
+
+async function present(options: AlertOptions, dismissed: () => void): Promise<void> {
+  const alert = await alertController.create(options);
+  void alert.onDidDismiss().then(dismissed);
+  await alert.present();
+}
+
+export interface ConfirmOptions {
+  title?: string;
+  message: string;
+  yes?: string;
+  no?: string;
+  /** Colour of the "Yes" button's text. */
+  yesColor?: string;
+  /** A tap beside the dialog closes it like "No"; false keeps it open. */
+  backdropDismiss?: boolean;
+  /** "Yes" first (the usual order is "No", then "Yes"). */
+  yesFirst?: boolean;
+}
+
+/** A question: answers true for "Yes", false for "No" or a tap beside the dialog. */
+export function confirmDialog(options: ConfirmOptions): Promise<boolean> {
+  ensureDefined();
+  return new Promise((resolve) => {
+    {
+      let answer = false;
+      const no: AlertButton = { text: options.no ?? 'No', role: 'cancel' };
+      const yes: AlertButton = {
+        text: options.yes ?? 'Yes',
+        cssClass: 'dialog-yes',
+        handler: () => {
+          answer = true;
+        },
+      };
+      void present(
+        {
+          header: options.title ?? 'Are you sure?',
+          message: options.message,
+          backdropDismiss: options.backdropDismiss ?? true,
+          buttons: options.yesFirst ? [yes, no] : [no, yes],
+          cssClass: options.yesColor ? ruleClass('dialog', `--dialog-yes-color:${options.yesColor};`) : undefined,
+        },
+        () => resolve(answer),
+      );
+    }
+  });
+}
+
+export interface InfoOptions {
+  title: string;
+  message: string;
+  ok?: string;
+  backdropDismiss?: boolean;
+  /** Runs when the button is tapped (not when the dialog is closed otherwise). */
+  onOk?: () => void;
+}
+
+/** An information dialog with one button, "Ok" unless named otherwise. */
+export function infoDialog(options: InfoOptions): Promise<void> {
+  ensureDefined();
+  return new Promise((resolve) => {
+    void present(
+      {
+        header: options.title,
+        message: options.message,
+        backdropDismiss: options.backdropDismiss ?? true,
+        buttons: [{ text: options.ok ?? 'Ok', handler: () => options.onOk?.() }],
+      },
+      () => resolve(),
+    );
+  });
+}
