@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.ts';
 
-const APP_PORT = 4173;
+const APP_PORT = Number(process.env.CORVANE_APP_PORT ?? 4173);
+const SANDBOX_PORT = Number(process.env.CORVANE_SANDBOX_PORT ?? 8787);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +30,8 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx sandbox/main.ts',
-      url: 'http://localhost:8787/__test/requests',
+      url: `http://localhost:${SANDBOX_PORT}/__test/requests`,
+      env: { SANDBOX_PORT: String(SANDBOX_PORT) },
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import {
   DEMO,
+  SANDBOX,
   demoToken,
   preferences,
   recordNotifications,
@@ -78,7 +79,7 @@ test('a published version 9.5.8 with show true brings "Update Available"', async
   await expect(page.getByText('Please update the app to get the better experience')).toBeVisible();
   const store = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Ok' }).click();
-  expect((await store).url()).toBe('http://localhost:8787/store');
+  expect((await store).url()).toBe(`${SANDBOX}/store`);
   await expect(page.getByText('Update Available')).toBeHidden();
 });
 
@@ -151,4 +152,15 @@ test('a link without a token is dropped and the member signs in', async ({ page 
   await page.goto('/event/abc');
   await topScreen(page, 'LoginScreen');
   expect(await stackNames(page)).toEqual(['LoginScreen']);
+});
+
+test('a details load that gets no reply keeps the session and what the home screen showed', async ({ page }) => {
+  await signIn(page);
+  await expect(page.locator('.home-name')).toHaveText('Ada Okafor');
+  await page.route('**/api/userdetails', (route) => route.abort('connectionrefused'));
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.locator('.home-name')).toHaveText('Ada Okafor');
+  expect(await stackNames(page)).toEqual(['BottomNavBarScreen']);
+  expect((await preferences(page)).token).toBeTruthy();
 });

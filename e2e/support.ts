@@ -1,7 +1,7 @@
 // Helpers of the journeys: the stand-in's test API and a few looks into the page.
 import { expect, type Page } from '@playwright/test';
 
-export const SANDBOX = 'http://localhost:8787';
+export const SANDBOX = `http://localhost:${process.env.CORVANE_SANDBOX_PORT ?? 8787}`;
 export const DEMO = { email: 'demo@corvane.example', password: 'corvane123' };
 
 export async function sandbox<T = unknown>(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<T> {

@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { ScreenHarness } from '../../test/ScreenHarness';
 import { navigation } from '../../app/navigation/stack';
+import { config } from '../../config';
 import { HomeAvatar, HomeBanner, shownUserName } from './HomeScreen';
 
 // The shell's home tab loads the member's details; these tests draw it without a service.
@@ -54,7 +55,7 @@ describe('home screen identity', () => {
     expect(document.querySelector('[data-testid="without"] .home-avatar-letter')?.textContent).toBe('');
     expect(document.querySelector('[data-testid="with-picture"] .home-avatar-letter')).toBeNull();
     expect(document.querySelector('[data-testid="with-picture"] img')?.getAttribute('src')).toBe(
-      'http://localhost:8787/storage/images/profile_picture/ada.jpg',
+      `${config.fileStoreBaseUrl}images/profile_picture/ada.jpg`,
     );
   });
 
@@ -78,7 +79,7 @@ describe('home screen identity', () => {
     } else {
       const pictures = [...document.querySelectorAll('.carousel-item img')].map((i) => i.getAttribute('src'));
       expect(pictures.slice(0, banners!.length)).toEqual(
-        banners!.map((n) => `http://localhost:8787/storage/images/cover_picture/${n}`),
+        banners!.map((n) => `${config.fileStoreBaseUrl}images/cover_picture/${n}`),
       );
     }
   });

@@ -1,0 +1,14 @@
+/** The app's settings that point at a stand-in on the given port. */
+export function sandboxEnv(port: string | number): Record<string, string> {
+  const base = `http://localhost:${port}`;
+  return {
+    VITE_REST_BASE_URL: `${base}/`,
+    VITE_ACCOUNT_DELETION_BASE_URL: `${base}/accounts/`,
+    VITE_FILE_STORE_BASE_URL: `${base}/storage/`,
+    VITE_PLACEHOLDER_BASE_URL: `${base}/storage/placeholders/`,
+    VITE_LIVE_CHANNEL_URL: `ws://localhost:${port}/live`,
+    VITE_STORE_PAGE_URL: `${base}/store`,
+    VITE_VIDEO_CHANNEL_URL: `${base}/channel`,
+    VITE_PUSH_SEND_URL: `${base}/fcm/send`,
+  };
+}
