@@ -13,6 +13,7 @@ import { fileRoutes } from './routes/files';
 import { pushRoutes } from './routes/push';
 import { pageRoutes } from './routes/pages';
 import { testRoutes } from './routes/test';
+import { infoRoutes } from './routes/info';
 
 async function readFields(request: Request): Promise<[string, FieldValue | File][]> {
   const type = request.headers.get('content-type') ?? '';
@@ -62,6 +63,7 @@ export function createApp(state = new SandboxState()) {
   app.route('/', fileRoutes());
   app.route('/', pushRoutes());
   app.route('/', pageRoutes());
+  app.route('/', infoRoutes());
   app.route('/', testRoutes());
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
   return { app, state };

@@ -47,3 +47,18 @@ export const rest = {
   multipart: (path: string, fields: FormFields, mode: 'multipart' | 'multipartAcceptOnly' = 'multipart') =>
     call('POST', path, mode, fields),
 };
+
+export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
+
+/** A save, send or delete succeeded: status 2xx and the reply does not refuse it. */
+export function succeeded(reply: RestReply): boolean {
+  if (!reply.ok) return false;
+  const json = reply.json as { success?: unknown; status?: unknown } | undefined;
+  return json?.success !== false && json?.status !== false;
+}
+
+/** What to tell the member when a reply refused an action. */
+export function failureMessage(reply: RestReply | undefined): string {
+  const message = reply?.json && typeof reply.json === 'object' ? (reply.json as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : GENERIC_FAILURE;
+}
