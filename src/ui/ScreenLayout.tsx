@@ -17,14 +17,16 @@ interface Props {
   scroll?: boolean;
   footer?: ReactNode;
   contentClassName?: string;
+  /** A black app bar with white icons. */
+  dark?: boolean;
 }
 
 /** A screen with the app bar of the theme and a body. */
-export function ScreenLayout({ title, back = true, onBack, start, end, children, scroll = true, footer, contentClassName }: Props) {
+export function ScreenLayout({ title, back = true, onBack, start, end, children, scroll = true, footer, contentClassName, dark }: Props) {
   const id = useScreenId();
   return (
     <>
-      <IonHeader className="app-bar ion-no-border">
+      <IonHeader className={dark ? 'app-bar app-bar-dark ion-no-border' : 'app-bar ion-no-border'}>
         <IonToolbar>
           <IonButtons slot="start">
             {back ? (

@@ -3,4 +3,5 @@ import type { ScreenTable } from '../../app/screens';
 
 export const infoScreens: ScreenTable = {
   HelpSupport: lazyScreen(() => import('./HelpSupport'), 'HelpSupport'),
+  ImageScreen: lazyScreen(() => import('./ImageScreen'), 'ImageScreen'),
 };
