@@ -88,42 +88,44 @@ export function ProfileImageScreen(args: ScreenArgs['ProfileImageScreen']) {
   };
 
   return (
-    <ScreenLayout contentClassName="auth-form-content">
-      <div className="auth-form picture-step">
-        <h1 className="picture-title">Pick a Profile Image</h1>
-        <p className="picture-subtitle">Have a favorite selfie? Upload it now.</p>
-        <div className="picture-frame">
-          <div className="picture-circle">
-            <img src={preview ?? '/assets/icons/profile.png'} alt={picture ? 'Picked picture' : ''} className={picture ? 'picked' : 'placeholder'} />
+    <>
+      <ScreenLayout contentClassName="auth-form-content">
+        <div className="auth-form picture-step">
+          <h1 className="picture-title">Pick a Profile Image</h1>
+          <p className="picture-subtitle">Have a favorite selfie? Upload it now.</p>
+          <div className="picture-frame">
+            <div className="picture-circle">
+              <img src={preview ?? '/assets/icons/profile.png'} alt={picture ? 'Picked picture' : ''} className={picture ? 'picked' : 'placeholder'} />
+            </div>
+            {picture ? (
+              <button type="button" className="picture-badge" aria-label="Remove picture" onClick={forget}>
+                <IonIcon icon={close} />
+              </button>
+            ) : (
+              <button type="button" className="picture-badge" aria-label="Add picture" onClick={() => setChoosing(true)}>
+                <IonIcon icon={add} />
+              </button>
+            )}
           </div>
-          {picture ? (
-            <button type="button" className="picture-badge" aria-label="Remove picture" onClick={forget}>
-              <IonIcon icon={close} />
-            </button>
-          ) : (
-            <button type="button" className="picture-badge" aria-label="Add picture" onClick={() => setChoosing(true)}>
-              <IonIcon icon={add} />
-            </button>
-          )}
+          <div className="auth-submit">
+            {loading ? (
+              <LogoSpinner />
+            ) : picture ? (
+              <button type="button" className="accent-button" onClick={() => void register(picture)}>
+                Done
+              </button>
+            ) : (
+              <button type="button" className="accent-button picture-next" aria-disabled="true" onClick={() => {}}>
+                Next
+              </button>
+            )}
+          </div>
+          <button type="button" className="picture-skip" onClick={() => void register(null)}>
+            Skip for now
+          </button>
         </div>
-        <div className="auth-submit">
-          {loading ? (
-            <LogoSpinner />
-          ) : picture ? (
-            <button type="button" className="accent-button" onClick={() => void register(picture)}>
-              Done
-            </button>
-          ) : (
-            <button type="button" className="accent-button picture-next" aria-disabled="true" onClick={() => {}}>
-              Next
-            </button>
-          )}
-        </div>
-        <button type="button" className="picture-skip" onClick={() => void register(null)}>
-          Skip for now
-        </button>
-      </div>
+      </ScreenLayout>
       {choosing ? <PictureChooser onPick={choose} onClose={() => setChoosing(false)} /> : null}
-    </ScreenLayout>
+    </>
   );
 }

@@ -4,8 +4,8 @@ import { send, jsonOf, messageOf, type FormFields } from '../../net/request';
 import { session } from '../../app/session';
 import { messaging } from '../../platform/messaging';
 import { loginUrl } from './urls';
+import { SIGN_IN_SUCCESS } from './replies';
 
-export const SIGN_IN_SUCCESS = 'User login successfully.';
 
 /** The first failing check of the sign-in form, in screen order; lengths count the text as typed. */
 export function signInFailure(email: string, password: string): string | null {

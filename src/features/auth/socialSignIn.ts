@@ -5,15 +5,7 @@ import { restUrl } from '../../net/rest';
 import { navigation } from '../../app/navigation/stack';
 import type { GoogleAccount, TwitterUser } from '../../platform/auth';
 import { requestSession, type SessionReply } from './signIn';
-
-export const SOCIAL_SIGN_IN_SUCCESS = [
-  'User login successfully.',
-  'Your account has been created successfully and you can now login with your credentials.',
-];
-
-export function socialSignInSucceeded(message: unknown): boolean {
-  return SOCIAL_SIGN_IN_SUCCESS.includes(String(message).trim());
-}
+import { socialSignInSucceeded } from './replies';
 
 export interface SocialAccount {
   firstName: string;
