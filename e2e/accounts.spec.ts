@@ -250,7 +250,12 @@ test.describe('password recovery', () => {
     for (const box of await page.locator('ion-input-otp input').all()) await expect(box).toHaveValue('');
 
     await typeCode(page, otp);
-    await page.getByRole('button', { name: 'Verify' }).click();
+    // A finger pressed on "Verify" and slid off before release still verifies.
+    const verifyButton = (await page.getByRole('button', { name: 'Verify' }).boundingBox())!;
+    await page.mouse.move(verifyButton.x + verifyButton.width / 2, verifyButton.y + verifyButton.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(verifyButton.x + verifyButton.width / 2, verifyButton.y + 250);
+    await page.mouse.up();
     await topScreen(page, 'CreateNewPassword');
     expect(await stackNames(page)).toEqual(['LoginScreen', 'ResetPassword', 'CreateNewPassword']);
     const verify = await requestsTo('api/password/reset/verifyotp');

@@ -6,7 +6,6 @@ import { messaging } from '../../platform/messaging';
 import { loginUrl } from './urls';
 import { SIGN_IN_SUCCESS } from './replies';
 
-
 /** The first failing check of the sign-in form, in screen order; lengths count the text as typed. */
 export function signInFailure(email: string, password: string): string | null {
   if (email.length === 0) return 'email cannot be empty';
