@@ -28,6 +28,11 @@ async function fillDetailsAndPassword(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Please read and accept terms and conditions')).toBeVisible();
   await page.getByRole('checkbox', { name: 'I accept the Terms and Conditions' }).click();
+  await passwordStep(page);
+}
+
+/** "Next" on the details, then the password step, up to the picture step. */
+async function passwordStep(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Next' }).click();
   await topScreen(page, 'SetPassword');
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(NEW_MEMBER.password);
@@ -133,12 +138,7 @@ test.describe('registration', () => {
     const email = page.getByRole('textbox', { name: 'Email' });
     await expect(email).toHaveValue(NEW_MEMBER.email);
     await email.fill(DEMO.email);
-    await page.getByRole('button', { name: 'Next' }).click();
-    await topScreen(page, 'SetPassword');
-    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(NEW_MEMBER.password);
-    await page.getByRole('textbox', { name: 'Confirm Password' }).fill(NEW_MEMBER.password);
-    await page.getByRole('button', { name: 'Sign Up' }).click();
-    await topScreen(page, 'ProfileImageScreen');
+    await passwordStep(page);
     await page.getByRole('button', { name: 'Skip for now' }).click();
     await expect(page.getByText('The email has already been taken.')).toBeVisible();
     expect(await stackNames(page)).toEqual(['LoginScreen', 'EnterDetails', 'SetPassword', 'ProfileImageScreen']);

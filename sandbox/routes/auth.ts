@@ -5,7 +5,7 @@ import { Hono } from 'hono';
 import { randomBytes, randomInt } from 'node:crypto';
 import { caller, field, fileField, unauthenticated, type Env } from '../http';
 import type { SandboxState } from '../state';
-import type { Member } from '../fixtures/members';
+import { blankProfile, type Member } from '../fixtures/members';
 import { seedIdentities, seedSocialLinks, type Identity } from '../fixtures/identities';
 
 export const SIGNED_IN = 'User login successfully.';
@@ -48,13 +48,7 @@ export function createMember(state: SandboxState, values: Pick<Member, 'email' |
   const id = Math.max(0, ...state.members.map((m) => m.id)) + 1;
   const member: Member = {
     my_link: `${slug(`${values.first_name} ${values.last_name}`) || 'member'}-${id}`,
-    ecosystem: [],
-    profile: 0,
-    banners: [],
-    memberships: [],
-    roles: [],
-    languages: [],
-    followers: [],
+    ...blankProfile(),
     ...values,
     id,
   };
