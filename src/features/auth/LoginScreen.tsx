@@ -15,7 +15,7 @@ import { SubmitButton, closeKeyboard, failureToast, passwordEye } from './authPa
 import './auth.css';
 
 /** What a refused Twitter sign-in says when the reply has no message of its own. */
-export const TWITTER_REFUSED = 'Twitter sign-in failed';
+const TWITTER_REFUSED = 'Twitter sign-in failed';
 
 export function socialIcon(color: string, onClick: () => void) {
   return (
