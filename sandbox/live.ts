@@ -4,6 +4,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { LivePeer, SandboxState } from './state';
+import { authLiveOp } from './routes/auth';
 
 type Frame = { id?: number; op?: string } & Record<string, unknown>;
 
@@ -31,7 +32,8 @@ export function liveChannel(state: SandboxState) {
 
   const collectionOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 
-  wss.on('connection', (socket: WebSocket) => {
+  wss.on('connection', (socket: WebSocket, request: IncomingMessage) => {
+    const origin = `http://${request.headers.host ?? 'localhost'}`;
     const peer: LivePeer = { topics: new Set(), send: (m) => socket.send(JSON.stringify(m)) };
     state.peers.add(peer);
     listeners.set(socket, []);
@@ -85,6 +87,12 @@ export function liveChannel(state: SandboxState) {
           return reply({});
         }
         default:
+          if (typeof frame.op === 'string' && frame.op.startsWith('auth.')) {
+            const answer = authLiveOp(state, frame, origin);
+            if (answer.ok) return reply(answer.body);
+            socket.send(JSON.stringify({ replyTo: frame.id, ok: false, error: answer.error }));
+            return;
+          }
           socket.send(JSON.stringify({ replyTo: frame.id, ok: false, error: `unknown op ${String(frame.op)}` }));
       }
     });

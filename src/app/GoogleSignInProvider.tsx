@@ -1,31 +1,14 @@
 // The one app-wide state object: Google sign-in and the light or dark theme mode.
 // Nothing of it is stored, so every start of the app begins in the light theme.
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { googleSignInClient, signInWithGoogleCredential, signOutOfFirebase, type GoogleAccount, type GoogleSignInClient } from '../platform/auth';
 
 export type ThemeMode = 'light' | 'dark';
 
-export interface GoogleAccount {
-  displayName?: string;
-  email?: string;
-  photoUrl?: string;
-  idToken?: string;
-}
-
-/** Google account sign-in client; its local and Firebase forms come with social sign-in. */
-export interface GoogleSignInClient {
-  signIn(): Promise<GoogleAccount | null>;
-  signOut(): Promise<void>;
-}
-
-const noClient: GoogleSignInClient = {
-  async signIn() {
-    return null;
-  },
-  async signOut() {},
-};
+export type { GoogleAccount, GoogleSignInClient } from '../platform/auth';
 
 export class GoogleSignInProvider {
-  googleSignIn: GoogleSignInClient = noClient;
+  googleSignIn: GoogleSignInClient = googleSignInClient();
   googleAccount?: GoogleAccount;
   themeMode: ThemeMode = 'light';
   isDark = false;
@@ -51,8 +34,29 @@ export class GoogleSignInProvider {
     this.notifyListeners();
   }
 
+  /**
+   * Google sign-in: the account chooser, Firebase with the account's Google credential, then the
+   * social sign-in request. Nothing happens when no account is chosen; a refused sign-in shows
+   * nothing. Fails when the chooser, Firebase or the request fails.
+   */
+  async GoogleLogin(): Promise<void> {
+    const account = await this.googleSignIn.signIn();
+    if (!account) return;
+    this.googleAccount = account;
+    try {
+      await signInWithGoogleCredential(account);
+      // The sign-in code comes with the sign-in screen, not with start-up.
+      const { googleSocialLogin } = await import('../features/auth/socialSignIn');
+      await googleSocialLogin(account);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Signs the Google client out and waits, then starts a Firebase sign-out without waiting. */
   async GoogleLogout(): Promise<void> {
     await this.googleSignIn.signOut();
+    void signOutOfFirebase().catch(() => {});
   }
 }
 

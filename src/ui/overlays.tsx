@@ -26,7 +26,7 @@ export function OverlayHost() {
 export const LONG_TOAST_MS = 3500;
 export const SHORT_TOAST_MS = 2000;
 
-let toastQueue: Promise<void> = Promise.resolve();
+const SNACK_BAR_MS = 4000;
 
 const ruleClasses = new Set<string>();
 
@@ -46,9 +46,11 @@ function colourClass(textColor: string, backgroundColor: string): string {
   return ruleClass('toast', `--background:${backgroundColor};--color:${textColor};`);
 }
 
-function queueToast(message: string, duration: number, cssClass: string): void {
-  // Toasts follow one another like the platform's toast queue; none is cancelled or merged.
-  toastQueue = toastQueue.then(
+/** Toasts follow one another like the platform's toast queue; snack bars keep a queue of their own. */
+const queues = { toast: Promise.resolve(), snackBar: Promise.resolve() };
+
+function queueToast(message: string, duration: number, cssClass: string, queue: keyof typeof queues = 'toast'): void {
+  queues[queue] = queues[queue].then(
     () =>
       new Promise<void>((done) => {
         ensureDefined();
@@ -71,6 +73,11 @@ export function appToast(message: string, textColor: string, backgroundColor: st
 /** A short toast in the platform's default look. */
 export function shortToast(message: string): void {
   queueToast(message, SHORT_TOAST_MS, 'short-toast');
+}
+
+/** A snack bar: a dark bar across the foot of the screen with a message, for four seconds. */
+export function snackBar(message: string): void {
+  queueToast(message, SNACK_BAR_MS, 'snack-bar', 'snackBar');
 }
 
 type AlertOptions = Parameters<typeof alertController.create>[0];

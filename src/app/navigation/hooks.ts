@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { navigation } from './stack';
 
 export interface ScreenContextValue {
@@ -35,5 +35,18 @@ export function useIgnoreBack(): void {
   useEffect(() => {
     const entry = navigation.snapshot().find((e) => e.id === id);
     if (entry) entry.ignoresBack = true;
+  }, [id]);
+}
+
+/** The system back key runs this action instead of closing this screen while it is on top. */
+export function useBackAction(action: () => void): void {
+  const id = useScreenId();
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  useEffect(() => {
+    const entry = navigation.snapshot().find((e) => e.id === id);
+    if (entry) entry.backAction = () => latest.current();
   }, [id]);
 }

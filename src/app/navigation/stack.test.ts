@@ -51,4 +51,18 @@ describe('navigation stack', () => {
     stack.remove(middle);
     expect(stack.snapshot().map((e) => e.args)).toEqual([{}, { corvaneId: '2' }]);
   });
+
+  it("runs a screen's own back action instead of closing it", () => {
+    const stack = new NavigationStack();
+    stack.exitApp = vi.fn();
+    void stack.replaceAll('LoginScreen', {});
+    void stack.push('ResetPassword', {});
+    const action = vi.fn(() => void stack.replaceAll('LoginScreen', {}));
+    stack.top()!.backAction = action;
+    stack.back();
+    expect(action).toHaveBeenCalledOnce();
+    expect(names(stack)).toEqual(['LoginScreen']);
+    expect(stack.snapshot()[0].backAction).toBeUndefined();
+    expect(stack.exitApp).not.toHaveBeenCalled();
+  });
 });

@@ -9,6 +9,8 @@ export interface StackEntry<N extends ScreenName = ScreenName> {
   readonly args: ScreenArgs[N];
   /** Set by a screen that ignores the system back key. */
   ignoresBack: boolean;
+  /** Set by a screen whose system back key does something else than closing it. */
+  backAction?: () => void;
   readonly closed: () => void;
 }
 
@@ -73,7 +75,8 @@ export class NavigationStack {
   back(): void {
     const top = this.top();
     if (!top || top.ignoresBack) return;
-    if (this.entries.length === 1) this.exitApp();
+    if (top.backAction) top.backAction();
+    else if (this.entries.length === 1) this.exitApp();
     else this.pop();
   }
 

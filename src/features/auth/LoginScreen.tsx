@@ -1,24 +1,21 @@
 // The screen of a member without a session: e-mail and password, Google and Twitter,
 // registration and password recovery.
 import { useState } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { AppTheme, blackcolor, whitecolor } from '../../app/theme';
 import { navigation } from '../../app/navigation/stack';
+import { googleSignInProvider } from '../../app/GoogleSignInProvider';
+import { signOutOfFirebase, twitterLogin } from '../../platform/auth';
 import { appToast } from '../../ui/overlays';
-import { LogoSpinner } from '../../ui/LogoSpinner';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
 import { bottomNavigationBar } from './bottomNavigationBar';
 import { getLogin as sendSignIn, signInFailure } from './signIn';
+import { socialLogin as sendSocialLogin, twitterColumn, type SocialAccount } from './socialSignIn';
+import { SubmitButton, closeKeyboard, failureToast, passwordEye } from './authParts';
 import './auth.css';
 
-export interface SocialSignIn {
-  google: () => void;
-  twitter: () => void;
-}
-
-/** What the social tiles do; Google and Twitter sign-in set these. */
-export const socialSignIn: SocialSignIn = { google: () => {}, twitter: () => {} };
+/** What a refused Twitter sign-in says when the reply has no message of its own. */
+const TWITTER_REFUSED = 'Twitter sign-in failed';
 
 export function socialIcon(color: string, onClick: () => void) {
   return (
@@ -41,6 +38,8 @@ export function LoginScreen() {
   const password = useTextController();
   const [loading, setLoading] = useState(false);
   const [hidden, setHidden] = useState(true);
+  // The Twitter sign-in client, made with the screen's state.
+  const [twitter] = useState(twitterLogin);
 
   const getLogin = async () => {
     setLoading(true);
@@ -51,7 +50,7 @@ export function LoginScreen() {
   };
 
   const onLogIn = () => {
-    (document.activeElement as HTMLElement | null)?.blur();
+    closeKeyboard();
     const failure = signInFailure(email.text, password.text);
     if (failure) {
       appToast(failure, blackcolor, AppTheme.redColor);
@@ -60,14 +59,48 @@ export function LoginScreen() {
     void getLogin();
   };
 
-  const eye = (
-    <IonIcon
-      role="button"
-      aria-label={hidden ? 'Show password' : 'Hide password'}
-      icon={hidden ? eyeOffOutline : eyeOutline}
-      onClick={() => setHidden((h) => !h)}
-    />
-  );
+  // Google sign-in shows no spinner: the tiles and "Log in" stay tappable while it runs.
+  const onGoogle = async () => {
+    try {
+      await signOutOfFirebase();
+      closeKeyboard();
+      const provider = googleSignInProvider();
+      // Signed out first, so the account chooser is shown each time.
+      await provider.GoogleLogout();
+      void provider.GoogleLogin().catch(() => failureToast());
+    } catch {
+      failureToast();
+    }
+  };
+
+  /** The Twitter sign-in request, with the spinner in place of "Log in" while it runs. */
+  const socialLogin = async (account: SocialAccount) => {
+    setLoading(true);
+    try {
+      const reply = await sendSocialLogin(account);
+      setLoading(false);
+      if (!reply.signedIn) failureToast(reply.message ?? TWITTER_REFUSED);
+    } catch {
+      setLoading(false);
+      failureToast();
+    }
+  };
+
+  const onTwitter = async () => {
+    closeKeyboard();
+    try {
+      await signOutOfFirebase();
+    } catch {
+      failureToast();
+      return;
+    }
+    const result = await twitter.login();
+    // Cancelled or failed on Twitter's side: nothing more happens.
+    if (result.status !== 'loggedIn') return;
+    await socialLogin(twitterColumn(result.user, result.idToken));
+  };
+
+  const eye = passwordEye(hidden, () => setHidden((h) => !h));
 
   return (
     <>
@@ -80,23 +113,15 @@ export function LoginScreen() {
           <p className="auth-intro">Share your professional interests, contribute and be connected with your community</p>
           <p className="auth-social-heading">Login using social accounts</p>
           <div className="social-row">
-            {socialIcon('var(--canvas)', () => socialSignIn.google())}
-            {socialIcontwitter('var(--canvas)', () => socialSignIn.twitter())}
+            {socialIcon('var(--canvas)', () => void onGoogle())}
+            {socialIcontwitter('var(--canvas)', () => void onTwitter())}
           </div>
           {textFieldWidget(email, null, 'Email', false, false, { capitalization: 'none', type: 'email', name: 'email' })}
           {textFieldWidget(password, eye, 'Password', true, hidden, { capitalization: 'none', name: 'password' })}
           <button type="button" className="auth-forgot" onClick={() => void navigation.push('ResetPassword', {})}>
             Forgot Password?
           </button>
-          <div className="auth-submit">
-            {loading ? (
-              <LogoSpinner />
-            ) : (
-              <button type="button" className="accent-button" onClick={onLogIn}>
-                Log in
-              </button>
-            )}
-          </div>
+          <SubmitButton label="Log in" loading={loading} onClick={onLogIn} />
           <button type="button" className="auth-signup" onClick={() => void navigation.push('EnterDetails', {})}>
             Don't have an account? <u>Sign Up</u>
           </button>

@@ -1,10 +1,10 @@
-// E-mail and password sign-in: the checks of the form and the request.
-import { send, jsonOf } from '../../net/request';
+// E-mail and password sign-in: the checks of the form and the request; and the start of a
+// session that every sign-in route shares.
+import { send, jsonOf, messageOf, type FormFields } from '../../net/request';
 import { session } from '../../app/session';
 import { messaging } from '../../platform/messaging';
 import { loginUrl } from './urls';
-
-export const SIGN_IN_SUCCESS = 'User login successfully.';
+import { SIGN_IN_SUCCESS } from './replies';
 
 /** The first failing check of the sign-in form, in screen order; lengths count the text as typed. */
 export function signInFailure(email: string, password: string): string | null {
@@ -20,28 +20,48 @@ export function idText(id: unknown): string | undefined {
   return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
 }
 
+export interface SessionReply {
+  signedIn: boolean;
+  /** The reply's "message" when it is a text. */
+  message?: string;
+}
+
+/**
+ * Starts a session as every sign-in route does: removes "token", posts the fields without any
+ * header, and when `succeeded` accepts the reply's "message" keeps "token" and "id". A reply that
+ * is not JSON counts as refused; no reply at all fails with NoReplyError.
+ */
+export async function requestSession(url: string, fields: FormFields, succeeded: (message: unknown) => boolean): Promise<SessionReply> {
+  await session.removeToken();
+  const reply = await send({ method: 'POST', url, mode: 'none', fields });
+  let json: unknown;
+  try {
+    json = jsonOf(reply);
+  } catch {
+    return { signedIn: false };
+  }
+  const body = json as { message?: unknown; data?: { token?: unknown; id?: unknown } } | null;
+  const message = messageOf(json);
+  if (!succeeded(body?.message) || typeof body?.data?.token !== 'string') return { signedIn: false, message };
+  await session.begin(body.data.token, idText(body.data.id));
+  return { signedIn: true, message };
+}
+
 /** Sends the sign-in; answers true when the session has begun. */
 export async function getLogin(email: string, password: string): Promise<boolean> {
   const deviceId = (await messaging().getToken().catch(() => null)) ?? '';
-  await session.removeToken();
-  let json: unknown;
   try {
-    const reply = await send({
-      method: 'POST',
-      url: loginUrl(),
-      mode: 'none',
-      fields: [
+    const reply = await requestSession(
+      loginUrl(),
+      [
         ['email', email],
         ['password', password],
         ['device_id', deviceId],
       ],
-    });
-    json = jsonOf(reply);
+      (message) => message === SIGN_IN_SUCCESS,
+    );
+    return reply.signedIn;
   } catch {
     return false;
   }
-  const reply = json as { message?: unknown; data?: { token?: unknown; id?: unknown } } | null;
-  if (reply?.message !== SIGN_IN_SUCCESS || typeof reply.data?.token !== 'string') return false;
-  await session.begin(reply.data.token, idText(reply.data.id));
-  return true;
 }

@@ -1,0 +1,131 @@
+// Registration, step 3: an optional profile picture from the camera or the gallery, then the
+// one registration request.
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { add, cameraOutline, close, documentOutline } from 'ionicons/icons';
+import { navigation } from '../../app/navigation/stack';
+import type { ScreenArgs } from '../../app/screens';
+import { pickImage, type ImageSource, type PickedImage } from '../../platform/imagePicker';
+import { ScreenLayout } from '../../ui/ScreenLayout';
+import { LogoSpinner } from '../../ui/LogoSpinner';
+import { failureToast } from './authParts';
+import { getRegister } from './registration';
+import './auth.css';
+
+/** The picture chooser: a card with "Camera" and "Gallery"; a tap beside it closes it. */
+function PictureChooser({ onPick, onClose }: { onPick: (source: ImageSource) => void; onClose: () => void }) {
+  return (
+    <div className="picture-chooser" onClick={onClose}>
+      <div className="picture-chooser-card" role="dialog" aria-label="Choose a picture" onClick={(e) => e.stopPropagation()}>
+        <button type="button" className="picture-chooser-row" onClick={() => onPick('camera')}>
+          <IonIcon icon={cameraOutline} aria-hidden="true" />
+          Camera
+        </button>
+        <button type="button" className="picture-chooser-row" onClick={() => onPick('gallery')}>
+          <IonIcon icon={documentOutline} aria-hidden="true" />
+          Gallery
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function ProfileImageScreen(args: ScreenArgs['ProfileImageScreen']) {
+  const [picture, setPicture] = useState<PickedImage | null>(null);
+  const [preview, setPreview] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [choosing, setChoosing] = useState(false);
+  // One registration at a time, whatever the spinner shows.
+  const sending = useRef(false);
+
+  useEffect(() => {
+    if (!picture) return;
+    const url = URL.createObjectURL(picture.file);
+    setPreview(url);
+    return () => {
+      URL.revokeObjectURL(url);
+      setPreview(null);
+    };
+  }, [picture]);
+
+  const choose = (source: ImageSource) => {
+    setChoosing(false);
+    pickImage(source).then(
+      (picked) => {
+        if (picked) setPicture(picked);
+      },
+      () => {
+        // A platform error leaves the screen as it was.
+      },
+    );
+  };
+
+  const forget = () => {
+    setPicture(null);
+    setLoading(false);
+  };
+
+  const register = async (withPicture: PickedImage | null) => {
+    if (sending.current) return;
+    sending.current = true;
+    setLoading(true);
+    const { firstName, lastName, email, phoneNumber, designation, organization, password, confirmPassword } = args;
+    try {
+      const outcome = await getRegister(
+        { firstName, lastName, email, phoneNumber, designation, organization },
+        { password, confirmPassword },
+        withPicture,
+      );
+      setLoading(false);
+      if (outcome.kind === 'registered') void navigation.replaceAll('CongragulationScreen', {});
+      else failureToast(outcome.message);
+    } catch {
+      setLoading(false);
+      failureToast();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <>
+      <ScreenLayout contentClassName="auth-form-content">
+        <div className="auth-form picture-step">
+          <h1 className="picture-title">Pick a Profile Image</h1>
+          <p className="picture-subtitle">Have a favorite selfie? Upload it now.</p>
+          <div className="picture-frame">
+            <div className="picture-circle">
+              <img src={preview ?? '/assets/icons/profile.png'} alt={picture ? 'Picked picture' : ''} className={picture ? 'picked' : 'placeholder'} />
+            </div>
+            {picture ? (
+              <button type="button" className="picture-badge" aria-label="Remove picture" onClick={forget}>
+                <IonIcon icon={close} />
+              </button>
+            ) : (
+              <button type="button" className="picture-badge" aria-label="Add picture" onClick={() => setChoosing(true)}>
+                <IonIcon icon={add} />
+              </button>
+            )}
+          </div>
+          <div className="auth-submit">
+            {loading ? (
+              <LogoSpinner />
+            ) : picture ? (
+              <button type="button" className="accent-button" onClick={() => void register(picture)}>
+                Done
+              </button>
+            ) : (
+              <button type="button" className="accent-button picture-next" aria-disabled="true" onClick={() => {}}>
+                Next
+              </button>
+            )}
+          </div>
+          <button type="button" className="picture-skip" onClick={() => void register(null)}>
+            Skip for now
+          </button>
+        </div>
+      </ScreenLayout>
+      {choosing ? <PictureChooser onPick={choose} onClose={() => setChoosing(false)} /> : null}
+    </>
+  );
+}

@@ -1,0 +1,59 @@
+// Password recovery, step 1: the e-mail address to which the one-time code is sent.
+import { useState } from 'react';
+import { AppTheme, whitecolor } from '../../app/theme';
+import { navigation } from '../../app/navigation/stack';
+import { useBackAction } from '../../app/navigation/hooks';
+import { ScreenLayout } from '../../ui/ScreenLayout';
+import { appToast, snackBar } from '../../ui/overlays';
+import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
+import { SubmitButton, TRY_AGAIN, closeKeyboard } from './authParts';
+import { requestOtp, resetEmailFailure } from './passwordReset';
+import './auth.css';
+
+/** The pause between the reply's snack bar and the next screen. */
+export const NEXT_SCREEN_DELAY_MS = 500;
+
+export const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/** Back from the first and the last recovery screen: a fresh sign-in screen, alone on the stack. */
+export const backToSignIn = () => void navigation.replaceAll('LoginScreen', {});
+
+export function ResetPassword() {
+  const email = useTextController();
+  const [loading, setLoading] = useState(false);
+  useBackAction(backToSignIn);
+
+  const resetPassword = async () => {
+    closeKeyboard();
+    const failure = resetEmailFailure(email.text);
+    if (failure) {
+      appToast(failure, whitecolor, AppTheme.redColor);
+      return;
+    }
+    const address = email.text;
+    setLoading(true);
+    let reply;
+    try {
+      reply = await requestOtp(address);
+    } catch {
+      setLoading(false);
+      snackBar(TRY_AGAIN);
+      return;
+    }
+    setLoading(false);
+    snackBar(reply.message);
+    if (!reply.ok) return;
+    await wait(NEXT_SCREEN_DELAY_MS);
+    void navigation.push('OtpVerificationScreen', { email: address });
+    email.setText('');
+  };
+
+  return (
+    <ScreenLayout title="Reset Password" onBack={backToSignIn} contentClassName="auth-form-content">
+      <div className="auth-form">
+        {textFieldWidget(email, null, 'Email', false, false, { capitalization: 'none', type: 'email', name: 'email' })}
+        <SubmitButton label="Reset Password" loading={loading} onClick={() => void resetPassword()} />
+      </div>
+    </ScreenLayout>
+  );
+}
