@@ -13,6 +13,9 @@ import { fileRoutes } from './routes/files';
 import { pushRoutes } from './routes/push';
 import { pageRoutes } from './routes/pages';
 import { testRoutes } from './routes/test';
+import { corvaneRoutes } from './routes/corvanes';
+import { wallRoutes } from './routes/wall';
+import { accountRoutes } from './routes/accounts';
 
 async function readFields(request: Request): Promise<[string, FieldValue | File][]> {
   const type = request.headers.get('content-type') ?? '';
@@ -63,6 +66,9 @@ export function createApp(state = new SandboxState()) {
   app.route('/', pushRoutes());
   app.route('/', pageRoutes());
   app.route('/', testRoutes());
+  app.route('/', corvaneRoutes());
+  app.route('/', wallRoutes());
+  app.route('/', accountRoutes());
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
   return { app, state };
 }
