@@ -3,6 +3,7 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
 import { shellScreens } from '../features/shell/screens';
 import { authScreens } from '../features/auth/screens';
+import { corvaneScreens } from '../features/corvanes/screens';
 
 export type NoArgs = Record<string, never>;
 
@@ -100,6 +101,7 @@ export type ScreenTable = { [N in ScreenName]?: ComponentType<ScreenArgs[N]> | L
 const table: ScreenTable = {
   ...shellScreens,
   ...authScreens,
+  ...corvaneScreens,
 };
 
 /** The component of a screen, or undefined while its area has not built it. */
