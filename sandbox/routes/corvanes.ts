@@ -63,7 +63,7 @@ export function corvaneRoutes() {
       // The filter: a name part (as typed, blanks included) and an optional country.
       const country = c.req.query('country_id') ?? '';
       const hits = corvanes.filter(
-        (row) => row.name.toLowerCase().includes(name.toLowerCase()) && (country === '' || String(row.country_id) === country),
+        (row) => row.name.toLowerCase().includes(name.trim().toLowerCase()) && (country === '' || String(row.country_id) === country),
       );
       return c.json({ success: true, data: { corvanes: pageOf(hits.map(filterRow), page, 20, `${base(c)}/api/corvanes`) }, message: 'Corvanes' });
     }

@@ -3,7 +3,7 @@
 // load carries its page, and replies of loads begun before the latest reload are dropped. A failed
 // further page is asked for again at the next end; a list that does not fill its box asks for
 // the next page by itself; a page without rows ends the list.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { LogoSpinner } from './LogoSpinner';
 
 export interface PageSource<T> {
@@ -96,22 +96,30 @@ export function usePagedList<T>(makeSource: () => PageSource<T>, options: { star
     if (start) void loader.reload();
   }, [loader, start]);
 
-  const stored = loader.stored;
-  useEffect(() => {
-    if (stored === 0) return;
+  // A list that does not fill its box cannot be scrolled to its end: it asks by itself.
+  const fillCheck = useCallback(() => {
     const frame = requestAnimationFrame(() => {
       const el = scrollRef.current;
       if (el && el.clientHeight > 0 && el.scrollHeight <= el.clientHeight + 2) void loader.atEnd();
     });
     return () => cancelAnimationFrame(frame);
-  }, [loader, stored]);
+  }, [loader]);
+
+  const stored = loader.stored;
+  useEffect(() => {
+    if (stored === 0) return;
+    return fillCheck();
+  }, [fillCheck, stored]);
 
   const onScroll = () => {
     const el = scrollRef.current;
     if (el && atBottom(el)) void loader.atEnd();
   };
 
-  return { loader, scrollRef, onScroll };
+  /** After rows were taken out of the list, it may no longer fill its box. */
+  const checkFill = () => void fillCheck();
+
+  return { loader, scrollRef, onScroll, checkFill };
 }
 
 /** The end of a paged list: "No more Record", or room for the small spinner. */

@@ -93,7 +93,7 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick((n) => n + 1), []);
   const pager = usePager(setPagerIndex);
-  const { loader, scrollRef, onScroll } = usePagedList(
+  const { loader, scrollRef, onScroll, checkFill } = usePagedList(
     () => wallSource(() => openCorvane(source, index)?.id ?? '', (page) => setPagerIndex(page === 1 ? 0 : 1)),
     { start: false },
   );
@@ -216,6 +216,7 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
                   loadingMore: loader.loadingMore,
                   scrollRef,
                   onScroll,
+                  checkFill,
                   redraw,
                   setBusy,
                   setPagerIndex,

@@ -31,6 +31,7 @@ export interface WallContext {
   loadingMore: boolean;
   scrollRef: RefObject<HTMLDivElement | null>;
   onScroll: () => void;
+  checkFill: () => void;
   redraw: () => void;
   setBusy: (busy: boolean) => void;
   setPagerIndex: (page: number) => void;
@@ -85,6 +86,7 @@ function PostCard({ post, index, wall, onMenu }: { post: Post; index: number; wa
     if (list && at >= 0) list.splice(at, 1);
     wall.slideTo(1);
     wall.redraw();
+    wall.checkFill();
   };
 
   return (

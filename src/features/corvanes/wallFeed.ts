@@ -42,7 +42,7 @@ export function wallSource(corvaneId: () => string, stored: (page: number) => vo
       return { wall, sponsors, banner, reported };
     },
     store(page, reply) {
-      const rows = postsOf(reply.wall);
+      const rows = [...postsOf(reply.wall)];
       if (page === 1) {
         CorvanePostsModel.data = reply.wall;
         if (reply.sponsors) SponsorDataModel.data = reply.sponsors;
