@@ -1,14 +1,15 @@
 // Every Corvane of the platform, page by page: the "Corvanes" tab and the home tile.
 import { IonButton } from '@ionic/react';
 import { navigation } from '../../app/navigation/stack';
+import { whitecolor } from '../../app/theme';
+import { MaskIcon } from '../../ui/maskIcon';
 import { useScreenId } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { PagedFooter, usePagedList } from '../../ui/pagedList';
 import { CorvaneDataModel, type CorvaneData } from './allCorvane';
 import { getCorvanesPage } from './requests';
-import { CorvaneGrid, membersText, WHOS_WHO } from './CorvaneGrid';
-import { GuideBar } from './GuideBar';
+import { CorvaneListBody } from './CorvaneGrid';
 import './corvanes.css';
 
 function getCorvanes() {
@@ -38,26 +39,21 @@ export function AllCorvanes() {
       contentClassName="corvane-list-body"
       end={
         <IonButton className="filter-button" aria-label="Filter" onClick={() => void navigation.push('CorvaneFilterScreen', {})}>
-          <span className="svg-image filter-icon" style={{ maskImage: 'url("/assets/icons/home/filter.svg")', WebkitMaskImage: 'url("/assets/icons/home/filter.svg")' }} />
+          <MaskIcon asset="assets/icons/home/filter.svg" color={whitecolor} size={20} />
         </IonButton>
       }
     >
       {loader.loading ? (
         <CentredSpinner />
       ) : (
-        <div className="corvane-list-scroll" ref={scrollRef} onScroll={onScroll}>
-          <GuideBar />
-          <CorvaneGrid
-            rows={rows}
-            members={membersText}
-            onOpen={(row, index) =>
-              void (row.name === WHOS_WHO
-                ? navigation.push('WhoCorvaneScreen', { corvaneId: String(row.id ?? '') })
-                : navigation.push('CorvaneScreen', { index, source: 'all' }))
-            }
-          />
-          <PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />
-        </div>
+        <CorvaneListBody
+          rows={rows}
+          source="all"
+          whoId={(row) => String(row.id ?? '')}
+          footer={<PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />}
+          scrollRef={scrollRef}
+          onScroll={onScroll}
+        />
       )}
     </ScreenLayout>
   );

@@ -6,6 +6,7 @@ import { IonHeader, IonToolbar } from '@ionic/react';
 import type { ScreenArgs } from '../../app/screens';
 import { config } from '../../config';
 import { AppTheme } from '../../app/theme';
+import { MaskIcon } from '../../ui/maskIcon';
 import { navigation } from '../../app/navigation/stack';
 import { useScreenId } from '../../app/navigation/hooks';
 import { listenForLinks, secondAppLinkTable } from '../../app/appLinks';
@@ -94,7 +95,9 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
   const redraw = useCallback(() => setTick((n) => n + 1), []);
   const pager = usePager(setPagerIndex);
   const { loader, scrollRef, onScroll, checkFill } = usePagedList(
-    () => wallSource(() => openCorvane(source, index)?.id ?? '', (page) => setPagerIndex(page === 1 ? 0 : 1)),
+    // The body comes back on the first page after page 1; further pages leave the dots to the pager,
+    // since a page asked for by itself may arrive while the member is not on the wall.
+    () => wallSource(() => openCorvane(source, index)?.id ?? '', (page) => page === 1 && setPagerIndex(0)),
     { start: false },
   );
 
@@ -154,16 +157,7 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
           <img src="/assets/logo/splash.png" alt="Corvane" width={50} height={50} />
         </div>
         <button slot="end" type="button" className="corvane-home" aria-label="Home" onClick={() => void navigation.replaceAll('BottomNavBarScreen', {})}>
-          <span
-            className="svg-image"
-            style={{
-              width: 30,
-              height: 30,
-              backgroundColor: AppTheme.redColor,
-              maskImage: 'url("/assets/icons/bottom_navigation/fill/home.svg")',
-              WebkitMaskImage: 'url("/assets/icons/bottom_navigation/fill/home.svg")',
-            }}
-          />
+          <MaskIcon asset="assets/icons/bottom_navigation/fill/home.svg" color={AppTheme.redColor} size={30} />
         </button>
       </IonToolbar>
     </IonHeader>

@@ -2,14 +2,14 @@
 import { useEffect, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { AppTheme } from '../../app/theme';
+import { MaskIcon } from '../../ui/maskIcon';
 import { navigation } from '../../app/navigation/stack';
 import { WHOS_WHO_CORVANE_ID } from '../../config';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { MyCorvaneDataModel } from './myCorvane';
 import { getMyCorvanes } from './requests';
-import { CorvaneGrid, membersText, WHOS_WHO } from './CorvaneGrid';
-import { GuideBar } from './GuideBar';
+import { CorvaneListBody } from './CorvaneGrid';
 import './corvanes.css';
 
 export function MyCorvanes() {
@@ -40,35 +40,14 @@ export function MyCorvanes() {
       contentClassName="corvane-list-body"
       end={
         <IonButton aria-label="Home" onClick={() => void navigation.replaceAll('BottomNavBarScreen', {})}>
-          <span
-            className="svg-image"
-            style={{
-              width: 28,
-              height: 28,
-              backgroundColor: AppTheme.redColor,
-              maskImage: 'url("/assets/icons/bottom_navigation/fill/home.svg")',
-              WebkitMaskImage: 'url("/assets/icons/bottom_navigation/fill/home.svg")',
-            }}
-          />
+          <MaskIcon asset="assets/icons/bottom_navigation/fill/home.svg" color={AppTheme.redColor} size={28} />
         </IonButton>
       }
     >
       {loading ? (
         <CentredSpinner />
       ) : (
-        <div className="corvane-list-scroll">
-          <GuideBar />
-          <CorvaneGrid
-            rows={rows}
-            members={membersText}
-            onOpen={(row, index) =>
-              void (row.name === WHOS_WHO
-                ? navigation.push('WhoCorvaneScreen', { corvaneId: String(WHOS_WHO_CORVANE_ID) })
-                : navigation.push('CorvaneScreen', { index, source: 'my' }))
-            }
-          />
-          <div style={{ height: 40 }} />
-        </div>
+        <CorvaneListBody rows={rows} source="my" whoId={() => String(WHOS_WHO_CORVANE_ID)} footer={<div style={{ height: 40 }} />} />
       )}
     </ScreenLayout>
   );

@@ -223,28 +223,25 @@ export function WallPage({ wall }: { wall: WallContext }) {
       {menu ? (
         <div className="popup-layer" onClick={() => setMenu(null)}>
           <div className="popup-menu" role="menu" style={{ left: Math.min(menu.x, screenWidth() - 170), top: menu.y }}>
-            <button
-              type="button"
-              role="menuitem"
-              onClick={() => {
-                setMenu(null);
-                void edit(menu.index);
-              }}
-            >
-              <img src="/assets/edit.png" alt="" height={30} />
-              <span>Edit</span>
-            </button>
-            <button
-              type="button"
-              role="menuitem"
-              onClick={() => {
-                setMenu(null);
-                void remove(menu.index);
-              }}
-            >
-              <img src="/assets/trash.png" alt="" height={30} />
-              <span>Delete</span>
-            </button>
+            {(
+              [
+                ['Edit', '/assets/edit.png', edit],
+                ['Delete', '/assets/trash.png', remove],
+              ] as const
+            ).map(([label, picture, run]) => (
+              <button
+                key={label}
+                type="button"
+                role="menuitem"
+                onClick={() => {
+                  setMenu(null);
+                  void run(menu.index);
+                }}
+              >
+                <img src={picture} alt="" height={30} />
+                <span>{label}</span>
+              </button>
+            ))}
           </div>
         </div>
       ) : null}

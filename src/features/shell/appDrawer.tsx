@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { logInOutline, moon, sunny, trashOutline } from 'ionicons/icons';
 import { config } from '../../config';
-import { AppTheme, whitecolor } from '../../app/theme';
+import { AppTheme, blackcolor, whitecolor } from '../../app/theme';
+import { MaskIcon } from '../../ui/maskIcon';
 import { navigation } from '../../app/navigation/stack';
 import { session } from '../../app/session';
 import { googleSignInProvider, useGoogleSignInProvider } from '../../app/GoogleSignInProvider';
@@ -76,8 +77,7 @@ export async function deleteAccount(): Promise<void> {
 }
 
 function tinted(asset: string, dark: boolean): ReactNode {
-  const url = `url("/${asset}")`;
-  return <span className="svg-image drawer-icon" style={{ backgroundColor: dark ? whitecolor : '#000', maskImage: url, WebkitMaskImage: url }} />;
+  return <MaskIcon asset={asset} color={dark ? whitecolor : blackcolor} size={24} />;
 }
 
 function Entry({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
