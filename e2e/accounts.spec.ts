@@ -2,7 +2,7 @@
 // recovery by one-time code and password change, against the stand-in.
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { DEMO, SANDBOX, openScreen, preferences, requestsTo, resetSandbox, sandbox, signIn, stackNames, topScreen } from './support';
+import { DEMO, SANDBOX, preferences, requestsTo, resetSandbox, sandbox, signIn, stackNames, topScreen } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -288,7 +288,10 @@ test.describe('password change', () => {
   test('a wrong current password, then a right one; the member stays signed in', async ({ page }) => {
     await signIn(page);
     const token = (await preferences(page)).token;
-    await openScreen(page, 'ChangePassword');
+    await expect(page.locator('.home-name')).toHaveText('Ada Okafor');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.locator('.drawer.open').getByRole('button', { name: 'Change Password' }).click();
+    await topScreen(page, 'ChangePassword');
     const current = page.getByRole('textbox', { name: 'Current Password' });
     const next = page.getByRole('textbox', { name: 'New Password' });
     const confirm = page.getByRole('textbox', { name: 'Confirm Password' });

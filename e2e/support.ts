@@ -96,15 +96,3 @@ export async function openLink(page: Page, url: string): Promise<void> {
   await page.evaluate((link) => window.postMessage({ type: 'corvane:app-link', url: link }, location.origin), url);
 }
 
-/** Pushes a screen by name, as the entry of another area (the drawer, a menu) will. */
-export async function openScreen(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(
-    ([screen, screenArgs]) => {
-      const nav = (window as unknown as { __corvaneNavigation?: { push: (n: string, a: unknown) => Promise<void> } }).__corvaneNavigation;
-      if (!nav) throw new Error('the app was built without journey hooks');
-      void nav.push(screen as string, screenArgs);
-    },
-    [name, args] as const,
-  );
-  await topScreen(page, name);
-}

@@ -14,6 +14,9 @@ import { pushRoutes } from './routes/push';
 import { pageRoutes } from './routes/pages';
 import { testRoutes } from './routes/test';
 import { infoRoutes } from './routes/info';
+import { corvaneRoutes } from './routes/corvanes';
+import { wallRoutes } from './routes/wall';
+import { accountRoutes } from './routes/accounts';
 
 async function readFields(request: Request): Promise<[string, FieldValue | File][]> {
   const type = request.headers.get('content-type') ?? '';
@@ -65,6 +68,9 @@ export function createApp(state = new SandboxState()) {
   app.route('/', pageRoutes());
   app.route('/', infoRoutes());
   app.route('/', testRoutes());
+  app.route('/', corvaneRoutes());
+  app.route('/', wallRoutes());
+  app.route('/', accountRoutes());
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
   return { app, state };
 }

@@ -5,7 +5,7 @@ import { sandboxEnv } from './sandboxEnv';
 
 const sandboxPort = process.env.CORVANE_SANDBOX_PORT ?? '8787';
 // The journeys' build lets them open a screen by name (see e2e/support.ts openScreen).
-const env = { ...process.env, CORVANE_SANDBOX_PORT: sandboxPort, ...sandboxEnv(sandboxPort), VITE_JOURNEY_HOOKS: '1' };
+const env = { ...process.env, CORVANE_SANDBOX_PORT: sandboxPort, ...sandboxEnv(sandboxPort) };
 const run = (args: string[]) => execFileSync('npx', args, { stdio: 'inherit', env });
 run(['vite', 'build', '--logLevel', 'warn']);
 run(['playwright', 'test', ...process.argv.slice(2)]);

@@ -12,8 +12,6 @@ let started = false;
 function startOnce(): void {
   if (started) return;
   started = true;
-  // Journeys open screens whose entries other areas add by name; only their builds carry this.
-  if (import.meta.env.VITE_JOURNEY_HOOKS === '1') (window as unknown as { __corvaneNavigation: typeof navigation }).__corvaneNavigation = navigation;
   installSystemBack(navigation);
   void navigation.replaceAll('MyApp', {});
 }

@@ -4,6 +4,7 @@ import type { ComponentType, LazyExoticComponent } from 'react';
 import { shellScreens } from '../features/shell/screens';
 import { authScreens } from '../features/auth/screens';
 import { infoScreens } from '../features/info/screens';
+import { corvaneScreens } from '../features/corvanes/screens';
 
 export type NoArgs = Record<string, never>;
 
@@ -102,6 +103,7 @@ const table: ScreenTable = {
   ...shellScreens,
   ...authScreens,
   ...infoScreens,
+  ...corvaneScreens,
 };
 
 /** The component of a screen, or undefined while its area has not built it. */

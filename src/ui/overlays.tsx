@@ -136,6 +136,8 @@ export interface InfoOptions {
   backdropDismiss?: boolean;
   /** Runs when the button is tapped (not when the dialog is closed otherwise). */
   onOk?: () => void;
+  /** A class of the dialog, for a look of its own. */
+  cssClass?: string;
 }
 
 /** An information dialog with one button, "Ok" unless named otherwise. */
@@ -148,6 +150,7 @@ export function infoDialog(options: InfoOptions): Promise<void> {
         message: options.message,
         backdropDismiss: options.backdropDismiss ?? true,
         buttons: [{ text: options.ok ?? 'Ok', handler: () => options.onOk?.() }],
+        cssClass: options.cssClass,
       },
       () => resolve(),
     );

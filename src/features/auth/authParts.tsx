@@ -4,9 +4,10 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { appToast } from '../../ui/overlays';
 import { LogoSpinner } from '../../ui/LogoSpinner';
+import { GENERIC_FAILURE } from '../../net/rest';
 
 /** What a screen says when a request got no reply or a refusal without a message. */
-export const TRY_AGAIN = 'Something went wrong. Please try again.';
+export const TRY_AGAIN = GENERIC_FAILURE;
 
 /** A refusal or a failed request: the service's message, or the general one, white on the accent. */
 export function failureToast(message?: string): void {

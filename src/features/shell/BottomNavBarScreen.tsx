@@ -1,10 +1,11 @@
 // The signed-in shell: five tabs over the screen of the selected one. A switch discards the
 // tab that was left and builds the chosen one anew, so its start steps run on every visit.
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { AppTheme } from '../../app/theme';
 import { screenComponent, type ScreenName } from '../../app/screens';
 import { PlaceholderScreen } from '../../app/PlaceholderScreen';
 import { svgImage } from '../../ui/svgImage';
+import { CentredSpinner } from '../../ui/LogoSpinner';
 import { HomeScreen } from './HomeScreen';
 import './shell.css';
 
@@ -26,7 +27,14 @@ export const tabs: readonly Tab[] = [
 function TabBody({ screen }: { screen: ScreenName }) {
   if (screen === 'HomeScreen') return <HomeScreen />;
   const Component = screenComponent(screen);
-  return Component ? <Component /> : <PlaceholderScreen name={screen} back={false} />;
+  // A tab whose code is still loading shows the spinner in its own body, under the tab bar.
+  return Component ? (
+    <Suspense fallback={<CentredSpinner />}>
+      <Component />
+    </Suspense>
+  ) : (
+    <PlaceholderScreen name={screen} back={false} />
+  );
 }
 
 export function BottomNavBarScreen() {

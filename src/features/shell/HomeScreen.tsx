@@ -8,11 +8,9 @@ import { AppTheme, whitecolor } from '../../app/theme';
 import { navigation } from '../../app/navigation/stack';
 import { useScreenId } from '../../app/navigation/hooks';
 import { handleIncomingLinks } from '../../app/appLinks';
-import { googleSignInProvider } from '../../app/GoogleSignInProvider';
 import { session } from '../../app/session';
 import { messaging } from '../../platform/messaging';
 import { launchUrl, canLaunch } from '../../platform/urlLauncher';
-import { signOutOfFirebase } from '../../platform/auth';
 import { confirmDialog, infoDialog } from '../../ui/overlays';
 import { LogoSpinner } from '../../ui/LogoSpinner';
 import { NetworkImage } from '../../ui/NetworkImage';
@@ -24,7 +22,7 @@ import { UserDetailsDataModel } from './userDetails';
 import { loadMemberDetails } from './memberDetails';
 import { readPublishedVersion, updateDue } from './liveVersion';
 import { SideDrawer } from './SideDrawer';
-import { appDrawer } from './appDrawer';
+import { appDrawer, signOut as endSession } from './appDrawer';
 
 let foregroundDisplayStarted = false;
 
@@ -171,10 +169,7 @@ export function HomeScreen() {
   const signOut = async () => {
     const yes = await confirmDialog({ message: 'Do you really want to sign out', yesColor: AppTheme.redColor });
     if (!yes) return;
-    void session.clearAll();
-    void googleSignInProvider().GoogleLogout();
-    void signOutOfFirebase();
-    void navigation.replaceAll('LoginScreen', {});
+    endSession();
   };
 
   const howTo = () => {

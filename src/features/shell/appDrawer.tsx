@@ -1,18 +1,171 @@
+// The side drawer of the home screen and the Corvane page: who is signed in, the theme switch,
+// the member's profile pages, help, privacy, sign-out and account deletion. It keeps no state
+// of its own and reads the member's details each time it is drawn.
+import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { logInOutline, moon, sunny, trashOutline } from 'ionicons/icons';
+import { config } from '../../config';
+import { AppTheme, blackcolor, whitecolor } from '../../app/theme';
+import { MaskIcon } from '../../ui/maskIcon';
+import { navigation } from '../../app/navigation/stack';
+import { session } from '../../app/session';
+import { googleSignInProvider, useGoogleSignInProvider } from '../../app/GoogleSignInProvider';
+import { send } from '../../net/request';
+import { signOutOfFirebase } from '../../platform/auth';
+import { confirmDialog, shortToast } from '../../ui/overlays';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { svgImage } from '../../ui/svgImage';
 import { UserDetailsDataModel } from './userDetails';
+import './drawer.css';
 
-/** The side drawer's content. */
-export function appDrawer(close: () => void) {
+/** A header line is left empty when its value is absent, empty, "null" or "null ". */
+export function shownWhen(test: string | undefined, value: string | undefined): string {
+  return test === undefined || test === '' || test === 'null' || test === 'null ' ? '' : (value ?? '');
+}
+
+/** Sign-out: every step is started, none is waited for, and the sign-in screen follows at once. */
+export function signOut(): void {
+  void session.clearAll().catch(() => undefined);
+  void googleSignInProvider()
+    .GoogleLogout()
+    .catch(() => undefined);
+  void signOutOfFirebase().catch(() => undefined);
+  void navigation.replaceAll('LoginScreen', {});
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * Account deletion: the request goes first and the 30-day notice shows only when it was taken;
+ * the session ends either way.
+ */
+export async function deleteAccount(): Promise<void> {
   const user = UserDetailsDataModel.data?.user;
+  let taken: boolean;
+  let message: string | undefined;
+  try {
+    const reply = await send({
+      method: 'POST',
+      url: `${config.accountDeletionBaseUrl}api/delete-deactivate`,
+      mode: 'form',
+      token: await session.token(),
+      fields: [
+        ['call', 'API'],
+        ['first_name', text(user?.first_name)],
+        ['last_name', text(user?.last_name)],
+        ['email', text(user?.email)],
+        ['phone_number', config.accountDeletionPhone],
+        ['type', 'delete'],
+        ['reason', 'I want to delete all my data.'],
+      ],
+    });
+    let json: { success?: unknown; message?: unknown } | undefined;
+    try {
+      json = JSON.parse(reply.body) as typeof json;
+    } catch {
+      json = undefined;
+    }
+    taken = reply.ok && json?.success !== false;
+    message = typeof json?.message === 'string' ? json.message : undefined;
+  } catch {
+    taken = false;
+  }
+  if (taken) shortToast('Your account will be deleted in 30 days, you can login back using these credentials');
+  else shortToast(message ?? 'Something went wrong. Please try again.');
+  await session.clearAll().catch(() => undefined);
+  void navigation.replaceAll('LoginScreen', {});
+}
+
+function tinted(asset: string, dark: boolean): ReactNode {
+  return <MaskIcon asset={asset} color={dark ? whitecolor : blackcolor} size={24} />;
+}
+
+function Entry({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
   return (
-    <div className="drawer-content" data-placeholder="appDrawer">
-      <div className="drawer-header">
-        <strong>{user?.user_name ?? ''}</strong>
-        <span>{user?.email ?? ''}</span>
+    <button type="button" className="drawer-entry" onClick={onClick}>
+      <span className="drawer-entry-icon">{icon}</span>
+      <span className="drawer-entry-label">{label}</span>
+    </button>
+  );
+}
+
+function AppDrawer({ close }: { close: () => void }) {
+  const provider = useGoogleSignInProvider(true);
+  const dark = provider.isDark;
+  const user = UserDetailsDataModel.data?.user;
+  const firstName = user?.first_name;
+
+  // Opened over the drawer; the drawer closes when that screen returns.
+  const over = (tab: number) => () => void navigation.push('ProfileScreen', { tab }).then(close);
+  const after = (run: () => void) => () => {
+    close();
+    run();
+  };
+
+  const ask = async (question: string, action: () => void | Promise<void>) => {
+    close();
+    if (await confirmDialog({ message: question, yesColor: AppTheme.redColor })) await action();
+  };
+
+  return (
+    <div className="app-drawer">
+      <div className="drawer-account">
+        <button type="button" className="drawer-account-open" aria-label="My profile" onClick={over(0)}>
+          <span className="drawer-picture">
+            {user?.image ? (
+              <NetworkImage className="drawer-photo" src={`${config.fileStoreBaseUrl}images/profile_picture/${user.image}`} width={52} height={52} />
+            ) : (
+              <span className="drawer-letter" style={{ background: AppTheme.redColor }}>
+                {(firstName ?? '').slice(0, 1)}
+              </span>
+            )}
+          </span>
+          <span className="drawer-name">{shownWhen(firstName, user?.user_name)}</span>
+          <span className="drawer-email">{shownWhen(user?.email, user?.email)}</span>
+        </button>
+        <button
+          type="button"
+          className="drawer-theme"
+          aria-label={dark ? 'Light theme' : 'Dark theme'}
+          onClick={() => googleSignInProvider().updateTheme(!dark)}
+        >
+          <IonIcon icon={dark ? sunny : moon} />
+        </button>
       </div>
-      <p className="drawer-note">appDrawer</p>
-      <button type="button" className="drawer-close" onClick={close}>
-        Close
-      </button>
+      <nav className="drawer-entries">
+        <Entry icon={tinted('assets/icons/user.png', dark)} label="My Public Profile" onClick={after(() => void navigation.push('PublicProfilePage', {}))} />
+        <Entry icon={tinted('assets/icons/group.png', dark)} label="My Membership Plan" onClick={over(1)} />
+        <Entry icon={tinted('assets/icons/login_bottom/corvanes.svg', dark)} label="My Roles" onClick={over(2)} />
+        <Entry icon={tinted('assets/icons/lock.png', dark)} label="Change Password" onClick={after(() => void navigation.push('ChangePassword', {}))} />
+        <Entry
+          icon={<img src="/assets/icons/info.png" alt="" height={24} />}
+          label="Need Help?"
+          onClick={after(() => void navigation.push('HelpSupport', {}))}
+        />
+        <div style={{ height: 30 }} />
+        <hr className="drawer-divider" />
+        <Entry
+          icon={svgImage('assets/icons/login_bottom/privacy.svg', AppTheme.redColor, 15)}
+          label="Privacy Policy"
+          onClick={after(() => void navigation.push('PrivacyPolicyPage', {}))}
+        />
+        <Entry
+          icon={<IonIcon icon={logInOutline} style={{ color: AppTheme.redColor, fontSize: 24 }} />}
+          label="Sign Out"
+          onClick={() => void ask('Do you really want to sign out', signOut)}
+        />
+        <Entry
+          icon={<IonIcon icon={trashOutline} style={{ color: AppTheme.redColor, fontSize: 24 }} />}
+          label="Delete Account"
+          onClick={() => void ask('Do you really want to delete your account?', deleteAccount)}
+        />
+        <div style={{ height: 50 }} />
+      </nav>
     </div>
   );
+}
+
+/** The side drawer's content for the screen that owns it. */
+export function appDrawer(close: () => void) {
+  return <AppDrawer close={close} />;
 }

@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+import { preferences, requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+const isDark = (page: import('@playwright/test').Page) => page.evaluate(() => document.documentElement.classList.contains('theme-dark'));
+
+test('the drawer shows the member and its theme switch turns the app dark and back', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const drawer = page.locator('.drawer.open');
+  await expect(drawer.locator('.drawer-name')).toHaveText('Ada Okafor');
+  await expect(drawer.locator('.drawer-email')).toHaveText('demo@corvane.example');
+  expect(await isDark(page)).toBe(false);
+  await drawer.getByRole('button', { name: 'Dark theme' }).click();
+  await expect(drawer.getByRole('button', { name: 'Light theme' })).toBeVisible();
+  expect(await isDark(page)).toBe(true);
+  await drawer.getByRole('button', { name: 'Light theme' }).click();
+  await expect(drawer.getByRole('button', { name: 'Dark theme' })).toBeVisible();
+  expect(await isDark(page)).toBe(false);
+
+  // "My Roles" opens over the drawer, which is closed when the member comes back.
+  await drawer.getByRole('button', { name: 'My Roles' }).click();
+  await topScreen(page, 'ProfileScreen');
+  await expect(page.locator('.screen-top [data-args]')).toHaveText('{"tab":2}');
+  await page.goBack();
+  await topScreen(page, 'BottomNavBarScreen');
+  await expect(page.locator('.drawer.open')).toHaveCount(0);
+});
+
+test('account deletion sends its fields in order and ends on the sign-in screen', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.locator('.drawer.open').getByRole('button', { name: 'Delete Account' }).click();
+  await expect(page.getByText('Do you really want to delete your account?')).toBeVisible();
+  await page.getByRole('button', { name: 'No' }).click();
+  expect(await stackNames(page)).toEqual(['BottomNavBarScreen']);
+  expect((await requestsTo('accounts/api/delete-deactivate')).length).toBe(0);
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.locator('.drawer.open').getByRole('button', { name: 'Delete Account' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await topScreen(page, 'LoginScreen');
+  await expect(page.getByText('Your account will be deleted in 30 days, you can login back using these credentials')).toBeVisible();
+  expect(await stackNames(page)).toEqual(['LoginScreen']);
+  const [request] = await requestsTo('accounts/api/delete-deactivate');
+  expect(request.fields).toEqual([
+    ['call', 'API'],
+    ['first_name', 'Ada'],
+    ['last_name', 'Okafor'],
+    ['email', 'demo@corvane.example'],
+    ['phone_number', '0000000000'],
+    ['type', 'delete'],
+    ['reason', 'I want to delete all my data.'],
+  ]);
+  expect(request.headers.accept).toBe('application/json');
+  expect(request.headers.authorization).toMatch(/^Bearer /);
+  expect(await preferences(page)).toEqual({});
+});

@@ -1,0 +1,60 @@
+// Every Corvane of the platform, page by page: the "Corvanes" tab and the home tile.
+import { IonButton } from '@ionic/react';
+import { navigation } from '../../app/navigation/stack';
+import { whitecolor } from '../../app/theme';
+import { MaskIcon } from '../../ui/maskIcon';
+import { useScreenId } from '../../app/navigation/hooks';
+import { ScreenLayout } from '../../ui/ScreenLayout';
+import { CentredSpinner } from '../../ui/LogoSpinner';
+import { PagedFooter, usePagedList } from '../../ui/pagedList';
+import { CorvaneDataModel, type CorvaneData } from './allCorvane';
+import { getCorvanesPage } from './requests';
+import { CorvaneListBody } from './CorvaneGrid';
+import './corvanes.css';
+
+function getCorvanes() {
+  return {
+    fetch: (page: number) => getCorvanesPage(page),
+    store(page: number, reply: CorvaneData): number {
+      const rows = reply.corvanes?.data ?? [];
+      if (page === 1) CorvaneDataModel.data = reply;
+      else CorvaneDataModel.data.corvanes?.data?.push(...rows);
+      return rows.length;
+    },
+    lastPage: () => CorvaneDataModel.data.corvanes?.last_page,
+  };
+}
+
+export function AllCorvanes() {
+  const id = useScreenId();
+  const { loader, scrollRef, onScroll } = usePagedList(getCorvanes);
+  // As a tab it is the shell's body; pushed by the home tile it is a screen of its own.
+  const pushed = navigation.snapshot().find((e) => e.id === id)?.name === 'AllCorvanes';
+  const rows = CorvaneDataModel.data.corvanes?.data ?? [];
+  return (
+    <ScreenLayout
+      title="All Corvanes"
+      back={pushed}
+      scroll={false}
+      contentClassName="corvane-list-body"
+      end={
+        <IonButton className="filter-button" aria-label="Filter" onClick={() => void navigation.push('CorvaneFilterScreen', {})}>
+          <MaskIcon asset="assets/icons/home/filter.svg" color={whitecolor} size={20} />
+        </IonButton>
+      }
+    >
+      {loader.loading ? (
+        <CentredSpinner />
+      ) : (
+        <CorvaneListBody
+          rows={rows}
+          source="all"
+          whoId={(row) => String(row.id ?? '')}
+          footer={<PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />}
+          scrollRef={scrollRef}
+          onScroll={onScroll}
+        />
+      )}
+    </ScreenLayout>
+  );
+}

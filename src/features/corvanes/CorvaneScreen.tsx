@@ -1,0 +1,239 @@
+// The hub of one Corvane: banners, name, members and the member's status over a pager of three
+// pages (About and menu, the wall, the supporters). The Corvane is read from the opener's
+// holder at the page's position each time it is needed.
+import { useCallback, useEffect, useState } from 'react';
+import { IonHeader, IonToolbar } from '@ionic/react';
+import type { ScreenArgs } from '../../app/screens';
+import { config } from '../../config';
+import { AppTheme } from '../../app/theme';
+import { MaskIcon } from '../../ui/maskIcon';
+import { navigation } from '../../app/navigation/stack';
+import { useScreenId } from '../../app/navigation/hooks';
+import { listenForLinks, secondAppLinkTable } from '../../app/appLinks';
+import { session } from '../../app/session';
+import { LogoSpinner } from '../../ui/LogoSpinner';
+import { EmptyState } from '../../ui/EmptyState';
+import { corvaneContainerFULL, corvaneSponsorContainer } from '../../ui/tiles';
+import { usePagedList } from '../../ui/pagedList';
+import { HomeAvatar } from '../shell/HomeScreen';
+import { SideDrawer } from '../shell/SideDrawer';
+import { appDrawer } from '../shell/appDrawer';
+import { UserDetailsDataModel } from '../shell/userDetails';
+import { CorvanePostsModel } from '../wall/corvanePosts';
+import { CorvaneMenuModel } from './corvaneMenu';
+import { CorvaneBannerModel } from './corvaneBanner';
+import { SponsorDataModel } from './sponsor';
+import { openCorvane } from './openCorvane';
+import { getMenu, setJoined } from './requests';
+import { wallSource } from './wallFeed';
+import { CorvaneHeader, isJoinedStatus } from './CorvaneHeader';
+import { CorvaneMenuGrid } from './CorvaneMenuGrid';
+import { WallPage } from './WallPage';
+import { Pager, PagerDots, usePager } from './Pager';
+import './corvanes.css';
+
+function AboutCard() {
+  const about = CorvanePostsModel.data.corvane_about?.[0];
+  const cell = (label: string, value: string | undefined, right = false) => (
+    <div className={right ? 'about-cell right' : 'about-cell'}>
+      <div className="about-label">{label}</div>
+      <div className="about-value">{value ?? ''}</div>
+    </div>
+  );
+  return (
+    <div className="about-card">
+      <div className="about-row">
+        {cell('Principal Host', about?.principal_host)}
+        {cell('Secretariat', about?.secretriat, true)}
+      </div>
+      <div className="about-row second">
+        {cell('Founding Year', about?.founded_year)}
+        {cell('Location', about?.location, true)}
+      </div>
+    </div>
+  );
+}
+
+function Supporters() {
+  const rows = SponsorDataModel.data.data ?? [];
+  return (
+    <div className="supporters-page">
+      <div className="page-heading large">
+        <img src="/assets/sponsor.png" alt="" width={30} height={30} />
+        <span>Supporters</span>
+      </div>
+      <div style={{ height: 20 }} />
+      {rows.length ? (
+        <div className="supporters-grid">
+          {rows.map((row, i) => (
+            <div className="supporters-cell" key={row.id ?? i}>
+              {corvaneSponsorContainer(`${config.fileStoreBaseUrl}images/sponsor/${row.logo ?? ''}`)}
+            </div>
+          ))}
+        </div>
+      ) : (
+        <div className="no-data">
+          <div style={{ height: 80 }} />
+          <img src="/assets/nodata.png" alt="" height={60} />
+          <p>No data found</p>
+        </div>
+      )}
+      <div style={{ height: 100 }} />
+    </div>
+  );
+}
+
+export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
+  const screenId = useScreenId();
+  const corvane = useCallback(() => openCorvane(source, index), [source, index]);
+  const [present] = useState(() => openCorvane(source, index) !== undefined);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [userId, setUserId] = useState('');
+  const [pagerIndex, setPagerIndex] = useState(0);
+  const [, setTick] = useState(0);
+  const redraw = useCallback(() => setTick((n) => n + 1), []);
+  const pager = usePager(setPagerIndex);
+  const { loader, scrollRef, onScroll, checkFill } = usePagedList(
+    // The body comes back on the first page after page 1; further pages leave the dots to the pager,
+    // since a page asked for by itself may arrive while the member is not on the wall.
+    () => wallSource(() => openCorvane(source, index)?.id ?? '', (page) => page === 1 && setPagerIndex(0)),
+    { start: false },
+  );
+
+  useEffect(() => {
+    if (!present) return;
+    // What the holders kept of the last Corvane is never shown for this one.
+    CorvaneBannerModel.data = { ...CorvaneBannerModel.data, data: undefined };
+    CorvanePostsModel.data = {};
+    SponsorDataModel.data = {};
+    CorvaneMenuModel.data = {};
+    let live = true;
+    void session.userId().then((id) => live && setUserId(id ?? ''));
+    void loader.reload();
+    const getMenuOnce = async () => {
+      const id = openCorvane(source, index)?.id ?? '';
+      try {
+        CorvaneMenuModel.data = await getMenu(id);
+      } catch {
+        return;
+      }
+      if (live) redraw();
+    };
+    void getMenuOnce();
+    const stopLinks = listenForLinks(screenId, secondAppLinkTable);
+    return () => {
+      live = false;
+      stopLinks();
+    };
+    // The start steps run once per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const subscribe = async () => {
+    const open = corvane();
+    if (!open) return;
+    setBusy(true);
+    void session.userId().then((id) => setUserId(id ?? ''));
+    try {
+      CorvanePostsModel.data.join_status = await setJoined(open.id, !isJoinedStatus(CorvanePostsModel.data.join_status));
+    } catch {
+      // The status stays as it was.
+    }
+    setBusy(false);
+  };
+
+  const user = UserDetailsDataModel.data?.user;
+  const open = corvane();
+  const isLoading = loader.loading || busy;
+
+  const topBar = (
+    <IonHeader className="app-bar ion-no-border corvane-top-bar">
+      <IonToolbar>
+        <div slot="start" className="home-avatar-slot">
+          <HomeAvatar image={user?.image} firstName={user?.first_name} onClick={() => setDrawerOpen(true)} />
+        </div>
+        <div className="corvane-top-logo">
+          <img src="/assets/logo/splash.png" alt="Corvane" width={50} height={50} />
+        </div>
+        <button slot="end" type="button" className="corvane-home" aria-label="Home" onClick={() => void navigation.replaceAll('BottomNavBarScreen', {})}>
+          <MaskIcon asset="assets/icons/bottom_navigation/fill/home.svg" color={AppTheme.redColor} size={30} />
+        </button>
+      </IonToolbar>
+    </IonHeader>
+  );
+
+  let body;
+  if (!present || !open) {
+    body = <EmptyState />;
+  } else if (isLoading) {
+    body = (
+      <div className="centred-fill">
+        <LogoSpinner />
+      </div>
+    );
+  } else {
+    const menuCorvane = () => {
+      const c = corvane();
+      return c && { ...c, joinStatus: CorvanePostsModel.data.join_status ?? '' };
+    };
+    body = (
+      <div className="corvane-body">
+        <div style={{ height: 10 }} />
+        <CorvaneHeader
+          corvaneId={open.id}
+          name={open.name}
+          count={open.count}
+          joinStatus={CorvanePostsModel.data.join_status}
+          banners={CorvaneBannerModel.data.data?.fullimage}
+          onPill={() => void navigation.push('ShopScreen', { corvaneId: open.id })}
+          onSubscribe={() => void subscribe()}
+        />
+        <div style={{ height: 20 }} />
+        <div className="pager-box">
+          <Pager pager={pager}>
+            {[
+              <div className="about-page" key="about">
+                <AboutCard />
+                <div style={{ height: 20 }} />
+                <CorvaneMenuGrid items={CorvaneMenuModel.data.data ?? []} corvane={menuCorvane} onWall={() => pager.slideTo(1)} />
+                <div style={{ height: 10 }} />
+                <div className="supporters-entry">{corvaneContainerFULL(() => pager.slideTo(2))}</div>
+                <div style={{ height: 180 }} />
+              </div>,
+              <WallPage
+                key="wall"
+                wall={{
+                  corvane,
+                  userId,
+                  endReached: loader.endReached,
+                  loadingMore: loader.loadingMore,
+                  scrollRef,
+                  onScroll,
+                  checkFill,
+                  redraw,
+                  setBusy,
+                  setPagerIndex,
+                  slideTo: pager.slideTo,
+                  reload: () => void loader.reload(),
+                }}
+              />,
+              <Supporters key="supporters" />,
+            ]}
+          </Pager>
+          <PagerDots count={3} index={pagerIndex} />
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <>
+      {topBar}
+      {body}
+      <SideDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)}>
+        {appDrawer(() => setDrawerOpen(false))}
+      </SideDrawer>
+    </>
+  );
+}

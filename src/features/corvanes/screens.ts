@@ -1,0 +1,10 @@
+import { lazyScreen } from '../../app/lazyScreen';
+import type { ScreenTable } from '../../app/screens';
+
+export const corvaneScreens: ScreenTable = {
+  AllCorvanes: lazyScreen(() => import('./AllCorvanes'), 'AllCorvanes'),
+  MyCorvanes: lazyScreen(() => import('./MyCorvanes'), 'MyCorvanes'),
+  CorvaneFilterScreen: lazyScreen(() => import('./CorvaneFilterScreen'), 'CorvaneFilterScreen'),
+  SearchAllCorvanes: lazyScreen(() => import('./SearchAllCorvanes'), 'SearchAllCorvanes'),
+  CorvaneScreen: lazyScreen(() => import('./CorvaneScreen'), 'CorvaneScreen'),
+};

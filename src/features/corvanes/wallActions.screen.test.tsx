@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { useRef, useState } from 'react';
+import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarness';
+import { navigation } from '../../app/navigation/stack';
+import { UserDetailsDataModel, Data as Details } from '../shell/userDetails';
+import { CorvanePosts, CorvanePostsModel } from '../wall/corvanePosts';
+import { CorvaneScreen } from './CorvaneScreen';
+import { WallPage } from './WallPage';
+import './corvanes.css';
+
+const replies = vi.hoisted(() => ({ like: { ok: true, status: 200, body: '', json: {}, isJson: true }, remove: { ok: true, status: 200, body: '', json: {}, isJson: true } }));
+
+vi.mock('./requests', async (original) => ({
+  ...(await original<typeof import('./requests')>()),
+  likePost: vi.fn(async () => replies.like),
+  deletePost: vi.fn(async () => replies.remove),
+}));
+
+function Wall() {
+  const [, setTick] = useState(0);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  return (
+    <div style={{ height: 600, display: 'flex' }}>
+      <WallPage
+        wall={{
+          corvane: () => ({ id: '1', name: 'Green Energy Hub' }),
+          userId: '1',
+          endReached: true,
+          loadingMore: false,
+          scrollRef,
+          onScroll: () => {},
+          checkFill: () => {},
+          redraw: () => setTick((n) => n + 1),
+          setBusy: () => setTick((n) => n + 1),
+          setPagerIndex: () => {},
+          slideTo: () => {},
+          reload: () => {},
+        }}
+      />
+    </div>
+  );
+}
+
+const refused = (message?: string) => ({ ok: false, status: 403, body: '', json: message ? { success: false, message } : { success: false }, isJson: true });
+
+beforeEach(() => {
+  UserDetailsDataModel.data = Details.fromJson({ user: { user_id: 1, first_name: 'Ada', ecosystem: [] } });
+  CorvanePostsModel.data = CorvanePosts.fromJson({
+    posts: {
+      last_page: 1,
+      data: [
+        { id: 101, user_id: 1, postText: '<p>Mine</p>', user: { name: 'Ada Okafor' } },
+        { id: 102, user_id: 3, postText: '<p>Theirs</p>', user: { name: 'Chen Li' }, likes: [{ user_id: 1 }] },
+      ],
+    },
+  });
+});
+
+afterEach(async () => {
+  await dismissToasts();
+  navigation.reset();
+  replies.like = { ok: true, status: 200, body: '', json: {}, isJson: true };
+  replies.remove = { ok: true, status: 200, body: '', json: {}, isJson: true };
+});
+
+async function deleteMine() {
+  await page.getByRole('button', { name: 'Post actions' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+}
+
+describe('wall actions', () => {
+  it('keeps a post the service refused to delete and says why', async () => {
+    replies.remove = refused('You can only delete your own posts');
+    await render(<ScreenHarness><Wall /></ScreenHarness>);
+    expect(document.querySelectorAll('.post-more')).toHaveLength(1);
+    await deleteMine();
+    await expect.poll(() => toastTexts()).toEqual(['You can only delete your own posts']);
+    expect(document.querySelector('[data-post-id="101"]')).not.toBeNull();
+  });
+
+  it('removes the post once the service agrees', async () => {
+    await render(<ScreenHarness><Wall /></ScreenHarness>);
+    await deleteMine();
+    await expect.poll(() => document.querySelector('[data-post-id="101"]')).toBeNull();
+    expect(CorvanePostsModel.data.posts!.data!.map((p) => p.id)).toEqual([102]);
+  });
+
+  it('puts a like back when the service refuses it', async () => {
+    replies.like = refused();
+    await render(<ScreenHarness><Wall /></ScreenHarness>);
+    const theirs = page.getByRole('article').nth(1);
+    await theirs.getByRole('button', { name: 'Liked' }).click();
+    await expect.element(theirs.getByRole('button', { name: 'Liked' })).toBeVisible();
+    expect(CorvanePostsModel.data.posts!.data![1].likes!.map((l) => l.user_id)).toEqual([1]);
+  });
+
+  it('shows "No data found" for a position its list no longer holds', async () => {
+    await render(<ScreenHarness><CorvaneScreen index={40} source="filter" /></ScreenHarness>);
+    await expect.element(page.getByText('No data found')).toBeVisible();
+  });
+});

@@ -1,0 +1,80 @@
+// The wall of the Corvane page: page 1 with its supporters and banners, then further pages
+// appended, each time without the posts the member reported on this device ("postid").
+import { preferences } from '../../platform/preferences';
+import type { PageSource } from '../../ui/pagedList';
+import { CorvanePostsModel, type CorvanePosts, type Data as Post } from '../wall/corvanePosts';
+import { CorvaneBannerModel, type CorvaneBanner } from './corvaneBanner';
+import { SponsorDataModel, type SponsorData } from './sponsor';
+import { getBanners, getSponsors, getWall, postsOf } from './requests';
+
+export interface WallReply {
+  wall: CorvanePosts;
+  sponsors?: SponsorData;
+  banner?: CorvaneBanner;
+  reported: string[];
+}
+
+export const REPORTED_POSTS_KEY = 'postid';
+
+/** Takes every post whose id the member reported out of the held wall. */
+export function hideReported(reported: readonly string[]): void {
+  const list = CorvanePostsModel.data.posts?.data;
+  if (!list || reported.length === 0) return;
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (reported.includes(String(list[i].id))) list.splice(i, 1);
+  }
+}
+
+/** The paged source of a Corvane's wall; `stored` hears of each page kept. */
+export function wallSource(corvaneId: () => string, stored: (page: number) => void): PageSource<WallReply> {
+  return {
+    async fetch(page) {
+      const id = corvaneId();
+      const wall = await getWall(id, page);
+      let sponsors: SponsorData | undefined;
+      let banner: CorvaneBanner | undefined;
+      if (page === 1) {
+        sponsors = await getSponsors(id);
+        // Without banners the page shows its built-in picture.
+        banner = await getBanners(id).catch(() => undefined);
+      }
+      const reported = (await preferences.getList(REPORTED_POSTS_KEY)) ?? [];
+      return { wall, sponsors, banner, reported };
+    },
+    store(page, reply) {
+      const rows = [...postsOf(reply.wall)];
+      if (page === 1) {
+        CorvanePostsModel.data = reply.wall;
+        if (reply.sponsors) SponsorDataModel.data = reply.sponsors;
+        if (reply.banner) CorvaneBannerModel.data = reply.banner;
+      } else {
+        CorvanePostsModel.data.posts?.data?.push(...rows);
+      }
+      hideReported(reply.reported);
+      stored(page);
+      return rows.length;
+    },
+    lastPage: () => CorvanePostsModel.data.posts?.last_page,
+  };
+}
+
+/** Whether the member likes the post: a like of theirs in its list, or liked on this device. */
+export function isLiked(post: Post, userId: string): boolean {
+  return post.liked || (post.likes ?? []).some((like) => userId !== '' && like.user_id === Number(userId));
+}
+
+/** Flips the member's like of the post in place; answers how to put it back. */
+export function toggleLiked(post: Post, userId: string): () => void {
+  const before = { liked: post.liked, likes: post.likes };
+  if (!isLiked(post, userId)) {
+    post.liked = true;
+    post.likes = [...(post.likes ?? []), { user_id: Number(userId) }];
+  } else {
+    post.liked = false;
+    post.likes = (post.likes ?? []).filter((like) => String(like.user_id) !== userId);
+  }
+  return () => {
+    post.liked = before.liked;
+    post.likes = before.likes;
+  };
+}

@@ -1,0 +1,102 @@
+// HTML from the service goes through one pipeline before it is shown: sanitised (no scripts,
+// styles, event attributes, frames, objects, or URLs other than http(s) for pictures), worked
+// on as a parsed document (picture widths), and sanitised again. Video players are built only
+// from a validated id, never from a raw address in the HTML.
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+
+const PICTURE_URL = /^https?:\/\//i;
+const LINK_URL = /^(?:https?:|mailto:|tel:)/i;
+const URL_ATTRIBUTES = ['src', 'href', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite'];
+
+const CONFIG: Config = {
+  FORBID_TAGS: ['style', 'script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
+  FORBID_ATTR: ['style', 'srcset', 'formaction'],
+  ALLOW_DATA_ATTR: false,
+};
+
+let purifier: Purifier | undefined;
+
+function instance(): Purifier {
+  if (purifier) return purifier;
+  const made = DOMPurify(window);
+  made.addHook('afterSanitizeAttributes', (node) => {
+    const element = node as Element;
+    if (!element.getAttribute) return;
+    for (const name of URL_ATTRIBUTES) {
+      const value = element.getAttribute(name);
+      if (value === null) continue;
+      const allowed = name === 'href' ? LINK_URL.test(value.trim()) : name === 'src' && PICTURE_URL.test(value.trim());
+      if (!allowed) element.removeAttribute(name);
+    }
+  });
+  purifier = made;
+  return made;
+}
+
+/** The HTML with everything unsafe taken out. */
+export function sanitizeHtml(html: string | undefined): string {
+  if (!html) return '';
+  return instance().sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
+}
+
+function parse(html: string): Document {
+  return new DOMParser().parseFromString(`<!doctype html><body>${html}`, 'text/html');
+}
+
+function positive(value: string | null): number | undefined {
+  if (value === null || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : undefined;
+}
+
+/** Every picture with both a width and a height gets the given width and the height that keeps its ratio. */
+export function fitPictures(html: string, width: number): string {
+  const doc = parse(html);
+  for (const img of doc.body.getElementsByTagName('img')) {
+    const w = positive(img.getAttribute('width'));
+    const h = positive(img.getAttribute('height'));
+    if (w === undefined || h === undefined) continue;
+    img.setAttribute('width', String(width));
+    img.setAttribute('height', String((width * h) / w));
+  }
+  return doc.body.innerHTML;
+}
+
+/** Service HTML ready to show: sanitised, pictures fitted to the width, sanitised again. */
+export function prepareHtml(html: string | undefined, pictureWidth?: number): string {
+  const clean = sanitizeHtml(html);
+  return pictureWidth === undefined ? clean : sanitizeHtml(fitPictures(clean, pictureWidth));
+}
+
+const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
+
+/** The video id of a YouTube address (watch, shorts, embed, live, short link) or of a bare id. */
+export function youTubeIdOf(address: string | undefined): string | undefined {
+  const text = (address ?? '').trim();
+  if (YOUTUBE_ID.test(text)) return text;
+  let url: URL;
+  try {
+    url = new URL(text.startsWith('//') ? `https:${text}` : text);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  const host = url.hostname.toLowerCase().replace(/^(?:www|m|music)\./, '');
+  let candidate: string | null | undefined;
+  if (host === 'youtu.be') candidate = url.pathname.split('/')[1];
+  else if (host === 'youtube.com' || host === 'youtube-nocookie.com') {
+    if (url.pathname === '/watch') candidate = url.searchParams.get('v');
+    else candidate = /^\/(?:embed|shorts|v|e|live)\/([^/]+)/.exec(url.pathname)?.[1];
+  }
+  return candidate && YOUTUBE_ID.test(candidate) ? candidate : undefined;
+}
+
+/**
+ * The YouTube id of the video a post carries: when its HTML names the video service's domain,
+ * the first "src" of its parsed document is read as a video address.
+ */
+export function embeddedVideoId(html: string | undefined, domain: string): string | undefined {
+  if (!html || !domain || !html.includes(domain)) return undefined;
+  const withSource = parse(html).body.querySelector('[src]');
+  return withSource ? youTubeIdOf(withSource.getAttribute('src') ?? '') : undefined;
+}
