@@ -8,17 +8,34 @@ describe('HTML from the service', () => {
   it('takes out scripts, styles, event attributes, frames, objects and unsafe URLs', () => {
     const out = doc(
       sanitizeHtml(
-        '<p style="color:red" onclick="x()">Hi<script>alert(1)</script></p><style>p{}</style>' +
+        '<p style="color:red; position:fixed; inset:0; background-image:url(https://t.example/x)" onclick="x()">Hi<script>alert(1)</script></p><style>p{}</style>' +
           '<iframe src="https://www.youtube.com/embed/aqz-KE-bpKQ"></iframe><object data="x"></object><embed src="y">' +
           '<a href="javascript:alert(1)">j</a><a href="data:text/html,x">d</a><a href="https://ok.example/a">ok</a><a href="mailto:a@b.c">m</a>' +
           '<img src="data:image/png;base64,AAAA"><img src="http://pic.example/a.jpg" onerror="x()"><img src="//pic.example/b.jpg">',
       ),
     );
     expect(out.querySelector('script, style, iframe, object, embed')).toBeNull();
-    expect(out.querySelector('[style], [onclick], [onerror]')).toBeNull();
+    expect(out.querySelector('[onclick], [onerror]')).toBeNull();
+    // Inline styles keep the text formatting only.
+    expect(out.querySelector('p')?.getAttribute('style')).toBe('color: red');
     expect([...out.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([null, null, 'https://ok.example/a', 'mailto:a@b.c']);
     expect([...out.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([null, 'http://pic.example/a.jpg', null]);
     expect(out.querySelector('p')?.textContent).toBe('Hi');
+  });
+
+  it('keeps the formatting of rich text and drops style values that load or hide things', () => {
+    const out = doc(
+      sanitizeHtml(
+        '<p style="text-align: center; margin-left: 80px">a</p>' +
+          '<span style="font-family: Georgia; font-size: 18px; background-color: #ff0">b</span>' +
+          '<span style="color: var(--x); display: none">c</span>' +
+          '<mark style="background-color: url(x)">d</mark>',
+      ),
+    );
+    expect([...out.querySelectorAll('[style]')].map((e) => e.getAttribute('style'))).toEqual([
+      'text-align: center; margin-left: 80px',
+      'background-color: rgb(255, 255, 0); font-family: Georgia; font-size: 18px',
+    ]);
   });
 
   it('fits pictures with both sizes to the width and keeps the others', () => {

@@ -10,9 +10,36 @@ const URL_ATTRIBUTES = ['src', 'href', 'xlink:href', 'action', 'formaction', 'po
 
 const CONFIG: Config = {
   FORBID_TAGS: ['style', 'script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
-  FORBID_ATTR: ['style', 'srcset', 'formaction'],
+  FORBID_ATTR: ['srcset', 'formaction'],
   ALLOW_DATA_ATTR: false,
 };
+
+// Inline styles keep only the text formatting that rich text is made of; nothing that moves,
+// covers or loads anything.
+const STYLE_PROPERTIES = [
+  'color',
+  'background-color',
+  'font-family',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'text-decoration',
+  'text-decoration-line',
+  'text-align',
+  'margin-left',
+  'padding-left',
+  'vertical-align',
+];
+const UNSAFE_STYLE_VALUE = /url\s*\(|expression\s*\(|image-set|var\s*\(|[<>\\]/i;
+
+function safeStyle(element: HTMLElement): string {
+  const kept: string[] = [];
+  for (const property of STYLE_PROPERTIES) {
+    const value = element.style.getPropertyValue(property).trim();
+    if (value && !UNSAFE_STYLE_VALUE.test(value)) kept.push(`${property}: ${value}`);
+  }
+  return kept.join('; ');
+}
 
 let purifier: Purifier | undefined;
 
@@ -22,6 +49,11 @@ function instance(): Purifier {
   made.addHook('afterSanitizeAttributes', (node) => {
     const element = node as Element;
     if (!element.getAttribute) return;
+    if (element.hasAttribute('style')) {
+      const style = safeStyle(element as HTMLElement);
+      if (style) element.setAttribute('style', style);
+      else element.removeAttribute('style');
+    }
     for (const name of URL_ATTRIBUTES) {
       const value = element.getAttribute(name);
       if (value === null) continue;

@@ -156,3 +156,38 @@ export function infoDialog(options: InfoOptions): Promise<void> {
     );
   });
 }
+
+export interface PromptOptions {
+  title: string;
+  placeholder: string;
+  ok?: string;
+  value?: string;
+  type?: 'text' | 'url';
+  /** Further buttons beside "Cancel" and the confirming one; each closes the dialog. */
+  extra?: { text: string; handler: () => void }[];
+}
+
+/** Asks for one line of text; answers it, or null when the dialog was closed otherwise. */
+export function promptDialog(options: PromptOptions): Promise<string | null> {
+  ensureDefined();
+  return new Promise((resolve) => {
+    let answer: string | null = null;
+    void present(
+      {
+        header: options.title,
+        inputs: [{ name: 'value', type: options.type ?? 'text', placeholder: options.placeholder, value: options.value ?? '' }],
+        buttons: [
+          ...(options.extra ?? []).map((b) => ({ text: b.text, handler: () => b.handler() })),
+          { text: 'Cancel', role: 'cancel' },
+          {
+            text: options.ok ?? 'Ok',
+            handler: (values: { value?: string }) => {
+              answer = values.value ?? '';
+            },
+          },
+        ],
+      },
+      () => resolve(answer),
+    );
+  });
+}

@@ -1,0 +1,396 @@
+// The rich-text HTML editor of the post, About and other forms (TipTap). What it gives back
+// passes the same sanitiser as HTML that is shown.
+import { forwardRef, useImperativeHandle, useState, type ReactNode } from 'react';
+import { EditorContent, useEditor, type Editor } from '@tiptap/react';
+import { Extension, mergeAttributes } from '@tiptap/core';
+import StarterKit from '@tiptap/starter-kit';
+import { TextStyleKit } from '@tiptap/extension-text-style';
+import Highlight from '@tiptap/extension-highlight';
+import TextAlign from '@tiptap/extension-text-align';
+import Image from '@tiptap/extension-image';
+import Subscript from '@tiptap/extension-subscript';
+import Superscript from '@tiptap/extension-superscript';
+import Placeholder from '@tiptap/extension-placeholder';
+import Mention from '@tiptap/extension-mention';
+import { IonIcon } from '@ionic/react';
+import {
+  imageOutline,
+  linkOutline,
+  listOutline,
+  reorderFourOutline,
+} from 'ionicons/icons';
+import { canLaunch } from '../platform/urlLauncher';
+import { pickImage } from '../platform/imagePicker';
+import { promptDialog } from './overlays';
+import { sanitizeHtml } from './html';
+import './richTextEditor.css';
+
+export interface RichTextEditorHandle {
+  /** The content as HTML, sanitised; an editor holding only an empty paragraph gives "". */
+  getHtml(): string;
+  /** Replaces the content with the given HTML (sanitised first). */
+  setHtml(html: string): void;
+  /** Inserts a picture by address at the cursor. */
+  insertPicture(url: string): void;
+}
+
+export interface RichTextEditorProps {
+  placeholder: string;
+  height: number;
+  /** "grid" shows every toolbar button in rows; "row" is one row that scrolls sideways. */
+  toolbar?: 'grid' | 'row';
+  initialHtml?: string;
+  /**
+   * Stores a picture picked from the device and answers its address, or undefined to insert
+   * nothing. Pictures are only ever inserted by http(s) address.
+   */
+  uploadPicture: (picture: { file: Blob; filename: string }) => Promise<string | undefined>;
+  /** Suggestions offered after "@": the entries that contain the text typed after it. */
+  mentions?: readonly string[];
+  label?: string;
+}
+
+const EMPTY = new Set(['', '<p></p>', '<p><br></p>', '<p><br/></p>']);
+
+/** The editor's HTML as the forms send it: empty for an empty paragraph. */
+export function editorHtml(html: string): string {
+  return EMPTY.has(html.trim()) ? '' : html;
+}
+
+const INDENT_STEP = 40;
+const MAX_INDENT = 8;
+
+declare module '@tiptap/core' {
+  interface Commands<ReturnType> {
+    indent: { indent: () => ReturnType; outdent: () => ReturnType };
+  }
+}
+
+/** Indentation of paragraphs and headings in steps, kept as a left margin. */
+const Indent = Extension.create({
+  name: 'indent',
+  addGlobalAttributes() {
+    return [
+      {
+        types: ['paragraph', 'heading'],
+        attributes: {
+          indent: {
+            default: 0,
+            parseHTML: (element) => Math.min(MAX_INDENT, Math.round((parseInt(element.style.marginLeft, 10) || 0) / INDENT_STEP)),
+            renderHTML: (attributes) => (attributes.indent ? { style: `margin-left: ${attributes.indent * INDENT_STEP}px` } : {}),
+          },
+        },
+      },
+    ];
+  },
+  addCommands() {
+    const shift =
+      (delta: number) =>
+      () =>
+      ({ editor, state, tr, dispatch }: { editor: Editor; state: Editor['state']; tr: Editor['state']['tr']; dispatch?: (tr: Editor['state']['tr']) => void }) => {
+        if (editor.isActive('listItem')) {
+          return delta > 0 ? editor.commands.sinkListItem('listItem') : editor.commands.liftListItem('listItem');
+        }
+        const { from, to } = state.selection;
+        state.doc.nodesBetween(from, to, (node, pos) => {
+          if (node.type.name !== 'paragraph' && node.type.name !== 'heading') return;
+          const indent = Math.max(0, Math.min(MAX_INDENT, (node.attrs.indent ?? 0) + delta));
+          tr.setNodeMarkup(pos, undefined, { ...node.attrs, indent });
+        });
+        if (dispatch) dispatch(tr);
+        return true;
+      };
+    return { indent: shift(1), outdent: shift(-1) } as never;
+  },
+});
+
+/** Pictures keep only an http(s) source. */
+const SafeImage = Image.extend({
+  renderHTML({ HTMLAttributes }) {
+    return ['img', mergeAttributes(HTMLAttributes)];
+  },
+}).configure({ inline: true, allowBase64: false });
+
+function mentionSuggestion(entries: readonly string[]) {
+  return {
+    items: ({ query }: { query: string }) => entries.filter((e) => e.toLowerCase().includes(query.toLowerCase())),
+    render: () => {
+      let box: HTMLDivElement | null = null;
+      let pick: ((item: string) => void) | null = null;
+      const draw = (items: string[], rect: DOMRect | null | undefined) => {
+        if (!box) return;
+        box.replaceChildren(
+          ...items.map((item) => {
+            const button = document.createElement('button');
+            button.type = 'button';
+            button.textContent = item;
+            button.onmousedown = (e) => {
+              e.preventDefault();
+              pick?.(item);
+            };
+            return button;
+          }),
+        );
+        box.hidden = items.length === 0;
+        if (rect) {
+          box.style.left = `${rect.left}px`;
+          box.style.top = `${rect.bottom + 4}px`;
+        }
+      };
+      type Props = { items: string[]; command: (attrs: { id: string; label: string }) => void; clientRect?: (() => DOMRect | null) | null };
+      return {
+        onStart: (props: Props) => {
+          box = document.createElement('div');
+          box.className = 'rte-mentions';
+          document.body.appendChild(box);
+          pick = (item) => props.command({ id: item, label: item });
+          draw(props.items, props.clientRect?.());
+        },
+        onUpdate: (props: Props) => {
+          pick = (item) => props.command({ id: item, label: item });
+          draw(props.items, props.clientRect?.());
+        },
+        onKeyDown: ({ event }: { event: KeyboardEvent }) => event.key === 'Escape',
+        onExit: () => {
+          box?.remove();
+          box = null;
+        },
+      };
+    },
+  };
+}
+
+const PARAGRAPH_STYLES = [
+  { label: 'Normal', level: 0 },
+  { label: 'Heading 1', level: 1 },
+  { label: 'Heading 2', level: 2 },
+  { label: 'Heading 3', level: 3 },
+  { label: 'Heading 4', level: 4 },
+  { label: 'Heading 5', level: 5 },
+  { label: 'Heading 6', level: 6 },
+] as const;
+const FONTS = ['Barlow', 'Arial', 'Georgia', 'Courier New', 'Times New Roman', 'Verdana'];
+const SIZES = ['10', '12', '14', '16', '18', '20', '24', '28', '32', '36'];
+
+function ToolButton({ label, active, onClick, children }: { label: string; active?: boolean; onClick: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      className={active ? 'rte-button active' : 'rte-button'}
+      aria-label={label}
+      title={label}
+      aria-pressed={active}
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
+function Toolbar({ editor, onPicture }: { editor: Editor; onPicture: () => void }) {
+  const chain = () => editor.chain().focus();
+  const level = PARAGRAPH_STYLES.find((s) => s.level > 0 && editor.isActive('heading', { level: s.level }))?.level ?? 0;
+  const style = editor.getAttributes('textStyle') as { fontFamily?: string; fontSize?: string; color?: string };
+  const addLink = async () => {
+    const url = await promptDialog({ title: 'Insert link', placeholder: 'https://', type: 'url', value: editor.getAttributes('link').href });
+    if (url === null) return;
+    if (url.trim() === '') chain().unsetLink().run();
+    else if (canLaunch(url.trim())) chain().extendMarkRange('link').setLink({ href: url.trim() }).run();
+  };
+  return (
+    <div className="rte-toolbar-groups">
+      <div className="rte-group">
+        <select
+          aria-label="Paragraph style"
+          value={level}
+          onChange={(e) => {
+            const next = Number(e.target.value);
+            if (next === 0) chain().setParagraph().run();
+            else chain().setHeading({ level: next as 1 | 2 | 3 | 4 | 5 | 6 }).run();
+          }}
+        >
+          {PARAGRAPH_STYLES.map((s) => (
+            <option key={s.level} value={s.level}>
+              {s.label}
+            </option>
+          ))}
+        </select>
+      </div>
+      <div className="rte-group">
+        <select
+          aria-label="Font"
+          value={style.fontFamily ?? ''}
+          onChange={(e) => (e.target.value ? chain().setFontFamily(e.target.value).run() : chain().unsetFontFamily().run())}
+        >
+          <option value="">Font</option>
+          {FONTS.map((font) => (
+            <option key={font} value={font}>
+              {font}
+            </option>
+          ))}
+        </select>
+        <select
+          aria-label="Font size"
+          value={(style.fontSize ?? '').replace(/px$/, '')}
+          onChange={(e) => (e.target.value ? chain().setFontSize(`${e.target.value}px`).run() : chain().unsetFontSize().run())}
+        >
+          <option value="">Size</option>
+          {SIZES.map((size) => (
+            <option key={size} value={size}>
+              {size}
+            </option>
+          ))}
+        </select>
+      </div>
+      <div className="rte-group">
+        <ToolButton label="Bold" active={editor.isActive('bold')} onClick={() => chain().toggleBold().run()}>
+          <b>B</b>
+        </ToolButton>
+        <ToolButton label="Italic" active={editor.isActive('italic')} onClick={() => chain().toggleItalic().run()}>
+          <i>I</i>
+        </ToolButton>
+        <ToolButton label="Underline" active={editor.isActive('underline')} onClick={() => chain().toggleUnderline().run()}>
+          <u>U</u>
+        </ToolButton>
+        <ToolButton label="Strikethrough" active={editor.isActive('strike')} onClick={() => chain().toggleStrike().run()}>
+          <s>S</s>
+        </ToolButton>
+        <ToolButton label="Superscript" active={editor.isActive('superscript')} onClick={() => chain().toggleSuperscript().run()}>
+          x<sup>2</sup>
+        </ToolButton>
+        <ToolButton label="Subscript" active={editor.isActive('subscript')} onClick={() => chain().toggleSubscript().run()}>
+          x<sub>2</sub>
+        </ToolButton>
+      </div>
+      <div className="rte-group">
+        <label className="rte-button rte-colour" title="Text colour">
+          <span style={{ borderBottomColor: style.color ?? '#000000' }}>A</span>
+          <input
+            type="color"
+            aria-label="Text colour"
+            value={style.color?.startsWith('#') ? style.color : '#000000'}
+            onChange={(e) => chain().setColor(e.target.value).run()}
+          />
+        </label>
+        <label className="rte-button rte-colour" title="Highlight colour">
+          <span className="rte-highlight">A</span>
+          <input type="color" aria-label="Highlight colour" defaultValue="#ffff00" onChange={(e) => chain().setHighlight({ color: e.target.value }).run()} />
+        </label>
+      </div>
+      <div className="rte-group">
+        <ToolButton label="Bulleted list" active={editor.isActive('bulletList')} onClick={() => chain().toggleBulletList().run()}>
+          <IonIcon icon={listOutline} />
+        </ToolButton>
+        <ToolButton label="Numbered list" active={editor.isActive('orderedList')} onClick={() => chain().toggleOrderedList().run()}>
+          <span className="rte-text-icon">1.</span>
+        </ToolButton>
+      </div>
+      <div className="rte-group">
+        {(['left', 'center', 'right', 'justify'] as const).map((align) => (
+          <ToolButton
+            key={align}
+            label={`Align ${align === 'center' ? 'centre' : align}`}
+            active={editor.isActive({ textAlign: align })}
+            onClick={() => chain().setTextAlign(align).run()}
+          >
+            <span className={`rte-align rte-align-${align}`} />
+          </ToolButton>
+        ))}
+        <ToolButton label="Increase indent" onClick={() => chain().indent().run()}>
+          <IonIcon icon={reorderFourOutline} />
+          <span className="rte-text-icon">›</span>
+        </ToolButton>
+        <ToolButton label="Decrease indent" onClick={() => chain().outdent().run()}>
+          <span className="rte-text-icon">‹</span>
+          <IonIcon icon={reorderFourOutline} />
+        </ToolButton>
+      </div>
+      <div className="rte-group">
+        <ToolButton label="Insert link" active={editor.isActive('link')} onClick={() => void addLink()}>
+          <IonIcon icon={linkOutline} />
+        </ToolButton>
+        <ToolButton label="Insert picture" onClick={onPicture}>
+          <IonIcon icon={imageOutline} />
+        </ToolButton>
+      </div>
+    </div>
+  );
+}
+
+export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorProps>(function RichTextEditor(
+  { placeholder, height, toolbar = 'grid', initialHtml, uploadPicture, mentions, label },
+  ref,
+) {
+  const [, redraw] = useState(0);
+  const editor = useEditor({
+    extensions: [
+      StarterKit.configure({ link: { openOnClick: false, autolink: true, protocols: ['http', 'https'] }, code: false, codeBlock: false, horizontalRule: false, blockquote: false }),
+      TextStyleKit.configure({ lineHeight: false }),
+      Highlight.configure({ multicolor: true }),
+      TextAlign.configure({ types: ['heading', 'paragraph'] }),
+      SafeImage,
+      Subscript,
+      Superscript,
+      Indent,
+      Placeholder.configure({ placeholder }),
+      ...(mentions ? [Mention.configure({ suggestion: mentionSuggestion(mentions), HTMLAttributes: { class: 'mention' } })] : []),
+    ],
+    content: sanitizeHtml(initialHtml ?? ''),
+    onTransaction: () => redraw((n) => n + 1),
+  });
+
+  const insertPicture = (url: string) => {
+    if (!/^https?:\/\//i.test(url.trim())) return;
+    editor?.chain().focus().setImage({ src: url.trim() }).run();
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      getHtml: () => sanitizeHtml(editorHtml(editor?.getHTML() ?? '')),
+      setHtml: (html: string) => editor?.commands.setContent(sanitizeHtml(html)),
+      insertPicture,
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [editor],
+  );
+
+  const onPicture = () => {
+    // The device's picker opens only within the tap that asked for it, so it is started from
+    // the dialog's own button.
+    void promptDialog({
+      title: 'Insert picture',
+      placeholder: 'https://',
+      type: 'url',
+      ok: 'Insert',
+      extra: [
+        {
+          text: 'From device',
+          handler: () => {
+            void pickImage('gallery')
+              .then(async (picked) => {
+                if (!picked) return;
+                const url = await uploadPicture(picked);
+                if (url) insertPicture(url);
+              })
+              .catch(() => undefined);
+          },
+        },
+      ],
+    }).then((url) => {
+      if (url) insertPicture(url);
+    });
+  };
+
+  return (
+    <div className="rte" aria-label={label}>
+      {editor ? (
+        <div className={toolbar === 'grid' ? 'rte-toolbar rte-toolbar-grid' : 'rte-toolbar rte-toolbar-row'}>
+          <Toolbar editor={editor} onPicture={onPicture} />
+        </div>
+      ) : null}
+      <EditorContent className="rte-content" editor={editor} style={{ height }} />
+    </div>
+  );
+});
