@@ -5,12 +5,9 @@
 // - toJson writes the declared JSON keys only, never fields derived after decoding.
 import { z } from 'zod';
 
-export class DecodeError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'DecodeError';
-  }
-}
+import { DecodeError } from './decodeError';
+
+export { DecodeError };
 
 export interface Field<T> {
   /** Schema of a present (non-null) value. */

@@ -1,7 +1,8 @@
 // The one way the app talks HTTP. Header modes follow the service's conventions; form and
 // multipart fields keep the order the caller gives. Nothing here logs a request: the token
 // and passwords travel in them.
-import { DecodeError, type RecordDef } from './record';
+import { DecodeError } from './decodeError';
+import type { RecordDef } from './record';
 
 export type HeaderMode =
   /** "Content-Type" and "Accept" application/json, "Authorization" Bearer: reads, deletions, bodiless posts. */

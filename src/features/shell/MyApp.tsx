@@ -9,7 +9,7 @@ import { firstAppLinkTable, listenForLinks, parseLink, routeLink } from '../../a
 import { getStartLink } from '../../platform/appLinks';
 import { messaging } from '../../platform/messaging';
 import { session } from '../../app/session';
-import { preloadSignedOutScreens } from './preload';
+import { preloadNextScreen } from './preload';
 import './splash.css';
 
 /** The start link is looked at once per run. */
@@ -50,7 +50,7 @@ export function MyApp() {
   useEffect(() => {
     const stop = listenForLinks(id, firstAppLinkTable);
     void handleInitialUri();
-    preloadSignedOutScreens();
+    void preloadNextScreen();
     return stop;
     // Runs once: the splash is created once per run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
