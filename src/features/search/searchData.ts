@@ -4,7 +4,6 @@
 import { f, record, type RecordOf } from '../../net/record';
 import { rest, seg, expectJson } from '../../net/rest';
 import { decodeWith } from '../../net/request';
-import { searchCorvaneHits } from '../corvanes/openCorvane';
 
 export const YoutubeVideosresultSet = record(
   {
@@ -116,6 +115,3 @@ export async function searchKeyword(fieldText: string): Promise<SearchData> {
   const reply = await rest.get(`api/searchkeyword/${seg(fieldText.trim())}`);
   return decodeWith(SearchData, expectJson(reply), reply.status);
 }
-
-// The Corvane page opened from a hit reads that hit's id and name here, at its position.
-searchCorvaneHits.at = (index) => hits('corvaneSearch')[index];

@@ -2,6 +2,7 @@
 // "More" for longer lists, and the screen each row and each "More" opens.
 import type { ScreenArgs, ScreenName } from '../../app/screens';
 import { WHOS_WHO_CORVANE_ID } from '../../config';
+import { searchCorvaneHits } from '../corvanes/openCorvane';
 import { SearchDataModel, hits, type SearchData, type Data, type HitList } from './searchData';
 
 /** A screen to push with its arguments. */
@@ -125,3 +126,6 @@ export function shownSections(data: SearchData = SearchDataModel.data): ShownSec
     })
     .filter((shown) => shown.rows.length > 0);
 }
+
+// The Corvane page opened from a hit reads that hit's id and name here, at its position.
+searchCorvaneHits.at = (index) => hits('corvaneSearch')[index];
