@@ -107,22 +107,21 @@ export function BusinessScreen() {
   );
 }
 
-export function TermsandCondition() {
+/** A page of fixed text under its title. */
+function TextPage({ title, html }: { title: string; html: string }) {
   return (
-    <ScreenLayout title="Terms & Conditions" contentClassName="info-body">
+    <ScreenLayout title={title} contentClassName="info-body">
       <div className="info-page">
-        <InfoText html={termsHtml()} />
+        <InfoText html={html} />
       </div>
     </ScreenLayout>
   );
 }
 
+export function TermsandCondition() {
+  return <TextPage title="Terms & Conditions" html={termsHtml()} />;
+}
+
 export function PrivacyPolicyPage() {
-  return (
-    <ScreenLayout title="Privacy Poicy" contentClassName="info-body">
-      <div className="info-page">
-        <InfoText html={privacyHtml()} />
-      </div>
-    </ScreenLayout>
-  );
+  return <TextPage title="Privacy Poicy" html={privacyHtml()} />;
 }

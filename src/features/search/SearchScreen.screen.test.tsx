@@ -149,6 +149,18 @@ describe('search tab', () => {
     expect(rowTexts('userresultSet')).toEqual(['Member 1']);
   });
 
+  it('shows the spinner alone while searching; a reply that comes after the tab was left is still held', async () => {
+    let arrive: (r: Response) => void = () => {};
+    answer = () => new Promise<Response>((done) => (arrive = done));
+    await searchFor('late');
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    expect(document.querySelector('.search-field')).toBeNull();
+    void navigation.replaceAll('InfoTabScreen', {});
+    await expect.poll(() => document.querySelector('.search-column')).toBeNull();
+    arrive(ok({ search_text: 'late', events: named(1) }));
+    await expect.poll(() => SearchDataModel.data.data?.search_text).toBe('late');
+  });
+
   it.each([
     ['only polls and news', () => ok({ pollresultSet: [{ id: 1, poll_content: 'Q?' }], news: named(2) })],
     ['a refused token', () => new Response('{"message":"Unauthenticated."}', { status: 401 })],

@@ -8,7 +8,7 @@ import { config } from '../../config';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { useTextController } from '../../ui/textFieldWidget';
-import { SearchDataModel, searchKeyword } from './searchData';
+import { SearchDataModel, runSearch } from './searchData';
 import { shownSections, type ShownSection } from './sections';
 import { DoubleArrow, HitRow, PostHtml, openTarget } from './HitRows';
 import './search.css';
@@ -66,10 +66,8 @@ export function SearchScreen() {
     const typed = field.text;
     setLoading(true);
     try {
-      const reply = await searchKeyword(typed);
-      // A reply that comes after the tab was left still becomes the held one.
-      SearchDataModel.data = reply;
-      if (!live.current) return;
+      const reply = await runSearch(typed);
+      if (!reply || !live.current) return;
       setShownKeyword(typed);
       field.setText('');
       setNothingSearched(false);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SearchData, Data, YoutubeVideosresultSet, LibrariesDocument, News, searchKeyword } from './searchData';
+import { SearchData, SearchDataModel, Data, YoutubeVideosresultSet, LibrariesDocument, News, runSearch, searchKeyword } from './searchData';
 import { BadReplyError, NoReplyError } from '../../net/request';
 
 vi.mock('../../app/session', () => ({ session: { token: async () => 'tok' } }));
@@ -113,5 +113,25 @@ describe('search request', () => {
       throw new TypeError('offline');
     });
     await expect(searchKeyword('x')).rejects.toBeInstanceOf(NoReplyError);
+  });
+});
+
+describe('held search reply', () => {
+  it('keeps the reply of a search whose tab has gone, but never one overtaken by a later search', async () => {
+    const pending: ((r: Response) => void)[] = [];
+    vi.stubGlobal('fetch', () => new Promise<Response>((done) => pending.push(done)));
+    const first = runSearch('first');
+    const second = runSearch('second');
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    pending[1](new Response(JSON.stringify({ data: { search_text: 'second' } })));
+    expect((await second)?.data?.search_text).toBe('second');
+    pending[0](new Response(JSON.stringify({ data: { search_text: 'first' } })));
+    expect(await first).toBeUndefined();
+    expect(SearchDataModel.data.data?.search_text).toBe('second');
+
+    // A failed search leaves the held reply as it was.
+    vi.stubGlobal('fetch', async () => new Response('{"data":{"events":{}}}'));
+    await expect(runSearch('third')).rejects.toBeInstanceOf(BadReplyError);
+    expect(SearchDataModel.data.data?.search_text).toBe('second');
   });
 });

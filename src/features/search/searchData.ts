@@ -115,3 +115,19 @@ export async function searchKeyword(fieldText: string): Promise<SearchData> {
   const reply = await rest.get(`api/searchkeyword/${seg(fieldText.trim())}`);
   return decodeWith(SearchData, expectJson(reply), reply.status);
 }
+
+let latestSearch = 0;
+
+/**
+ * Runs one search and keeps its reply in the holder, even when the tab that asked has gone
+ * meanwhile; a reply overtaken by a later search is dropped, so the held reply is always the
+ * one whose positions the shown results hand out. Answers undefined for a dropped reply.
+ */
+export async function runSearch(fieldText: string): Promise<SearchData | undefined> {
+  const ticket = ++latestSearch;
+  const reply = await searchKeyword(fieldText);
+  if (ticket !== latestSearch) return undefined;
+  SearchDataModel.data = reply;
+  return reply;
+}
+
