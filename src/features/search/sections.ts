@@ -25,7 +25,7 @@ export interface Section<K extends HitList = HitList> {
   label: (row: Row<K>) => string;
   html?: boolean;
   open: (row: Row<K>, index: number) => Target;
-  /** The full list; undefined when "More" has nowhere to go. */
+  /** The full list that "More" opens. */
   more: Target;
 }
 
