@@ -5,6 +5,7 @@ import { shellScreens } from '../features/shell/screens';
 import { authScreens } from '../features/auth/screens';
 import { infoScreens } from '../features/info/screens';
 import { corvaneScreens } from '../features/corvanes/screens';
+import { searchScreens } from '../features/search/screens';
 
 export type NoArgs = Record<string, never>;
 
@@ -16,6 +17,9 @@ export interface ScreenArgs {
   BottomNavBarScreen: NoArgs;
   HomeScreen: NoArgs;
   SearchScreen: NoArgs;
+  SearchPostScreen: NoArgs;
+  SearchUserScreen: NoArgs;
+  SearchCorvaneRecords: NoArgs;
   ResetPassword: NoArgs;
   OtpVerificationScreen: { email: string };
   EnterDetails: NoArgs;
@@ -104,6 +108,7 @@ const table: ScreenTable = {
   ...authScreens,
   ...infoScreens,
   ...corvaneScreens,
+  ...searchScreens,
 };
 
 /** The component of a screen, or undefined while its area has not built it. */

@@ -38,7 +38,7 @@ export function HelpSupport() {
   };
 
   return (
-    <ScreenLayout title="Help & Support">
+    <ScreenLayout title="Help & Support" contentClassName="info-body">
       {sending ? (
         <CentredSpinner />
       ) : (
