@@ -85,8 +85,13 @@ export async function topScreen(page: Page, name: string): Promise<void> {
 export async function signIn(page: Page, email = DEMO.email, password = DEMO.password): Promise<void> {
   await page.goto('/');
   await topScreen(page, 'LoginScreen');
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  // A field filled while the toolkit is still starting up can lose its text; fill until it holds.
+  await expect(async () => {
+    await page.getByRole('textbox', { name: 'Email' }).fill(email);
+    await page.getByRole('textbox', { name: 'Password' }).fill(password);
+    await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(email, { timeout: 500 });
+    await expect(page.getByRole('textbox', { name: 'Password' })).toHaveValue(password, { timeout: 500 });
+  }).toPass({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Log in' }).click();
   await topScreen(page, 'BottomNavBarScreen');
 }
