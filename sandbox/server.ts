@@ -17,6 +17,8 @@ import { infoRoutes } from './routes/info';
 import { corvaneRoutes } from './routes/corvanes';
 import { wallRoutes } from './routes/wall';
 import { accountRoutes } from './routes/accounts';
+import { aboutRoutes } from './routes/about';
+import { shopRoutes } from './routes/shop';
 
 async function readFields(request: Request): Promise<[string, FieldValue | File][]> {
   const type = request.headers.get('content-type') ?? '';
@@ -71,6 +73,8 @@ export function createApp(state = new SandboxState()) {
   app.route('/', corvaneRoutes());
   app.route('/', wallRoutes());
   app.route('/', accountRoutes());
+  app.route('/', aboutRoutes());
+  app.route('/', shopRoutes());
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
   return { app, state };
 }

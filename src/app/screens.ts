@@ -5,6 +5,8 @@ import { shellScreens } from '../features/shell/screens';
 import { authScreens } from '../features/auth/screens';
 import { infoScreens } from '../features/info/screens';
 import { corvaneScreens } from '../features/corvanes/screens';
+import { shopScreens } from '../features/shop/screens';
+import { profileScreens } from '../features/profiles/screens';
 
 export type NoArgs = Record<string, never>;
 
@@ -104,6 +106,8 @@ const table: ScreenTable = {
   ...authScreens,
   ...infoScreens,
   ...corvaneScreens,
+  ...shopScreens,
+  ...profileScreens,
 };
 
 /** The component of a screen, or undefined while its area has not built it. */
