@@ -4,23 +4,9 @@ import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { PurchasedDataModel, type Data as Purchase } from './purchasedHistory';
 import { getPurchases } from './requests';
-import { dateText } from './rules';
+import { purchaseRows } from './rules';
 import { HomeAction } from './HomeAction';
 import './shop.css';
-
-/** The label and value pairs of a purchase's card, top to bottom. */
-export function purchaseRows(p: Purchase): [string, string][] {
-  return [
-    ['Corvane Name', p.corvane_name ?? ''],
-    ['Name', p.title ?? ''],
-    ['Type', p.type ?? ''],
-    ['Order No.', p.order_number === undefined ? '' : `#${p.order_number}`],
-    // Always the pound sign, whatever "currency" holds.
-    ['Price', p.total_price === undefined ? '' : `£${p.total_price}`],
-    ['Purchase Date', dateText(p.purchased_at)],
-    ['Expiry Date', dateText(p.expiration_at)],
-  ];
-}
 
 function PurchaseCard({ purchase }: { purchase: Purchase }) {
   const rows = purchaseRows(purchase);

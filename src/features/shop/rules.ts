@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { parseDateTime } from '../../app/dates';
 import type { Data as UserDetails } from '../shell/userDetails';
 import { FREEMIUM, type Memberships, type UserPurchased } from './shop';
+import type { Data as Purchase } from './purchasedHistory';
 
 /**
  * Whether a plan is among the member's expired memberships: its trimmed name is in the expired
@@ -87,4 +88,18 @@ export function isCheckoutAddress(url: string, loopbackHttp: boolean): boolean {
   }
   if (parsed.protocol === 'https:') return true;
   return loopbackHttp && parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname);
+}
+
+/** The label and value pairs of a purchase's card, top to bottom. */
+export function purchaseRows(p: Purchase): [string, string][] {
+  return [
+    ['Corvane Name', p.corvane_name ?? ''],
+    ['Name', p.title ?? ''],
+    ['Type', p.type ?? ''],
+    ['Order No.', p.order_number === undefined ? '' : `#${p.order_number}`],
+    // Always the pound sign, whatever "currency" holds.
+    ['Price', p.total_price === undefined ? '' : `£${p.total_price}`],
+    ['Purchase Date', dateText(p.purchased_at)],
+    ['Expiry Date', dateText(p.expiration_at)],
+  ];
 }
