@@ -7,7 +7,7 @@ import type { Member } from '../fixtures/members';
 import { corvaneById, type Corvane } from '../fixtures/corvanes';
 import { seedAbouts, type AboutSeed } from '../fixtures/about';
 import { corvaneArea } from './corvanes';
-import { shopArea } from './shop';
+import { planJson, shopArea } from './shop';
 
 export const LIST_SEPARATOR = '@##@';
 const PURPOSE_FOLDER = 'images/corvaine_purpose/thumbnails/';
@@ -106,29 +106,10 @@ function aboutJson(state: SandboxState, row: Corvane, member: Member) {
       further_img: about.further_img ?? null,
       keywordsseparetedbycomma: entries(about.keywords),
     },
-    aboutMemberships: plans.map((p, i) => ({
-      id: p.id,
-      corvane_id: p.corvane_id,
-      name: p.name,
-      description: p.description,
-      price: p.price,
-      currency: p.currency,
-      status: 1,
-      created_at: SEEDED_AT,
-      updated_at: SEEDED_AT,
-      deleted_at: null,
-      position_order: i + 1,
-      old_price: p.old_price,
-      membership_plan: 'yearly',
-      stripe_product_id: `prod_local_${p.id}`,
-      stripe_price_id: `price_local_${p.id}`,
-      stripe_price_status: 'active',
-      sync: 1,
-      stripe_product_status: 'active',
-      image: p.image,
-      type: 'membership',
-      is_featured: p.is_featured,
-    })),
+    aboutMemberships: plans.map((p, i) => {
+      const { no_image: _n, apple_price_id: _a, ...plan } = planJson(p, i);
+      return plan;
+    }),
     // The service sends every right of the member here; the About page reads one of them.
     permission: { 'edit-about-corvanes': mayEdit(member, row.id), 'create-post': row.createPost },
   };

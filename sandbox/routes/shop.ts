@@ -35,7 +35,8 @@ export function serviceDateTime(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-function planJson(p: Plan, i: number) {
+/** A plan as the shop reply (and, less two keys, the About reply) sends it. */
+export function planJson(p: Plan, i: number) {
   return {
     image: p.image,
     no_image: 'images/noimage.webp',

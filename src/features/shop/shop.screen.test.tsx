@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarness';
+import { deferred } from '../../test/deferred';
 import { navigation } from '../../app/navigation/stack';
 import { Data as UserDetails, UserDetailsDataModel } from '../shell/userDetails';
 import { ShopData, ShopDataModel, ShopStatusModel } from './shop';
@@ -29,16 +30,6 @@ const shop = ShopData.fromJson({
   ],
   user_purchased: { membership_id: 3, corvane_id: 1 },
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   ShopDataModel.data = shop;

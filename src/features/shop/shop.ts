@@ -3,28 +3,33 @@
 // shop detail reads them.
 import { f, record, type RecordOf } from '../../net/record';
 
+/** The fields of a plan that the shop and the About data both send, in their order. */
+export const planFields = {
+  id: f.int(),
+  corvane_id: f.int(),
+  name: f.str(),
+  description: f.str(),
+  price: f.int(),
+  currency: f.str(),
+  status: f.int(),
+  created_at: f.str(),
+  updated_at: f.str(),
+  deleted_at: f.any(),
+  position_order: f.any(),
+  old_price: f.int(),
+  membership_plan: f.str(),
+  stripe_product_id: f.str(),
+  stripe_price_id: f.str(),
+  stripe_price_status: f.str(),
+  sync: f.int(),
+  stripe_product_status: f.str(),
+};
+
 export const Memberships = record(
   {
     image: f.str(),
     no_image: f.str(),
-    id: f.int(),
-    corvane_id: f.int(),
-    name: f.str(),
-    description: f.str(),
-    price: f.int(),
-    currency: f.str(),
-    status: f.int(),
-    created_at: f.str(),
-    updated_at: f.str(),
-    deleted_at: f.any(),
-    position_order: f.any(),
-    old_price: f.int(),
-    membership_plan: f.str(),
-    stripe_product_id: f.str(),
-    stripe_price_id: f.str(),
-    stripe_price_status: f.str(),
-    sync: f.int(),
-    stripe_product_status: f.str(),
+    ...planFields,
     type: f.str(),
     is_featured: f.int(),
     apple_price_id: f.str(),

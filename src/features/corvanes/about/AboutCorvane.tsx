@@ -12,6 +12,7 @@ import { HtmlView } from '../../../ui/HtmlView';
 import { prepareHtml } from '../../../ui/html';
 import { AboutDataModel, FURTHER_FOLDER, PURPOSE_FOLDER, canEditAbout, pictureName } from './about';
 import { getAbout as fetchAbout } from './requests';
+import '../corvanes.css';
 import './about.css';
 
 // Only the latest load writes the holder, so a slow reply of an earlier page never replaces a newer one.
@@ -47,10 +48,10 @@ function PopupMenu({ at, onEdit, onDismiss }: { at: { x: number; y: number }; on
     setPlace({ left, top, width });
   }, [at]);
   return (
-    <div className="about-menu-backdrop" onClick={onDismiss} ref={box}>
+    <div className="popup-layer" onClick={onDismiss} ref={box}>
       {place ? (
-        <div className="about-menu" role="menu" style={{ left: place.left, top: place.top, width: place.width }} onClick={(e) => e.stopPropagation()}>
-          <button type="button" role="menuitem" className="about-menu-item" onClick={onEdit}>
+        <div className="popup-menu" role="menu" style={{ left: place.left, top: place.top, width: place.width }} onClick={(e) => e.stopPropagation()}>
+          <button type="button" role="menuitem" onClick={onEdit}>
             <img src="/assets/edit.png" alt="" height={30} />
             <span>Edit</span>
           </button>

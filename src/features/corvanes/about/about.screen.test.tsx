@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { ScreenHarness, dismissToasts, toastTexts } from '../../../test/ScreenHarness';
+import { deferred } from '../../../test/deferred';
 import { navigation } from '../../../app/navigation/stack';
 import type { RestReply } from '../../../net/rest';
 import { AboutData, AboutDataModel } from './about';
@@ -47,16 +48,6 @@ const record = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 beforeEach(() => {
   AboutDataModel.data = {};
   service.getAbout.mockReset();
@@ -84,7 +75,10 @@ const rowValues = (heading: string) =>
   [...top().querySelectorAll(`[aria-label="${heading}"] ion-input`)].map((input) => (input as HTMLIonInputElement).value);
 
 describe('About page', () => {
-  it('hides the edit action while it loads and from a member without the right', async () => {
+  it.each([
+    ['without the right', false],
+    ['with the right', true],
+  ])('hides the edit action while it loads, then offers it only to a member %s', async (_name, right) => {
     const load = deferred<unknown>();
     service.getAbout.mockReturnValueOnce(load.promise);
     await render(
@@ -94,24 +88,10 @@ describe('About page', () => {
     );
     await expect.element(page.getByRole('progressbar')).toBeVisible();
     expect(document.querySelector('.about-more')).toBeNull();
-    load.resolve(record({ permission: { 'edit-about-corvanes': false } }));
+    load.resolve(record({ permission: { 'edit-about-corvanes': right } }));
     await expect.element(page.getByText('Further text')).toBeVisible();
-    expect(document.querySelector('.about-more')).toBeNull();
+    expect(document.querySelector('.about-more') !== null).toBe(right);
     expect(service.getAbout).toHaveBeenCalledWith('1');
-  });
-
-  it('offers the edit action once a record with the right has loaded', async () => {
-    const load = deferred<unknown>();
-    service.getAbout.mockReturnValueOnce(load.promise);
-    await render(
-      <ScreenHarness>
-        <AboutCorvane corvaneId="1" />
-      </ScreenHarness>,
-    );
-    await expect.element(page.getByRole('progressbar')).toBeVisible();
-    expect(document.querySelector('.about-more')).toBeNull();
-    load.resolve(record());
-    await expect.element(more()).toBeVisible();
   });
 
   it('shows the texts sanitised, keywords with "#" in order, no pictures when absent, and ignores link taps', async () => {

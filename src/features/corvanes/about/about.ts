@@ -2,6 +2,7 @@
 // AboutDataModel.data; the editor changes the five lists of that record in place.
 import { f, record, type RecordOf } from '../../../net/record';
 import { nullsExcept } from '../../../net/recordNulls';
+import { planFields } from '../../shop/shop';
 
 // The five lists hold entries of one shape, each its own record.
 const entry = () => record({ name: f.int(), value: f.str() }, { nulls: true });
@@ -61,32 +62,7 @@ const aboutCorvaneShape = {
 export const AboutCorvane = record(aboutCorvaneShape, { nulls: nullsExcept(aboutCorvaneShape, ['keywordsseparetedbycomma']) });
 export type AboutCorvane = RecordOf<typeof AboutCorvane>;
 
-export const AboutMemberships = record(
-  {
-    id: f.int(),
-    corvane_id: f.int(),
-    name: f.str(),
-    description: f.str(),
-    price: f.int(),
-    currency: f.str(),
-    status: f.int(),
-    created_at: f.str(),
-    updated_at: f.str(),
-    deleted_at: f.any(),
-    position_order: f.any(),
-    old_price: f.int(),
-    membership_plan: f.str(),
-    stripe_product_id: f.str(),
-    stripe_price_id: f.str(),
-    stripe_price_status: f.str(),
-    sync: f.int(),
-    stripe_product_status: f.str(),
-    image: f.str(),
-    type: f.str(),
-    is_featured: f.int(),
-  },
-  { nulls: true },
-);
+export const AboutMemberships = record({ ...planFields, image: f.str(), type: f.str(), is_featured: f.int() }, { nulls: true });
 export type AboutMemberships = RecordOf<typeof AboutMemberships>;
 
 /** The member's right to edit; other keys of the object are not read. */
