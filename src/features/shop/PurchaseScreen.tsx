@@ -24,7 +24,8 @@ function PurchaseCard({ purchase }: { purchase: Purchase }) {
 }
 
 export function PurchaseScreen() {
-  const [loading, setLoading] = useState(false);
+  // The load starts before the first frame is seen.
+  const [loading, setLoading] = useState(true);
   const live = useRef(true);
 
   useEffect(() => {

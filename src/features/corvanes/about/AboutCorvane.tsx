@@ -62,7 +62,8 @@ function PopupMenu({ at, onEdit, onDismiss }: { at: { x: number; y: number }; on
 }
 
 export function AboutCorvane({ corvaneId }: ScreenArgs['AboutCorvane']) {
-  const [loading, setLoading] = useState(false);
+  // The load starts before the first frame is seen.
+  const [loading, setLoading] = useState(true);
   // Whether a load of this page has succeeded: until then the holder holds nothing of this Corvane.
   const [loaded, setLoaded] = useState(false);
   const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
@@ -153,6 +154,12 @@ export function AboutCorvane({ corvaneId }: ScreenArgs['AboutCorvane']) {
             className="about-more"
             aria-label="More"
             onPointerDown={(e: PointerEvent) => setMenuAt({ x: e.clientX, y: e.clientY })}
+            onClick={(e: MouseEvent) => {
+              // A key press has no pointer: the menu opens at the button.
+              if (e.detail !== 0) return;
+              const rect = e.currentTarget.getBoundingClientRect();
+              setMenuAt({ x: rect.left, y: rect.bottom });
+            }}
           >
             <img src="/assets/more-circle.png" alt="" width={28} height={28} />
           </button>
