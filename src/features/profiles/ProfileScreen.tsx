@@ -13,7 +13,7 @@ export const PROFILE_TABS = ['About', 'Membership Plan', 'Role'] as const;
 function NotYet({ name }: { name: string }) {
   return (
     <div className="placeholder-screen" data-placeholder={name}>
-      <p>This part is not available in this version yet.</p>
+      <p>This tab is not available in this version yet.</p>
     </div>
   );
 }
