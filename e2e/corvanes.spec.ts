@@ -164,7 +164,8 @@ test('a refused menu entry invites to the shop, which opens after the dialog', a
   await expect(page.getByText('Elevate Your Experience!')).toBeVisible();
   await page.getByRole('button', { name: 'Visit Shop' }).click();
   await topScreen(page, 'ShopScreen');
-  await expect(top(page).locator('[data-args]')).toHaveText('{"corvaneId":"3"}');
+  await expect(top(page).locator('.plan-name')).toHaveText(['Freemium', 'Silver', 'Gold']);
+  expect((await requestsTo('api/shop/3')).length).toBe(1);
   await page.goBack();
   await top(page).getByRole('button', { name: 'Press' }).click();
   await topScreen(page, 'PressScreen');

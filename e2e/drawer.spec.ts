@@ -24,7 +24,7 @@ test('the drawer shows the member and its theme switch turns the app dark and ba
   // "My Roles" opens over the drawer, which is closed when the member comes back.
   await drawer.getByRole('button', { name: 'My Roles' }).click();
   await topScreen(page, 'ProfileScreen');
-  await expect(page.locator('.screen-top [data-args]')).toHaveText('{"tab":2}');
+  await expect(page.locator('.screen-top').getByRole('tab', { name: 'Role', selected: true })).toBeVisible();
   await page.goBack();
   await topScreen(page, 'BottomNavBarScreen');
   await expect(page.locator('.drawer.open')).toHaveCount(0);

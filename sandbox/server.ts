@@ -18,6 +18,8 @@ import { corvaneRoutes } from './routes/corvanes';
 import { wallRoutes } from './routes/wall';
 import { accountRoutes } from './routes/accounts';
 import { searchRoutes } from './routes/search';
+import { aboutRoutes } from './routes/about';
+import { shopRoutes } from './routes/shop';
 
 async function readFields(request: Request): Promise<[string, FieldValue | File][]> {
   const type = request.headers.get('content-type') ?? '';
@@ -73,6 +75,8 @@ export function createApp(state = new SandboxState()) {
   app.route('/', wallRoutes());
   app.route('/', accountRoutes());
   app.route('/', searchRoutes());
+  app.route('/', aboutRoutes());
+  app.route('/', shopRoutes());
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
   return { app, state };
 }

@@ -10,5 +10,7 @@ export function sandboxEnv(port: string | number): Record<string, string> {
     VITE_STORE_PAGE_URL: `${base}/store`,
     VITE_VIDEO_CHANNEL_URL: `${base}/channel`,
     VITE_PUSH_SEND_URL: `${base}/fcm/send`,
+    // The stand-in's checkout page is served over plain http.
+    VITE_CHECKOUT_LOOPBACK_HTTP: '1',
   };
 }

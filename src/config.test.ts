@@ -29,4 +29,10 @@ describe('settings', () => {
     expect(config.pushServerKey).toBe('k');
     expect(config.organisationName).toBe('Corvane Community Network');
   });
+
+  it('keep the promo code in lower case, and open plain-http checkout only when asked', () => {
+    expect(loadConfig({ VITE_SHOP_PROMO_CODE: 'SPRING25' }).shopPromoCode).toBe('spring25');
+    expect(loadConfig({}).checkoutLoopbackHttp).toBe(false);
+    expect(loadConfig({ VITE_CHECKOUT_LOOPBACK_HTTP: '1' }).checkoutLoopbackHttp).toBe(true);
+  });
 });

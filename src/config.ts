@@ -70,8 +70,10 @@ export function loadConfig(env: Env = readEnv()) {
     businessVideoId: text('VITE_BUSINESS_VIDEO_ID', 'LXb3EKWsInQ'),
     /** Fixed phone number that account deletion sends. */
     accountDeletionPhone: text('VITE_ACCOUNT_DELETION_PHONE', '0000000000'),
-    /** Promo code accepted by the shop detail. */
-    shopPromoCode: text('VITE_SHOP_PROMO_CODE', 'CORVANE2026'),
+    /** Promo code accepted by the shop detail, in lower case (typed codes are lower-cased). */
+    shopPromoCode: text('VITE_SHOP_PROMO_CODE', 'corvane2026').toLowerCase(),
+    /** "1" lets checkout open plain http addresses on this machine (the local stand-in); https only otherwise. */
+    checkoutLoopbackHttp: text('VITE_CHECKOUT_LOOPBACK_HTTP', '') === '1',
     /** Domain by which a wall post is recognised as holding a video. */
     videoServiceDomain: text('VITE_VIDEO_SERVICE_DOMAIN', 'youtube.com'),
     /** Company and contact details of the legal and information texts. */

@@ -6,6 +6,8 @@ import { authScreens } from '../features/auth/screens';
 import { infoScreens } from '../features/info/screens';
 import { corvaneScreens } from '../features/corvanes/screens';
 import { searchScreens } from '../features/search/screens';
+import { shopScreens } from '../features/shop/screens';
+import { profileScreens } from '../features/profiles/screens';
 
 export type NoArgs = Record<string, never>;
 
@@ -109,6 +111,8 @@ const table: ScreenTable = {
   ...infoScreens,
   ...corvaneScreens,
   ...searchScreens,
+  ...shopScreens,
+  ...profileScreens,
 };
 
 /** The component of a screen, or undefined while its area has not built it. */

@@ -70,9 +70,10 @@ export function appToast(message: string, textColor: string, backgroundColor: st
   queueToast(message, LONG_TOAST_MS, `app-toast ${colourClass(textColor, backgroundColor)}`);
 }
 
-/** A short toast in the platform's default look. */
-export function shortToast(message: string): void {
-  queueToast(message, SHORT_TOAST_MS, 'short-toast');
+/** A short toast in the platform's default look and text size, in the given colours if any. */
+export function shortToast(message: string, colours?: { textColor: string; backgroundColor: string }): void {
+  const cssClass = colours ? `short-toast ${colourClass(colours.textColor, colours.backgroundColor)}` : 'short-toast';
+  queueToast(message, SHORT_TOAST_MS, cssClass);
 }
 
 /** A snack bar: a dark bar across the foot of the screen with a message, for four seconds. */

@@ -7,4 +7,6 @@ export const corvaneScreens: ScreenTable = {
   CorvaneFilterScreen: lazyScreen(() => import('./CorvaneFilterScreen'), 'CorvaneFilterScreen'),
   SearchAllCorvanes: lazyScreen(() => import('./SearchAllCorvanes'), 'SearchAllCorvanes'),
   CorvaneScreen: lazyScreen(() => import('./CorvaneScreen'), 'CorvaneScreen'),
+  AboutCorvane: lazyScreen(() => import('./about/AboutCorvane'), 'AboutCorvane'),
+  EditCorvaneAbout: lazyScreen(() => import('./about/EditCorvaneAbout'), 'EditCorvaneAbout'),
 };

@@ -1,0 +1,173 @@
+// The About page of one Corvane: purpose, further details, their pictures and the keywords,
+// with the editor for members whom the service lets edit. It loads on opening and again
+// whenever the editor closes.
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import type { ScreenArgs } from '../../../app/screens';
+import { config } from '../../../config';
+import { navigation } from '../../../app/navigation/stack';
+import { ScreenLayout } from '../../../ui/ScreenLayout';
+import { CentredSpinner } from '../../../ui/LogoSpinner';
+import { EmptyState } from '../../../ui/EmptyState';
+import { HtmlView } from '../../../ui/HtmlView';
+import { prepareHtml } from '../../../ui/html';
+import { AboutDataModel, FURTHER_FOLDER, PURPOSE_FOLDER, canEditAbout, pictureName } from './about';
+import { getAbout as fetchAbout } from './requests';
+import '../corvanes.css';
+import './about.css';
+
+// Only the latest load writes the holder, so a slow reply of an earlier page never replaces a newer one.
+let latestLoad = 0;
+
+/** Service HTML shown as the renderer's defaults: link taps do nothing here. */
+function AboutHtml({ html }: { html: string | undefined }) {
+  const ignoreLinks = (event: MouseEvent) => {
+    if ((event.target as Element).closest?.('a')) {
+      event.preventDefault();
+      event.stopPropagation();
+    }
+  };
+  return (
+    <div className="about-html" onClickCapture={ignoreLinks}>
+      <HtmlView html={prepareHtml(html)} />
+    </div>
+  );
+}
+
+const MENU_ITEM_HEIGHT = 48;
+
+/** The page's menu, opened where the finger went down, with its one item "Edit". */
+function PopupMenu({ at, onEdit, onDismiss }: { at: { x: number; y: number }; onEdit: () => void; onDismiss: () => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<{ left: number; top: number; width: number } | null>(null);
+  useEffect(() => {
+    // The screen is drawn inside the phone frame: the tap is placed relative to it and the menu kept inside.
+    const frame = box.current?.closest('.phone-frame')?.getBoundingClientRect();
+    const width = (frame?.width ?? window.innerWidth) * 0.3 + 32;
+    const left = Math.max(8, Math.min(at.x - (frame?.left ?? 0), (frame?.width ?? window.innerWidth) - width - 8));
+    const top = Math.max(8, Math.min(at.y - (frame?.top ?? 0), (frame?.height ?? window.innerHeight) - MENU_ITEM_HEIGHT - 24));
+    setPlace({ left, top, width });
+  }, [at]);
+  return (
+    <div className="popup-layer" onClick={onDismiss} ref={box}>
+      {place ? (
+        <div className="popup-menu" role="menu" style={{ left: place.left, top: place.top, width: place.width }} onClick={(e) => e.stopPropagation()}>
+          <button type="button" role="menuitem" onClick={onEdit}>
+            <img src="/assets/edit.png" alt="" height={30} />
+            <span>Edit</span>
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export function AboutCorvane({ corvaneId }: ScreenArgs['AboutCorvane']) {
+  // The load starts before the first frame is seen.
+  const [loading, setLoading] = useState(true);
+  // Whether a load of this page has succeeded: until then the holder holds nothing of this Corvane.
+  const [loaded, setLoaded] = useState(false);
+  const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
+  const live = useRef(true);
+
+  const getAbout = async () => {
+    const load = ++latestLoad;
+    setLoading(true);
+    try {
+      const data = await fetchAbout(corvaneId);
+      if (load === latestLoad) {
+        AboutDataModel.data = data;
+        if (live.current) setLoaded(true);
+      }
+    } catch {
+      // A failed load keeps what the page showed.
+    }
+    if (live.current) setLoading(false);
+  };
+
+  useEffect(() => {
+    live.current = true;
+    // Another Corvane's About record is never shown as this one's, nor edited for it.
+    AboutDataModel.data = {};
+    void getAbout();
+    return () => {
+      live.current = false;
+    };
+    // The load runs once per opening; later loads follow the editor.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openEditor = async () => {
+    setMenuAt(null);
+    await navigation.push('EditCorvaneAbout', { corvaneId });
+    if (live.current) void getAbout();
+  };
+
+  const data = AboutDataModel.data;
+  const about = data.aboutCorvane;
+  const showMenu = !loading && loaded && canEditAbout(data);
+  const purposeImg = pictureName(about?.purpose_img);
+  const furtherImg = pictureName(about?.further_img);
+
+  let body;
+  if (loading) body = <CentredSpinner />;
+  else if (!loaded) body = <EmptyState />;
+  else {
+    body = (
+      <div className="about-body">
+        <div style={{ height: 20 }} />
+        <h2 className="about-heading">Purpose</h2>
+        <div style={{ height: 10 }} />
+        <AboutHtml html={about?.description} />
+        {purposeImg ? <img className="about-picture" src={`${config.fileStoreBaseUrl}${PURPOSE_FOLDER}${purposeImg}`} alt="" /> : null}
+        <hr className="about-divider" />
+        <div style={{ height: 20 }} />
+        <h2 className="about-heading">Further Details</h2>
+        <div style={{ height: 10 }} />
+        <AboutHtml html={about?.further_details} />
+        <div style={{ height: 20 }} />
+        {furtherImg ? <img className="about-picture" src={`${config.fileStoreBaseUrl}${FURTHER_FOLDER}${furtherImg}`} alt="" /> : null}
+        <hr className="about-divider" />
+        <div style={{ height: 20 }} />
+        <h2 className="about-heading">Keywords</h2>
+        <div style={{ height: 10 }} />
+        <div className="about-keywords" aria-label="Keywords">
+          {(about?.keywordsseparetedbycomma ?? []).map((keyword, i) => (
+            <span className="about-keyword" key={i}>
+              #{keyword.value ?? ''}
+            </span>
+          ))}
+        </div>
+        <div style={{ height: 20 }} />
+        <hr className="about-divider" />
+        <div style={{ height: 20 }} />
+      </div>
+    );
+  }
+
+  return (
+    <ScreenLayout
+      title={<span className="about-title">About</span>}
+      end={
+        showMenu ? (
+          <button
+            type="button"
+            className="about-more"
+            aria-label="More"
+            onPointerDown={(e: PointerEvent) => setMenuAt({ x: e.clientX, y: e.clientY })}
+            onClick={(e: MouseEvent) => {
+              // A key press has no pointer: the menu opens at the button.
+              if (e.detail !== 0) return;
+              const rect = e.currentTarget.getBoundingClientRect();
+              setMenuAt({ x: rect.left, y: rect.bottom });
+            }}
+          >
+            <img src="/assets/more-circle.png" alt="" width={28} height={28} />
+          </button>
+        ) : undefined
+      }
+      footer={menuAt ? <PopupMenu at={menuAt} onEdit={() => void openEditor()} onDismiss={() => setMenuAt(null)} /> : null}
+    >
+      {body}
+    </ScreenLayout>
+  );
+}

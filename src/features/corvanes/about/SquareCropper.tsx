@@ -1,0 +1,101 @@
+// The crop screen of the About pictures: a fixed square, the result at most 700 by 700 pixels,
+// at full quality.
+import { useEffect, useMemo, useState } from 'react';
+import Cropper, { type Area } from 'react-easy-crop';
+import { IonIcon } from '@ionic/react';
+import { arrowBack, checkmark } from 'ionicons/icons';
+import type { PickedImage } from '../../../platform/imagePicker';
+
+export const MAX_CROP_SIZE = 700;
+
+function loadImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('the picture cannot be read'));
+    image.src = url;
+  });
+}
+
+/** The side of the square result: the crop's own size, scaled down to at most `max`. */
+export function croppedSide(area: Pick<Area, 'width' | 'height'>, max = MAX_CROP_SIZE): number {
+  return Math.max(1, Math.min(max, Math.round(Math.min(area.width, area.height))));
+}
+
+/** Cuts the square `area` (in the picture's pixels) out of the picture, as a JPEG at full quality. */
+export async function cropSquare(source: Blob, area: Area, max = MAX_CROP_SIZE): Promise<Blob> {
+  const url = URL.createObjectURL(source);
+  try {
+    const image = await loadImage(url);
+    const side = croppedSide(area, max);
+    const canvas = document.createElement('canvas');
+    canvas.width = side;
+    canvas.height = side;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, side, side);
+    return await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the crop cannot be written'))), 'image/jpeg', 1),
+    );
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+export interface CropRequest {
+  picked: PickedImage;
+  title: string;
+  /** The cropped picture, or null when the member left without one; an error for a platform failure. */
+  done: (result: PickedImage | null, error?: unknown) => void;
+}
+
+/** The crop screen over the form: a red toolbar with the title, back and done. */
+export function SquareCropper({ request }: { request: CropRequest }) {
+  const url = useMemo(() => URL.createObjectURL(request.picked.file), [request.picked.file]);
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [area, setArea] = useState<Area | null>(null);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+
+  const finish = async () => {
+    if (!area || busy) return;
+    setBusy(true);
+    try {
+      const file = await cropSquare(request.picked.file, area);
+      const base = request.picked.filename.replace(/\.[^.]*$/, '') || 'picture';
+      request.done({ file, filename: `${base}.jpg` });
+    } catch (error) {
+      request.done(null, error);
+    }
+  };
+
+  return (
+    <div className="cropper-screen" role="dialog" aria-label={request.title}>
+      <div className="cropper-toolbar">
+        <button type="button" aria-label="Back" onClick={() => request.done(null)}>
+          <IonIcon icon={arrowBack} />
+        </button>
+        <span className="cropper-title">{request.title}</span>
+        <button type="button" aria-label="Done" disabled={!area || busy} onClick={() => void finish()}>
+          <IonIcon icon={checkmark} />
+        </button>
+      </div>
+      <div className="cropper-area">
+        <Cropper
+          image={url}
+          crop={crop}
+          zoom={zoom}
+          aspect={1}
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onCropComplete={(_, pixels) => setArea(pixels)}
+        />
+      </div>
+      <div className="cropper-zoom">
+        <input type="range" aria-label="Zoom" min={1} max={3} step={0.05} value={zoom} onChange={(e) => setZoom(Number(e.target.value))} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+import { lazyScreen } from '../../app/lazyScreen';
+import type { ScreenTable } from '../../app/screens';
+
+export const shopScreens: ScreenTable = {
+  ShopScreen: lazyScreen(() => import('./ShopScreen'), 'ShopScreen'),
+  ShopDetailPage: lazyScreen(() => import('./ShopDetailPage'), 'ShopDetailPage'),
+  PurchaseScreen: lazyScreen(() => import('./PurchaseScreen'), 'PurchaseScreen'),
+};
