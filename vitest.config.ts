@@ -7,7 +7,27 @@ export default defineConfig({
   plugins: [react()],
   // Scan every screen test up front, so a first run on a fresh machine does not reload midway
   // when it meets a dependency it had not optimised yet.
-  optimizeDeps: { entries: ['index.html', 'src/**/*.screen.test.tsx'] },
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.screen.test.tsx'],
+    include: [
+      'react-easy-crop',
+      'react-player',
+      'dompurify',
+      'date-fns',
+      'zod',
+      '@tiptap/react',
+      '@tiptap/core',
+      '@tiptap/starter-kit',
+      '@tiptap/extension-text-style',
+      '@tiptap/extension-highlight',
+      '@tiptap/extension-text-align',
+      '@tiptap/extension-image',
+      '@tiptap/extension-subscript',
+      '@tiptap/extension-superscript',
+      '@tiptap/extension-placeholder',
+      '@tiptap/extension-mention',
+    ],
+  },
   test: {
     projects: [
       {
