@@ -16,6 +16,7 @@ import { testRoutes } from './routes/test';
 import { infoRoutes } from './routes/info';
 import { corvaneRoutes } from './routes/corvanes';
 import { wallRoutes } from './routes/wall';
+import { communityRoutes } from './routes/community';
 import { accountRoutes } from './routes/accounts';
 
 async function readFields(request: Request): Promise<[string, FieldValue | File][]> {
@@ -70,6 +71,7 @@ export function createApp(state = new SandboxState()) {
   app.route('/', testRoutes());
   app.route('/', corvaneRoutes());
   app.route('/', wallRoutes());
+  app.route('/', communityRoutes());
   app.route('/', accountRoutes());
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
   return { app, state };

@@ -5,6 +5,7 @@ import { shellScreens } from '../features/shell/screens';
 import { authScreens } from '../features/auth/screens';
 import { infoScreens } from '../features/info/screens';
 import { corvaneScreens } from '../features/corvanes/screens';
+import { wallScreens } from '../features/wall/screens';
 
 export type NoArgs = Record<string, never>;
 
@@ -40,7 +41,7 @@ export interface ScreenArgs {
   PurchaseScreen: NoArgs;
   // Wall posts and comments
   CreateWallPost: { corvaneId: string; corvaneName: string };
-  EditWallPost: { corvaneId: string; corvaneName: string; postId: string; index: number };
+  EditWallPost: { corvaneId: string; corvaneName: string; wallId: string; index: number };
   PostCommentScreen: { index: number };
   MyPostsScreen: NoArgs;
   ShareWallPost: { postKey: string };
@@ -104,6 +105,7 @@ const table: ScreenTable = {
   ...authScreens,
   ...infoScreens,
   ...corvaneScreens,
+  ...wallScreens,
 };
 
 /** The component of a screen, or undefined while its area has not built it. */

@@ -7,4 +7,5 @@ export const corvaneScreens: ScreenTable = {
   CorvaneFilterScreen: lazyScreen(() => import('./CorvaneFilterScreen'), 'CorvaneFilterScreen'),
   SearchAllCorvanes: lazyScreen(() => import('./SearchAllCorvanes'), 'SearchAllCorvanes'),
   CorvaneScreen: lazyScreen(() => import('./CorvaneScreen'), 'CorvaneScreen'),
+  WhoCorvaneScreen: lazyScreen(() => import('./whoswho/WhoCorvaneScreen'), 'WhoCorvaneScreen'),
 };
