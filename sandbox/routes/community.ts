@@ -3,26 +3,14 @@ import { Hono, type Context } from 'hono';
 import { caller, field, unauthenticated, type Env } from '../http';
 import type { SandboxState } from '../state';
 import { pageOf } from '../paging';
-import { MEMBERS_PER_PAGE, SEED_DEVICES, seedListed, seedRoles, type SeedRole } from '../fixtures/community';
+import { MEMBERS_PER_PAGE, SEED_DEVICES, seedListed, seedRoles, type ListedPerson, type SeedRole } from '../fixtures/community';
 
 export function communityArea(state: SandboxState) {
   return state.area('community', () => ({ roles: seedRoles(), listed: seedListed() }));
 }
 
-interface Person {
-  id: number;
-  first_name: string;
-  last_name: string;
-  designation?: string;
-  organization?: string;
-  image?: string;
-  my_link: string;
-  device_id?: string;
-  ecosystem?: string[];
-  country_id?: number;
-  intrests_area?: string;
-  followers: number[];
-}
+/** An account or a listed person, as a member row shows them. */
+type Person = ListedPerson & { ecosystem?: string[]; country_id?: number; intrests_area?: string };
 
 /** An account or a listed person; both keep who follows them. */
 export function personById(state: SandboxState, id: number): Person | undefined {

@@ -2,10 +2,7 @@
 // "Who's who" and the members screen share these records and their holder: rows of every role
 // loaded in a visit sit side by side in data.all_users.data and are told apart by "role_name".
 import { f, record, type RecordOf } from '../../net/record';
-
-const linksShape = { url: f.str(), label: f.str(), active: f.bool() };
-export const Links = record(linksShape, { nulls: true });
-export type Links = RecordOf<typeof Links>;
+import { corvanePage } from '../corvanes/allCorvane';
 
 const dataShape = {
   my_link: f.str(),
@@ -29,22 +26,8 @@ const dataShape = {
 export const Data = record(dataShape, { nulls: true });
 export type Data = RecordOf<typeof Data>;
 
-const allUsersShape = {
-  current_page: f.int(),
-  data: f.list(f.rec(Data)),
-  first_page_url: f.str(),
-  from: f.int(),
-  last_page: f.int(),
-  last_page_url: f.str(),
-  links: f.list(f.rec(Links)),
-  next_page_url: f.any(),
-  path: f.str(),
-  per_page: f.int(),
-  prev_page_url: f.any(),
-  to: f.int(),
-  total: f.int(),
-};
-export const AllUsers = record(allUsersShape, { nulls: Object.keys(allUsersShape).filter((k) => k !== 'data' && k !== 'links') as (keyof typeof allUsersShape)[] });
+/** The paged list record, with "next_page_url" and "prev_page_url" kept as they come. */
+export const AllUsers = corvanePage(Data);
 export type AllUsers = RecordOf<typeof AllUsers>;
 
 export const Permission = record({ 'follow-member': f.bool() }, { nulls: true });

@@ -1,6 +1,5 @@
 // The members page of "Who's who": the roles as chips, the selected role's members as rows,
 // paged by role as the page is scrolled, with follow and unfollow on each row.
-import { useEffect, useRef, useCallback } from 'react';
 import { navigation } from '../../../app/navigation/stack';
 import { AppTheme, whitecolor } from '../../../app/theme';
 import { config } from '../../../config';
@@ -8,15 +7,11 @@ import { MaskIcon } from '../../../ui/maskIcon';
 import { LogoSpinner } from '../../../ui/LogoSpinner';
 import { NetworkImage } from '../../../ui/NetworkImage';
 import { EmptyState } from '../../../ui/EmptyState';
-import { PagedFooter } from '../../../ui/pagedList';
+import { PagedFooter, useListEnd } from '../../../ui/pagedList';
 import { appToast } from '../../../ui/overlays';
 import { MembersDataModel, type Data as Member } from '../../community/members';
 import type { RoleMembersLoader } from '../../community/roleMembers';
 import { isFollowed, toggleFollow } from '../../community/follow';
-
-function atBottom(el: HTMLElement): boolean {
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-}
 
 function MemberRow({ row, userName, redraw }: { row: Member; userName: string; redraw: () => void }) {
   const name = String(row.name ?? 'null').trim();
@@ -64,28 +59,13 @@ interface Props {
 }
 
 export function MembersPage({ loader, corvaneId, userName, redraw }: Props) {
-  const box = useRef<HTMLDivElement>(null);
   const roles = loader.roles();
   const selected = loader.selectedIndex();
-
-  // Rows that do not fill the page cannot be scrolled to their end: the next page is asked for.
-  const fillCheck = useCallback(() => {
-    const frame = requestAnimationFrame(() => {
-      const el = box.current;
-      if (el && el.clientHeight > 0 && el.scrollHeight <= el.clientHeight + 2) void loader.atEnd();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [loader]);
-  const stored = loader.stored;
-  useEffect(() => (stored > 0 ? fillCheck() : undefined), [fillCheck, stored, selected]);
-
-  const onScroll = () => {
-    const el = box.current;
-    if (el && atBottom(el)) void loader.atEnd();
-  };
+  // Paging by the selected role; a role whose rows do not fill the page asks for more by itself.
+  const { scrollRef, onScroll } = useListEnd(() => void loader.atEnd(), loader.stored, selected);
 
   return (
-    <div className="members-page" ref={box} onScroll={onScroll}>
+    <div className="members-page" ref={scrollRef} onScroll={onScroll}>
       <div className="role-row">
         <div className="role-chips">
           {roles.map((role, i) => (

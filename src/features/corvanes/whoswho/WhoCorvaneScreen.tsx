@@ -3,15 +3,13 @@
 // and leaving always address the directory itself (10); roles, members and the wall use the id
 // the screen was opened with.
 import { useCallback, useEffect, useState } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ScreenArgs } from '../../../app/screens';
 import { WHOS_WHO_CORVANE_ID } from '../../../config';
-import { AppTheme } from '../../../app/theme';
 import { navigation } from '../../../app/navigation/stack';
 import { useScreenId } from '../../../app/navigation/hooks';
 import { session } from '../../../app/session';
-import { MaskIcon } from '../../../ui/maskIcon';
 import { LogoSpinner } from '../../../ui/LogoSpinner';
 import { usePagedList } from '../../../ui/pagedList';
 import { UserDetailsDataModel } from '../../shell/userDetails';
@@ -25,6 +23,7 @@ import { getBanners, setJoined } from '../requests';
 import { wallSource } from '../wallFeed';
 import { isJoinedStatus } from '../CorvaneHeader';
 import { WallPage } from '../WallPage';
+import { CorvaneTopBar } from '../CorvaneTopBar';
 import { Pager, PagerDots, usePager } from '../Pager';
 import { WhoHeader } from './WhoHeader';
 import { MembersPage } from './MembersPage';
@@ -106,21 +105,16 @@ export function WhoCorvaneScreen({ corvaneId }: ScreenArgs['WhoCorvaneScreen']) 
   const fullBody = starting || busy || wall.loading;
 
   const topBar = (
-    <IonHeader className="app-bar ion-no-border corvane-top-bar">
-      <IonToolbar>
+    <CorvaneTopBar
+      homeSize={28}
+      start={
         <IonButtons slot="start">
           <IonButton aria-label="Back" onClick={() => navigation.remove(screenId)}>
             <IonIcon slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
-        <div className="corvane-top-logo">
-          <img src="/assets/logo/splash.png" alt="Corvane" width={50} height={50} />
-        </div>
-        <button slot="end" type="button" className="corvane-home" aria-label="Home" onClick={() => void navigation.replaceAll('BottomNavBarScreen', {})}>
-          <MaskIcon asset="assets/icons/bottom_navigation/fill/home.svg" color={AppTheme.redColor} size={28} />
-        </button>
-      </IonToolbar>
-    </IonHeader>
+      }
+    />
   );
 
   const body = fullBody ? (
