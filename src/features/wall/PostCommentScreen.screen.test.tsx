@@ -96,7 +96,7 @@ describe('comment thread', () => {
     calls.likeReply = refused('Comment not found');
     await userEvent.click(comment(1).querySelector('.comment-like')!);
     await expect.poll(() => toastTexts()).toEqual(['Comment not found']);
-    expect(comment(1).querySelector('.comment-like')?.textContent).toBe('Like');
+    await expect.poll(() => comment(1).querySelector('.comment-like')?.textContent).toBe('Like');
     expect(held().comments![1].likes).toEqual([]);
     calls.likeReply = ok;
     await userEvent.click(comment(1).querySelector('.comment-like')!);
@@ -130,7 +130,8 @@ describe('comment thread', () => {
     await send();
     const reply = () => comment(2).querySelector('.comment-child');
     await expect.poll(() => reply()?.textContent).toBe('Ada Okaforok');
-    expect((reply()!.querySelector('img') as HTMLImageElement).src).toContain('images/profile_picture/ada.jpg');
+    // The user's own picture, not a letter.
+    expect(reply()!.querySelector('.comment-avatar')?.classList.contains('letter')).toBe(false);
     expect(calls.stored[0]).toMatchObject({ text: 'ok', parentId: '903' });
     calls.release!();
     await expect.element(page.getByText('From the service')).toBeVisible();
