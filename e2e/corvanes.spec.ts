@@ -45,7 +45,7 @@ test('all Corvanes page to "No more Record", asking for each page once', async (
   // "Who's who" opens the directory with its own id; a look-alike name opens the Corvane page.
   await top(page).locator('.corvane-card', { has: page.locator('.corvane-card-name', { hasText: /^Who's who$/ }) }).click();
   await topScreen(page, 'WhoCorvaneScreen');
-  await expect(top(page).locator('[data-args]')).toHaveText('{"corvaneId":"10"}');
+  await expect.poll(async () => (await requestsTo('api/roles/10')).length).toBe(1);
 });
 
 test('the filter finds Corvanes by name and country and opens one from its results', async ({ page }) => {

@@ -113,7 +113,7 @@ test('the "Who\'s who" hit opens the directory, a look-alike name opens its Corv
   await expect(corvanes).toHaveText(["Who's who", "who's who"]);
   await corvanes.nth(0).click();
   await topScreen(page, 'WhoCorvaneScreen');
-  await expect(top(page).locator('[data-args]')).toHaveText('{"corvaneId":"10"}');
+  await expect(top(page).getByRole('button', { name: 'Member', exact: true })).toBeVisible();
   await page.goBack();
   await corvanes.nth(1).click();
   await topScreen(page, 'CorvaneScreen');

@@ -16,6 +16,7 @@ import { testRoutes } from './routes/test';
 import { infoRoutes } from './routes/info';
 import { corvaneRoutes } from './routes/corvanes';
 import { wallRoutes } from './routes/wall';
+import { communityRoutes } from './routes/community';
 import { accountRoutes } from './routes/accounts';
 import { searchRoutes } from './routes/search';
 import { aboutRoutes } from './routes/about';
@@ -73,6 +74,7 @@ export function createApp(state = new SandboxState()) {
   app.route('/', testRoutes());
   app.route('/', corvaneRoutes());
   app.route('/', wallRoutes());
+  app.route('/', communityRoutes());
   app.route('/', accountRoutes());
   app.route('/', searchRoutes());
   app.route('/', aboutRoutes());

@@ -1,15 +1,17 @@
-// A Corvane's wall: its pages, likes and the deletion of a member's own post.
-import { Hono } from 'hono';
-import { caller, field, unauthenticated, type Env } from '../http';
+// A Corvane's wall: its pages, likes, writing and editing posts with their pictures, comment
+// threads with replies and likes, and the deletion of a member's own post.
+import { Hono, type Context } from 'hono';
+import { randomBytes } from 'node:crypto';
+import { caller, field, fileField, unauthenticated, type Env } from '../http';
 import type { SandboxState } from '../state';
 import type { Member } from '../fixtures/members';
 import { pageOf } from '../paging';
 import { corvaneById } from '../fixtures/corvanes';
-import { seedWalls, type WallPost } from '../fixtures/wall';
+import { seedComments, seedWalls, type WallComment, type WallPost } from '../fixtures/wall';
 import { corvaneArea, joinStateOf, joinStatusText } from './corvanes';
 
 export function wallArea(state: SandboxState) {
-  return state.area('wall', () => ({ walls: seedWalls(), deleted: [] as number[] }));
+  return state.area('wall', () => ({ walls: seedWalls(), deleted: [] as number[], comments: seedComments(), nextPostId: 1000, nextCommentId: 2000 }));
 }
 
 export function findPost(state: SandboxState, postId: number): WallPost | undefined {
@@ -40,6 +42,48 @@ function author(m: Member | undefined) {
   };
 }
 
+function commentRow(c: WallComment) {
+  return {
+    id: c.id,
+    user_id: c.user_id,
+    post_id: c.post_id,
+    comments: c.comments,
+    comment_type: 'text',
+    file_name: null,
+    parent_id: c.parent_id,
+    created_at: c.created_at,
+    updated_at: c.created_at,
+    delete_at: null,
+  };
+}
+
+/** The post's comment tree: comments on the post with their likes and replies, one level deep. */
+function commentTree(state: SandboxState, postId: number) {
+  const all = wallArea(state).comments.filter((c) => c.post_id === postId);
+  return all
+    .filter((c) => c.parent_id === 0)
+    .map((c) => ({
+      ...commentRow(c),
+      user: author(state.member(c.user_id)),
+      children: all
+        .filter((r) => r.parent_id === c.id)
+        .map((r) => ({ ...commentRow(r), children: [], user: author(state.member(r.user_id)) })),
+      likes: c.likes.map((userId, i) => ({
+        id: c.id * 100 + i,
+        user_id: userId,
+        comment_id: c.id,
+        type: 'post',
+        created_at: c.created_at,
+        updated_at: c.created_at,
+        deleted_at: null,
+      })),
+    }));
+}
+
+const now = () => new Date().toISOString().replace('Z', '000Z');
+
+const origin = (c: Context<Env>) => new URL(c.req.url).origin;
+
 export function postJson(state: SandboxState, p: WallPost, storage: string) {
   return {
     id: p.id,
@@ -54,7 +98,7 @@ export function postJson(state: SandboxState, p: WallPost, storage: string) {
     event_id: null,
     polls_id: null,
     user: author(state.member(p.user_id)),
-    comments: [],
+    comments: commentTree(state, p.id),
     likes: p.likes.map((userId, i) => ({
       id: p.id * 100 + i,
       user_id: userId,
@@ -64,7 +108,7 @@ export function postJson(state: SandboxState, p: WallPost, storage: string) {
       updated_at: p.created_at,
       deleted_at: null,
     })),
-    all_comments: [],
+    all_comments: wallArea(state).comments.filter((c) => c.post_id === p.id).map(commentRow),
     attachments: [],
   };
 }
@@ -79,12 +123,11 @@ export function wallRoutes() {
     const row = corvaneById(corvaneArea(state).corvanes, c.req.param('id'));
     const wall = row && wallArea(state).walls.get(row.id);
     if (!row || !wall) return c.json({ success: false, message: 'Corvane not found' }, 404);
-    const origin = new URL(c.req.url).origin;
     const page = pageOf(
-      wall.posts.map((p) => postJson(state, p, `${origin}/storage/`)),
+      wall.posts.map((p) => postJson(state, p, `${origin(c)}/storage/`)),
       Number(c.req.query('page') ?? '1'),
       wall.perPage,
-      `${origin}/api/wallfeed/${row.id}`,
+      `${origin(c)}/api/wallfeed/${row.id}`,
     );
     const joined = joinStateOf(state, member.id, row.id);
     return c.json({
@@ -123,6 +166,78 @@ export function wallRoutes() {
     for (const wall of wallArea(state).walls.values()) wall.posts = wall.posts.filter((p) => p.id !== id);
     wallArea(state).deleted.push(id);
     return c.json({ success: true, message: 'Post deleted successfully' });
+  });
+
+  app.post('/api/postText', (c) => {
+    const member = caller(c);
+    if (!member) return unauthenticated(c);
+    const state = c.get('state');
+    const action = field(c, 'wall_action');
+    const text = field(c, 'post_text') ?? '';
+    if (text.trim() === '') return c.json({ success: false, message: 'Please write something to post' }, 422);
+    if (action === 'update') {
+      const post = findPost(state, Number(field(c, 'wall_id')));
+      if (!post) return c.json({ success: false, message: 'Post not found' }, 404);
+      if (post.user_id !== member.id) return c.json({ success: false, message: "You don't have permission to edit this" }, 403);
+      post.postText = text;
+      return c.json({ success: true, message: 'Post updated successfully' });
+    }
+    if (action !== 'create') return c.json({ success: false, message: 'Unknown wall action' }, 422);
+    const row = corvaneById(corvaneArea(state).corvanes, field(c, 'corvane_id') ?? '');
+    const wall = row && wallArea(state).walls.get(row.id);
+    if (!row || !wall) return c.json({ success: false, message: 'Corvane not found' }, 404);
+    if (!(joinStateOf(state, member.id, row.id) !== undefined && row.createPost)) {
+      return c.json({ success: false, message: "You don't have permission to post here" }, 403);
+    }
+    const area = wallArea(state);
+    const post: WallPost = { id: area.nextPostId++, corvane_id: row.id, user_id: member.id, postText: text, created_at: now(), likes: [] };
+    wall.posts.unshift(post);
+    return c.json({ success: true, message: 'Post created successfully', data: { id: post.id } });
+  });
+
+  app.post('/api/postattachment', async (c) => {
+    const member = caller(c);
+    if (!member) return unauthenticated(c);
+    const file = fileField(c, 'upload');
+    if (!file || !file.type.startsWith('image/')) return c.json({ success: false, message: 'Please choose a picture' }, 422);
+    const name = `${randomBytes(6).toString('hex')}-${(file.name || 'picture').replace(/[^A-Za-z0-9._-]/g, '_')}`;
+    c.get('state').uploads.set(`images/wall/${name}`, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) });
+    return c.json({ success: true, message: 'Uploaded', data: { url: `${origin(c)}/storage/images/wall/${name}` } });
+  });
+
+  app.post('/api/comments/store', (c) => {
+    const member = caller(c);
+    if (!member) return unauthenticated(c);
+    const state = c.get('state');
+    const post = findPost(state, Number(field(c, 'post_id')));
+    if (!post) return c.json({ success: false, message: 'Post not found' }, 404);
+    const text = field(c, 'comments') ?? '';
+    if (text === '') return c.json({ success: false, message: 'Please write a comment' }, 422);
+    const parentId = Number(field(c, 'parent_id') ?? '0');
+    const area = wallArea(state);
+    // Replies answer a comment on the same post; they are not answered themselves.
+    if (parentId !== 0 && !area.comments.some((x) => x.id === parentId && x.post_id === post.id && x.parent_id === 0)) {
+      return c.json({ success: false, message: 'The comment you answer is gone' }, 422);
+    }
+    area.comments.push({ id: area.nextCommentId++, post_id: post.id, user_id: member.id, parent_id: parentId, comments: text, created_at: now(), likes: [] });
+    return c.json({ success: true, message: 'Comment added successfully' });
+  });
+
+  app.post('/api/postcomments', (c) => {
+    if (!caller(c)) return unauthenticated(c);
+    const state = c.get('state');
+    const post = findPost(state, Number(field(c, 'id')));
+    if (!post) return c.json({ success: false, message: 'Post not found' }, 404);
+    return c.json({ success: true, data: { posts: [postJson(state, post, `${origin(c)}/storage/`)] }, message: 'Post comments' });
+  });
+
+  app.post('/api/commentlikes', (c) => {
+    const member = caller(c);
+    if (!member) return unauthenticated(c);
+    const comment = wallArea(c.get('state')).comments.find((x) => x.id === Number(field(c, 'post_id')));
+    if (!comment) return c.json({ success: false, message: 'Comment not found' }, 404);
+    if (!comment.likes.includes(member.id)) comment.likes.push(member.id);
+    return c.json({ success: true, message: 'Liked' });
   });
 
   return app;

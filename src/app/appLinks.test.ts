@@ -22,18 +22,17 @@ describe('app-link tables', () => {
     ['video page whatever the query', '/video/?id=1', firstAppLinkTable, { name: 'ShareVideoStatScreen', args: {}, stack: 'push' }],
     ['video page through the second table', '/video/', secondAppLinkTable, { name: 'ShareVideoStatScreen', args: {}, stack: 'push' }],
     ['press pushes', '/press/?id=2&corvane=3', secondAppLinkTable, { name: 'SharePressScreen', args: { pressId: '2', corvaneId: '3' }, stack: 'push' }],
+    ['wall post key from the query when the path ends in "/"', '/walls/?id=42', firstAppLinkTable, { name: 'ShareWallPost', args: { postKey: '42' }, stack: 'replace' }],
+    ['a key with "/" and "?" stays one value', '/shareprofiles/a%2F..%2Fb%3Fx', firstAppLinkTable, { name: 'SharePublicProfilePage', args: { profileKey: 'a/../b?x' }, stack: 'replace' }],
+    ['a query value with "/" stays one value', '/shareprofile/?id=a%2Fb%20c', secondAppLinkTable, { name: 'SharePublicProfilePage', args: { profileKey: 'a/b c' }, stack: 'replace' }],
+    ['the library path compared whole, first table', '/library/x', firstAppLinkTable, null],
+    ['the library path compared whole, second table', '/library/x', secondAppLinkTable, null],
+    ['a profile without "id"', '/shareprofile/', secondAppLinkTable, null],
+    ['a web-site wall link on the second table', '/walls/42', secondAppLinkTable, null],
+    ['an event key in the path on the second table', '/event/abc', secondAppLinkTable, null],
+    ['a path no rule names', '/resetpassword/', firstAppLinkTable, null],
+    ['the bare address', '/', firstAppLinkTable, null],
   ])('%s: %s', (_name, path, table, expected) => {
     expect(run(table, path)).toEqual(expected);
-  });
-
-  it.each<[string, LinkTable]>([
-    ['/library/x', firstAppLinkTable],
-    ['/library/x', secondAppLinkTable],
-    ['/shareprofile/', secondAppLinkTable],
-    ['/walls/42', secondAppLinkTable],
-    ['/resetpassword/', firstAppLinkTable],
-    ['/', firstAppLinkTable],
-  ])('%s opens nothing', (path, table) => {
-    expect(run(table, path)).toBeNull();
   });
 });

@@ -130,6 +130,31 @@ export function listenForLinks(screenId: number, table: LinkTable): () => void {
   };
 }
 
+/**
+ * The screens that route later links, by their table. A screen not built yet stands in with its
+ * placeholder, which listens in its place.
+ */
+const LISTENING_SCREENS: Partial<Record<ScreenName, LinkTable>> = {
+  HomeScreen: firstAppLinkTable,
+  MyPostsScreen: firstAppLinkTable,
+  ShareWallPost: firstAppLinkTable,
+  SearchWallPostScreen: firstAppLinkTable,
+  PublicProfilePage: firstAppLinkTable,
+  AllPublicProfilePage: firstAppLinkTable,
+  SharePublicProfilePage: firstAppLinkTable,
+  SearchPublicProfilePage: firstAppLinkTable,
+  MembersScreen: firstAppLinkTable,
+  ShareEventDetails: firstAppLinkTable,
+  SearchEventDetails: firstAppLinkTable,
+  SearchEventScreen: firstAppLinkTable,
+  CorvaneScreen: secondAppLinkTable,
+};
+
+/** The table by which a screen routes later links, when it listens at all. */
+export function linkTableOf(name: string): LinkTable | undefined {
+  return LISTENING_SCREENS[name as ScreenName];
+}
+
 /** Starts the first table's listener for a screen; call from an effect and return its result. */
 export function handleIncomingLinks(screenId: number): () => void {
   return listenForLinks(screenId, firstAppLinkTable);

@@ -8,6 +8,7 @@ import { corvaneScreens } from '../features/corvanes/screens';
 import { searchScreens } from '../features/search/screens';
 import { shopScreens } from '../features/shop/screens';
 import { profileScreens } from '../features/profiles/screens';
+import { wallScreens } from '../features/wall/screens';
 
 export type NoArgs = Record<string, never>;
 
@@ -46,7 +47,7 @@ export interface ScreenArgs {
   PurchaseScreen: NoArgs;
   // Wall posts and comments
   CreateWallPost: { corvaneId: string; corvaneName: string };
-  EditWallPost: { corvaneId: string; corvaneName: string; postId: string; index: number };
+  EditWallPost: { corvaneId: string; corvaneName: string; wallId: string; index: number };
   PostCommentScreen: { index: number };
   MyPostsScreen: NoArgs;
   ShareWallPost: { postKey: string };
@@ -113,6 +114,7 @@ const table: ScreenTable = {
   ...searchScreens,
   ...shopScreens,
   ...profileScreens,
+  ...wallScreens,
 };
 
 /** The component of a screen, or undefined while its area has not built it. */

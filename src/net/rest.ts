@@ -1,7 +1,8 @@
 // REST calls of the signed-in member: the base URL, the stored token and the header modes.
 import { config } from '../config';
 import { session } from '../app/session';
-import { BadReplyError, jsonOf, send, type FormFields, type HeaderMode, type Reply } from './request';
+import { BadReplyError, dataOf, decodeWith, jsonOf, send, type FormFields, type HeaderMode, type Reply } from './request';
+import type { RecordDef } from './record';
 
 /** A value as one percent-encoded path segment or query value; absent values are empty. */
 export function seg(value: unknown): string {
@@ -22,6 +23,11 @@ export interface RestReply extends Reply {
 export function expectJson(reply: RestReply): unknown {
   if (!reply.isJson) throw new BadReplyError('reply is not JSON', reply.status);
   return reply.json;
+}
+
+/** The reply's "data" object decoded with a record; BadReplyError when it has none or it fails. */
+export function decodeData<R extends object>(def: RecordDef<R>, reply: RestReply): R {
+  return decodeWith(def, dataOf(expectJson(reply), reply.status), reply.status);
 }
 
 async function call(method: 'GET' | 'POST' | 'DELETE', path: string, mode: HeaderMode, fields?: FormFields): Promise<RestReply> {

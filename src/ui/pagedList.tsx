@@ -83,42 +83,56 @@ function atBottom(el: HTMLElement): boolean {
 }
 
 /**
+ * A scrolling box (`scrollRef`, with `onScroll` on it) that runs `atEnd` when it is scrolled to
+ * its end, and by itself after each page kept (`stored` grows) or when `shown` changes, as long as
+ * its rows do not fill it.
+ */
+export function useListEnd(atEnd: () => void, stored: number, shown?: unknown) {
+  const scrollRef = useRef<HTMLDivElement>(null) as RefObject<HTMLDivElement | null>;
+  const latest = useRef(atEnd);
+  useEffect(() => {
+    latest.current = atEnd;
+  });
+
+  // A list that does not fill its box cannot be scrolled to its end: it asks by itself.
+  const fillCheck = useCallback(() => {
+    const frame = requestAnimationFrame(() => {
+      const el = scrollRef.current;
+      if (el && el.clientHeight > 0 && el.scrollHeight <= el.clientHeight + 2) latest.current();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    if (stored === 0) return;
+    return fillCheck();
+  }, [fillCheck, stored, shown]);
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (el && atBottom(el)) latest.current();
+  };
+
+  /** After rows were taken out of the list, it may no longer fill its box. */
+  const checkFill = () => void fillCheck();
+
+  return { scrollRef, onScroll, checkFill };
+}
+
+/**
  * A loader for a screen, started once with page 1; `onScroll` goes on the list's scrolling box
  * (`scrollRef`), which is also checked after each page for whether it is filled.
  */
 export function usePagedList<T>(makeSource: () => PageSource<T>, options: { start?: boolean } = {}) {
   const [, redraw] = useState(0);
   const [loader] = useState(() => new PagedLoader(makeSource(), () => redraw((n) => n + 1)));
-  const scrollRef = useRef<HTMLDivElement>(null) as RefObject<HTMLDivElement | null>;
   const start = options.start ?? true;
 
   useEffect(() => {
     if (start) void loader.reload();
   }, [loader, start]);
 
-  // A list that does not fill its box cannot be scrolled to its end: it asks by itself.
-  const fillCheck = useCallback(() => {
-    const frame = requestAnimationFrame(() => {
-      const el = scrollRef.current;
-      if (el && el.clientHeight > 0 && el.scrollHeight <= el.clientHeight + 2) void loader.atEnd();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [loader]);
-
-  const stored = loader.stored;
-  useEffect(() => {
-    if (stored === 0) return;
-    return fillCheck();
-  }, [fillCheck, stored]);
-
-  const onScroll = () => {
-    const el = scrollRef.current;
-    if (el && atBottom(el)) void loader.atEnd();
-  };
-
-  /** After rows were taken out of the list, it may no longer fill its box. */
-  const checkFill = () => void fillCheck();
-
+  const { scrollRef, onScroll, checkFill } = useListEnd(() => void loader.atEnd(), loader.stored);
   return { loader, scrollRef, onScroll, checkFill };
 }
 

@@ -2,11 +2,8 @@
 // pages (About and menu, the wall, the supporters). The Corvane is read from the opener's
 // holder at the page's position each time it is needed.
 import { useCallback, useEffect, useState } from 'react';
-import { IonHeader, IonToolbar } from '@ionic/react';
 import type { ScreenArgs } from '../../app/screens';
 import { config } from '../../config';
-import { AppTheme } from '../../app/theme';
-import { MaskIcon } from '../../ui/maskIcon';
 import { navigation } from '../../app/navigation/stack';
 import { useScreenId } from '../../app/navigation/hooks';
 import { listenForLinks, secondAppLinkTable } from '../../app/appLinks';
@@ -29,6 +26,7 @@ import { wallSource } from './wallFeed';
 import { CorvaneHeader, isJoinedStatus } from './CorvaneHeader';
 import { CorvaneMenuGrid } from './CorvaneMenuGrid';
 import { WallPage } from './WallPage';
+import { CorvaneTopBar } from './CorvaneTopBar';
 import { Pager, PagerDots, usePager } from './Pager';
 import './corvanes.css';
 
@@ -148,19 +146,14 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
   const isLoading = loader.loading || busy;
 
   const topBar = (
-    <IonHeader className="app-bar ion-no-border corvane-top-bar">
-      <IonToolbar>
+    <CorvaneTopBar
+      homeSize={30}
+      start={
         <div slot="start" className="home-avatar-slot">
           <HomeAvatar image={user?.image} firstName={user?.first_name} onClick={() => setDrawerOpen(true)} />
         </div>
-        <div className="corvane-top-logo">
-          <img src="/assets/logo/splash.png" alt="Corvane" width={50} height={50} />
-        </div>
-        <button slot="end" type="button" className="corvane-home" aria-label="Home" onClick={() => void navigation.replaceAll('BottomNavBarScreen', {})}>
-          <MaskIcon asset="assets/icons/bottom_navigation/fill/home.svg" color={AppTheme.redColor} size={30} />
-        </button>
-      </IonToolbar>
-    </IonHeader>
+      }
+    />
   );
 
   let body;

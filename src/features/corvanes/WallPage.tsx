@@ -1,10 +1,11 @@
 // The Corvane's wall inside the page's pager: the post button, the post cards with their
-// actions, and the end of the list.
+// actions, and the end of the list. The wall of "Who's who" is the same list with a few
+// differences of its own (kind "whoswho").
 import { useState, type MouseEvent, type RefObject } from 'react';
 import { format } from 'date-fns';
 import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, flag, heart, heartOutline, shareOutline } from 'ionicons/icons';
-import { config } from '../../config';
+import { config, WHOS_WHO_CORVANE_ID } from '../../config';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { parseDateTime } from '../../app/dates';
 import { navigation } from '../../app/navigation/stack';
@@ -25,6 +26,8 @@ export const REPORT_NOTICE = 'Our team will be review it in 24 hours and will be
 const FAILED = 'Something went wrong. Please try again.';
 
 export interface WallContext {
+  /** "whoswho": the directory's wall; the Corvane page's otherwise. */
+  kind?: 'corvane' | 'whoswho';
   corvane: () => { id: string; name: string } | undefined;
   userId: string;
   endReached: boolean;
@@ -49,17 +52,23 @@ function postDate(text: string | undefined): string {
   return date ? format(date, 'yyyy-MM-dd') : '';
 }
 
-function shareFile(postId: number | undefined) {
-  void shareText({ title: 'Corvane', text: `${config.webBaseUrl}/walls/${postId ?? ''}` });
+function shareFile(postId: number | undefined, whosWho: boolean) {
+  void shareText({ title: 'Corvane', text: whosWho ? 'Post' : `${config.webBaseUrl}/walls/${postId ?? ''}` });
 }
+
+/** The "Who's who" post whose pictures are drawn in a fixed style. */
+const FIXED_STYLE_POST_ID = 614;
 
 function PostCard({ post, index, wall, onMenu }: { post: Post; index: number; wall: WallContext; onMenu: (e: MouseEvent, index: number) => void }) {
   const own = UserDetailsDataModel.data?.user?.user_id !== undefined && String(UserDetailsDataModel.data.user.user_id) === String(post.user_id);
+  const whosWho = wall.kind === 'whoswho';
   const liked = isLiked(post, wall.userId);
   const videoId = embeddedVideoId(post.postText, config.videoServiceDomain);
   const picture = post.user?.image;
 
   const like = async () => {
+    // The directory's wall only likes; a liked post stays liked.
+    if (whosWho && liked) return;
     const undo = toggleLiked(post, wall.userId);
     wall.redraw();
     const open = wall.corvane();
@@ -90,7 +99,7 @@ function PostCard({ post, index, wall, onMenu }: { post: Post; index: number; wa
   };
 
   return (
-    <article className="post-card" data-post-id={post.id}>
+    <article className={whosWho && post.id === FIXED_STYLE_POST_ID ? 'post-card fixed-pictures' : 'post-card'} data-post-id={post.id}>
       <div className="post-author">
         <span className="post-author-picture">
           {typeof picture === 'string' && picture ? <NetworkImage src={`${config.fileStoreBaseUrl}images/profile_picture/${picture}`} /> : null}
@@ -99,13 +108,13 @@ function PostCard({ post, index, wall, onMenu }: { post: Post; index: number; wa
           <span className="post-author-name">{post.user?.name ?? ''}</span>
           <span className="post-date">{postDate(post.created_at)}</span>
         </div>
-        {own ? (
-          <button type="button" className="post-more" aria-label="Post actions" onClick={(e) => onMenu(e, index)}>
+        {own || whosWho ? (
+          <button type="button" className="post-more" aria-label="Post actions" onClick={(e) => own && onMenu(e, index)}>
             <img src="/assets/more-circle.png" alt="" height={30} />
           </button>
         ) : null}
       </div>
-      <HtmlView className="post-text" html={prepareHtml(post.postText, screenWidth() - 48)} />
+      <HtmlView className="post-text" html={whosWho ? prepareHtml(post.postText) : prepareHtml(post.postText, screenWidth() - 48)} />
       {videoId ? (
         <div className="post-video">
           <YouTubePlayer videoId={videoId} />
@@ -117,11 +126,15 @@ function PostCard({ post, index, wall, onMenu }: { post: Post; index: number; wa
           <IonIcon icon={liked ? heart : heartOutline} style={liked ? { color: AppTheme.redColor } : undefined} />
           <span>{liked ? 'Liked' : 'Like'}</span>
         </button>
-        <button type="button" className="post-action" onClick={() => void navigation.push('PostCommentScreen', { index })}>
+        <button
+          type="button"
+          className="post-action"
+          onClick={() => void navigation.push('PostCommentScreen', { index }).then(() => whosWho && wall.reload())}
+        >
           <IonIcon icon={chatbubbleOutline} />
           <span>Comment</span>
         </button>
-        <button type="button" className="post-action" onClick={() => shareFile(post.id)}>
+        <button type="button" className="post-action" onClick={() => shareFile(post.id, whosWho)}>
           <IonIcon icon={shareOutline} />
           <span>Share</span>
         </button>
@@ -136,8 +149,9 @@ function PostCard({ post, index, wall, onMenu }: { post: Post; index: number; wa
 
 export function WallPage({ wall }: { wall: WallContext }) {
   const [menu, setMenu] = useState<{ x: number; y: number; index: number } | null>(null);
+  const whosWho = wall.kind === 'whoswho';
   const data = CorvanePostsModel.data;
-  const canPost = data.permission?.['create-post'] === true && data.Freemium === false;
+  const canPost = data.permission?.['create-post'] === true && (whosWho || data.Freemium === false);
   const posts = heldPosts();
 
   const openMenu = (event: MouseEvent, index: number) => {
@@ -149,7 +163,7 @@ export function WallPage({ wall }: { wall: WallContext }) {
     const open = wall.corvane();
     const post = heldPosts()[index];
     if (!open || !post) return;
-    await navigation.push('EditWallPost', { corvaneId: open.id, corvaneName: open.name, postId: String(post.id ?? ''), index });
+    await navigation.push('EditWallPost', { corvaneId: open.id, corvaneName: open.name, wallId: String(post.id ?? ''), index });
     wall.reload();
   };
 
@@ -176,6 +190,11 @@ export function WallPage({ wall }: { wall: WallContext }) {
       appToast(message ?? FAILED, whitecolor, AppTheme.redColor);
     }
     wall.setBusy(false);
+    if (whosWho) {
+      // The body comes back on the members page.
+      wall.setPagerIndex(0);
+      return;
+    }
     wall.setPagerIndex(1);
     setTimeout(() => wall.slideTo(1), 200);
   };
@@ -183,7 +202,8 @@ export function WallPage({ wall }: { wall: WallContext }) {
   const create = async () => {
     const open = wall.corvane();
     if (!open) return;
-    await navigation.push('CreateWallPost', { corvaneId: open.id, corvaneName: open.name });
+    // The directory always writes on its own wall.
+    await navigation.push('CreateWallPost', whosWho ? { corvaneId: String(WHOS_WHO_CORVANE_ID), corvaneName: "Who's who" } : { corvaneId: open.id, corvaneName: open.name });
     wall.reload();
   };
 
@@ -191,9 +211,14 @@ export function WallPage({ wall }: { wall: WallContext }) {
     <div className="wall-page" ref={wall.scrollRef} onScroll={wall.onScroll}>
       <div className="page-heading">
         <img src="/assets/wall_post.png" alt="" width={26} height={26} />
-        <span>Corvane Wall Posts</span>
+        <span>{whosWho ? 'Wall Posts' : 'Corvane Wall Posts'}</span>
+        {whosWho && canPost ? (
+          <button type="button" className="create-post heading-end" onClick={() => void create()}>
+            Create Post
+          </button>
+        ) : null}
       </div>
-      {canPost ? (
+      {whosWho ? null : canPost ? (
         <div className="wall-post-row end">
           <button type="button" className="create-post" onClick={() => void create()}>
             Create Post
@@ -218,8 +243,9 @@ export function WallPage({ wall }: { wall: WallContext }) {
       {posts.map((post, index) => (
         <PostCard key={post.id ?? `i${index}`} post={post} index={index} wall={wall} onMenu={openMenu} />
       ))}
+      {whosWho ? <div style={{ height: 40 }} /> : null}
       <PagedFooter endReached={wall.endReached} loadingMore={wall.loadingMore} />
-      <div style={{ height: 80 }} />
+      <div style={{ height: whosWho ? 200 : 80 }} />
       {menu ? (
         <div className="popup-layer" onClick={() => setMenu(null)}>
           <div className="popup-menu" role="menu" style={{ left: Math.min(menu.x, screenWidth() - 170), top: menu.y }}>

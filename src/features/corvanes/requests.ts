@@ -1,6 +1,6 @@
 // The Corvane area's calls of the REST service. Each answers the decoded record or throws
 // (NoReplyError without a reply, BadReplyError for a reply that does not decode).
-import { rest, restUrl, seg, expectJson, type RestReply } from '../../net/rest';
+import { rest, restUrl, seg, expectJson, decodeData, type RestReply } from '../../net/rest';
 import { BadReplyError, dataOf, decodeWith, jsonOf, send } from '../../net/request';
 import type { RecordDef } from '../../net/record';
 import { session } from '../../app/session';
@@ -16,9 +16,7 @@ function whole<R extends object>(def: RecordDef<R>, reply: RestReply): R {
   return decodeWith(def, expectJson(reply), reply.status);
 }
 
-function dataObject<R extends object>(def: RecordDef<R>, reply: RestReply): R {
-  return decodeWith(def, dataOf(expectJson(reply), reply.status), reply.status);
-}
+const dataObject = decodeData;
 
 /** Whether a reply to an action says it was done: status 2xx and no "success" false. */
 export function succeeded(reply: RestReply): boolean {

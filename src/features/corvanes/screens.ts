@@ -9,4 +9,5 @@ export const corvaneScreens: ScreenTable = {
   CorvaneScreen: lazyScreen(() => import('./CorvaneScreen'), 'CorvaneScreen'),
   AboutCorvane: lazyScreen(() => import('./about/AboutCorvane'), 'AboutCorvane'),
   EditCorvaneAbout: lazyScreen(() => import('./about/EditCorvaneAbout'), 'EditCorvaneAbout'),
+  WhoCorvaneScreen: lazyScreen(() => import('./whoswho/WhoCorvaneScreen'), 'WhoCorvaneScreen'),
 };

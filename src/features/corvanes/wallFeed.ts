@@ -25,15 +25,18 @@ export function hideReported(reported: readonly string[]): void {
   }
 }
 
-/** The paged source of a Corvane's wall; `stored` hears of each page kept. */
-export function wallSource(corvaneId: () => string, stored: (page: number) => void): PageSource<WallReply> {
+/**
+ * The paged source of a Corvane's wall; `stored` hears of each page kept. With `extras` (the
+ * Corvane page) page 1 also brings the supporters and the banners.
+ */
+export function wallSource(corvaneId: () => string, stored: (page: number) => void, extras = true): PageSource<WallReply> {
   return {
     async fetch(page) {
       const id = corvaneId();
       const wall = await getWall(id, page);
       let sponsors: SponsorData | undefined;
       let banner: CorvaneBanner | undefined;
-      if (page === 1) {
+      if (page === 1 && extras) {
         sponsors = await getSponsors(id);
         // Without banners the page shows its built-in picture.
         banner = await getBanners(id).catch(() => undefined);

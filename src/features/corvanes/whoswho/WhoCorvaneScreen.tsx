@@ -1,0 +1,171 @@
+// "Who's who", the directory of every account holder: its banners, member count and
+// subscription over two pages, the members by role and the directory's wall. Banners, joining
+// and leaving always address the directory itself (10); roles, members and the wall use the id
+// the screen was opened with.
+import { useCallback, useEffect, useState } from 'react';
+import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ScreenArgs } from '../../../app/screens';
+import { WHOS_WHO_CORVANE_ID } from '../../../config';
+import { navigation } from '../../../app/navigation/stack';
+import { useScreenId } from '../../../app/navigation/hooks';
+import { session } from '../../../app/session';
+import { LogoSpinner } from '../../../ui/LogoSpinner';
+import { usePagedList } from '../../../ui/pagedList';
+import { UserDetailsDataModel } from '../../shell/userDetails';
+import { CorvanePostsModel } from '../../wall/corvanePosts';
+import { RoleMembersLoader } from '../../community/roleMembers';
+import { MembersDataModel } from '../../community/members';
+import { MembersRolesDataModel } from '../../community/roles';
+import { getRoleMembers, getRoles } from '../../community/requests';
+import { CorvaneBannerModel } from '../corvaneBanner';
+import { getBanners, setJoined } from '../requests';
+import { wallSource } from '../wallFeed';
+import { isJoinedStatus } from '../CorvaneHeader';
+import { WallPage } from '../WallPage';
+import { CorvaneTopBar } from '../CorvaneTopBar';
+import { Pager, PagerDots, usePager } from '../Pager';
+import { WhoHeader } from './WhoHeader';
+import { MembersPage } from './MembersPage';
+import '../corvanes.css';
+import './whoswho.css';
+
+const WHOS_WHO = String(WHOS_WHO_CORVANE_ID);
+
+export function WhoCorvaneScreen({ corvaneId }: ScreenArgs['WhoCorvaneScreen']) {
+  const screenId = useScreenId();
+  const [starting, setStarting] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [userId, setUserId] = useState('');
+  const [pagerIndex, setPagerIndex] = useState(0);
+  const [, setTick] = useState(0);
+  const redraw = useCallback(() => setTick((n) => n + 1), []);
+  const pager = usePager(setPagerIndex);
+  const [members] = useState(() => new RoleMembersLoader((roleId, page) => getRoleMembers(corvaneId, roleId, page), redraw));
+  const { loader: wall, scrollRef, onScroll, checkFill } = usePagedList(
+    () => wallSource(() => corvaneId, (page) => page === 1 && setPagerIndex(0), false),
+    { start: false },
+  );
+
+  const readUserId = () => void session.userId().then((id) => setUserId(id ?? ''));
+
+  const reloadWall = () => {
+    readUserId();
+    // The full-body spinner shows until page 1 is in; the body comes back on the members page.
+    setPagerIndex(0);
+    void wall.reload();
+  };
+
+  useEffect(() => {
+    let live = true;
+    // What the holders kept of the last Corvane or visit is never shown for this one.
+    CorvaneBannerModel.data = {};
+    CorvanePostsModel.data = {};
+    MembersRolesDataModel.data = {};
+    MembersDataModel.data = {};
+    MembersDataModel.filterdMembers = [];
+    const getMembersRole = async () => {
+      try {
+        CorvaneBannerModel.data = await getBanners(WHOS_WHO);
+      } catch {
+        // Without banners the header shows the directory's own picture.
+      }
+      try {
+        const roles = await getRoles(corvaneId);
+        if (live) void members.start(roles);
+      } catch {
+        // No roles: the members page has nothing to list.
+      }
+      if (!live) return;
+      reloadWall();
+      setStarting(false);
+    };
+    void getMembersRole();
+    return () => {
+      live = false;
+    };
+    // The start steps run once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const subscribe = async () => {
+    const leave = isJoinedStatus(CorvanePostsModel.data.join_status);
+    setBusy(true);
+    setPagerIndex(0);
+    readUserId();
+    try {
+      CorvanePostsModel.data.join_status = await setJoined(WHOS_WHO, !leave);
+    } catch {
+      // The status stays as it was.
+    }
+    setBusy(false);
+  };
+
+  const user = UserDetailsDataModel.data?.user;
+  const fullBody = starting || busy || wall.loading;
+
+  const topBar = (
+    <CorvaneTopBar
+      homeSize={28}
+      start={
+        <IonButtons slot="start">
+          <IonButton aria-label="Back" onClick={() => navigation.remove(screenId)}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+      }
+    />
+  );
+
+  const body = fullBody ? (
+    <div className="centred-fill">
+      <LogoSpinner />
+    </div>
+  ) : (
+    <div className="corvane-body who-body">
+      <WhoHeader
+        count={CorvanePostsModel.data.corvaneMemberCount}
+        joinStatus={CorvanePostsModel.data.join_status}
+        banners={CorvaneBannerModel.data.data?.fullimage}
+        onPill={() => void subscribe()}
+      />
+      <div style={{ height: 10 }} />
+      <div className="pager-box who-pager">
+        <Pager pager={pager}>
+          {[
+            <MembersPage key="members" loader={members} corvaneId={corvaneId} userName={user?.user_name ?? ''} redraw={redraw} />,
+            <WallPage
+              key="wall"
+              wall={{
+                kind: 'whoswho',
+                corvane: () => ({ id: corvaneId, name: "Who's who" }),
+                userId,
+                endReached: wall.endReached,
+                loadingMore: wall.loadingMore,
+                scrollRef,
+                onScroll,
+                checkFill,
+                redraw,
+                setBusy: (on) => {
+                  if (on) setPagerIndex(0);
+                  setBusy(on);
+                },
+                setPagerIndex,
+                slideTo: pager.slideTo,
+                reload: reloadWall,
+              }}
+            />,
+          ]}
+        </Pager>
+        <PagerDots count={2} index={pagerIndex} />
+      </div>
+    </div>
+  );
+
+  return (
+    <>
+      {topBar}
+      {body}
+    </>
+  );
+}

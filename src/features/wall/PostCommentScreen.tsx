@@ -1,0 +1,197 @@
+// The comment thread of one post of the held wall, found by its position there. It loads
+// nothing to open: it draws the comments the wall carries, and changes them in place (likes,
+// a reply shown before the service has it, the service's list after a send).
+import { useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { heart, heartOutline, send } from 'ionicons/icons';
+import type { ScreenArgs } from '../../app/screens';
+import { config } from '../../config';
+import { AppTheme, whitecolor } from '../../app/theme';
+import { session } from '../../app/session';
+import { failureMessage, succeeded, type RestReply } from '../../net/rest';
+import { ScreenLayout } from '../../ui/ScreenLayout';
+import { LogoSpinner } from '../../ui/LogoSpinner';
+import { EmptyState } from '../../ui/EmptyState';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { appToast } from '../../ui/overlays';
+import { UserDetailsDataModel } from '../shell/userDetails';
+import { heldPosts, type Comments, type User } from './corvanePosts';
+import { appendLocalReply, isCommentLiked, likeInPlace } from './commentThread';
+import { getPostComments, likeComment, storeComment } from './requests';
+import './wall.css';
+
+const tellFailure = (reply: RestReply | undefined) => appToast(failureMessage(reply), whitecolor, AppTheme.redColor);
+
+/** The author's picture, or the first letter of their first name in a red circle. */
+function Avatar({ user, size }: { user: User | undefined; size: number }) {
+  const image = user?.image;
+  if (typeof image === 'string' && image !== '') {
+    return (
+      <span className="comment-avatar" style={{ width: size, height: size }}>
+        <NetworkImage src={`${config.fileStoreBaseUrl}images/profile_picture/${image}`} />
+      </span>
+    );
+  }
+  return (
+    <span className="comment-avatar letter" style={{ width: size, height: size, fontSize: size / 2.2 }}>
+      {(user?.first_name ?? '').slice(0, 1)}
+    </span>
+  );
+}
+
+export function PostCommentScreen({ index }: ScreenArgs['PostCommentScreen']) {
+  const [isReply, setIsReply] = useState(false);
+  const [replyCommentId, setReplyCommentId] = useState('');
+  const [replyCommentIndex, setReplyCommentIndex] = useState(0);
+  const [isLoading, setIsLoading] = useState(false);
+  const [text, setText] = useState('');
+  const [, setTick] = useState(0);
+  const redraw = () => setTick((n) => n + 1);
+  const input = useRef<HTMLInputElement>(null);
+
+  const post = heldPosts()[index];
+  const me = UserDetailsDataModel.data?.user;
+
+  const like = async (comment: Comments) => {
+    if (isCommentLiked(comment, me?.user_id)) return;
+    const undo = likeInPlace(comment, me?.user_id);
+    redraw();
+    let reply: RestReply | undefined;
+    try {
+      reply = await likeComment(String(comment.id ?? ''), (await session.userId()) ?? '');
+    } catch {
+      reply = undefined;
+    }
+    if (!reply || !succeeded(reply)) {
+      undo();
+      redraw();
+      tellFailure(reply);
+    }
+  };
+
+  const answer = (comment: Comments, at: number) => {
+    setIsReply(true);
+    setReplyCommentId(String(comment.id ?? ''));
+    setReplyCommentIndex(at);
+    input.current?.focus();
+  };
+
+  const sendComment = async () => {
+    if (!post) return;
+    const commentText = text;
+    if (commentText.length < 2) return;
+    setText('');
+    input.current?.blur();
+    const asReply = isReply;
+    const parentId = asReply ? replyCommentId : '0';
+    let undoReply: (() => void) | undefined;
+    const answered = post.comments?.[replyCommentIndex];
+    if (asReply && answered) {
+      undoReply = appendLocalReply(post, answered, commentText, replyCommentId, { name: me?.user_name, image: me?.image });
+      redraw();
+    } else if (!asReply) {
+      setIsLoading(true);
+    }
+    let reply: RestReply | undefined;
+    try {
+      reply = await storeComment({
+        text: commentText,
+        parentId,
+        postId: String(post.id ?? ''),
+        postUserId: String(post.user_id ?? ''),
+        userName: me?.user_name ?? '',
+      });
+    } catch {
+      reply = undefined;
+    }
+    if (!reply || !succeeded(reply)) {
+      // The comment was not taken: it goes back into the field, as it was meant.
+      undoReply?.();
+      setText((now) => (now === '' ? commentText : now));
+      setIsLoading(false);
+      tellFailure(reply);
+      return;
+    }
+    setIsReply(false);
+    try {
+      const fresh = await getPostComments(String(post.id ?? ''));
+      post.comments = fresh.comments;
+    } catch {
+      // The thread keeps what it shows, the local reply included.
+    }
+    setIsLoading(false);
+    redraw();
+  };
+
+  if (!post) {
+    return (
+      <ScreenLayout title="Comments" contentClassName="comment-content">
+        <EmptyState />
+      </ScreenLayout>
+    );
+  }
+
+  const comments = post.comments ?? [];
+  const inputBar = (
+    <div className="comment-input-bar">
+      <input
+        ref={input}
+        className="comment-input"
+        aria-label="Type Comment"
+        placeholder="Type Comment"
+        value={text}
+        enterKeyHint="enter"
+        onChange={(e) => setText(e.target.value)}
+        onClick={() => setIsReply(false)}
+      />
+      <button type="button" className="comment-send" aria-label="Send" onClick={() => void sendComment()}>
+        <IonIcon icon={send} style={{ color: AppTheme.redColor }} />
+      </button>
+    </div>
+  );
+
+  return (
+    <ScreenLayout title="Comments" contentClassName="comment-content" footer={isLoading ? null : inputBar}>
+      {isLoading ? (
+        <div className="centred-fill">
+          <LogoSpinner />
+        </div>
+      ) : (
+        <div className="comment-list">
+          {comments.map((comment, at) => {
+            const liked = isCommentLiked(comment, me?.user_id);
+            return (
+              <div className="comment" key={comment.id ?? `c${at}`} data-comment-id={comment.id}>
+                <Avatar user={comment.user} size={40} />
+                <div className="comment-main">
+                  <div className="comment-bubble">
+                    <div className="comment-name">{comment.user?.name ?? ''}</div>
+                    <div className="comment-text">{comment.comments ?? ''}</div>
+                  </div>
+                  <div className="comment-actions">
+                    <button type="button" className="comment-like" aria-pressed={liked} onClick={() => void like(comment)}>
+                      <IonIcon icon={liked ? heart : heartOutline} style={liked ? { color: AppTheme.redColor } : undefined} />
+                      <span>{liked ? 'Liked' : 'Like'}</span>
+                    </button>
+                    <button type="button" className="comment-reply-button" onClick={() => answer(comment, at)}>
+                      Reply
+                    </button>
+                  </div>
+                  {(comment.children ?? []).map((child, i) => (
+                    <div className="comment-child" key={child.id ?? `r${i}`}>
+                      <Avatar user={child.user} size={30} />
+                      <div className="comment-bubble">
+                        <div className="comment-name">{child.user?.name ?? ''}</div>
+                        <div className="comment-text">{child.comments ?? ''}</div>
+                      </div>
+                    </div>
+                  ))}
+                </div>
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </ScreenLayout>
+  );
+}

@@ -1,0 +1,91 @@
+// The form of the post composer and of the post editor: the rich-text editor and one wide
+// button. It closes only when the service took the post; otherwise the text stays and the
+// member is told why. While it sends, the spinner covers the form, which stays as typed.
+import { useRef, useState } from 'react';
+import { AppTheme, whitecolor } from '../../app/theme';
+import { useCloseScreen } from '../../app/navigation/hooks';
+import { failureMessage, succeeded, type RestReply } from '../../net/rest';
+import { ScreenLayout } from '../../ui/ScreenLayout';
+import { LogoSpinner } from '../../ui/LogoSpinner';
+import { appToast } from '../../ui/overlays';
+import { RichTextEditor, type RichTextEditorHandle } from '../../ui/RichTextEditor';
+import { uploadPostPicture } from './requests';
+import './wall.css';
+
+export interface PostFormProps {
+  title: string;
+  placeholder: string;
+  height: number;
+  toolbar: 'grid' | 'row';
+  mentions?: readonly string[];
+  button: string;
+  initialHtml?: string;
+  send: (html: string) => Promise<RestReply>;
+}
+
+const tellFailure = (reply: RestReply | undefined) => appToast(failureMessage(reply), whitecolor, AppTheme.redColor);
+
+/** Stores a picked picture and answers its address; pictures go into posts only by address. */
+async function uploadPicture(picture: { file: Blob; filename: string }): Promise<string | undefined> {
+  let result: Awaited<ReturnType<typeof uploadPostPicture>> | undefined;
+  try {
+    result = await uploadPostPicture(picture);
+  } catch {
+    result = undefined;
+  }
+  if (result && succeeded(result.reply) && result.url) return result.url;
+  tellFailure(result?.reply);
+  return undefined;
+}
+
+export function PostForm({ title, placeholder, height, toolbar, mentions, button, initialHtml, send }: PostFormProps) {
+  const close = useCloseScreen();
+  const editor = useRef<RichTextEditorHandle>(null);
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    if (busy) return;
+    setBusy(true);
+    const html = editor.current?.getHtml() ?? '';
+    let reply: RestReply | undefined;
+    try {
+      reply = await send(html);
+    } catch {
+      reply = undefined;
+    }
+    if (reply && succeeded(reply)) {
+      close();
+      return;
+    }
+    setBusy(false);
+    tellFailure(reply);
+  };
+
+  return (
+    <ScreenLayout title={title} contentClassName="post-form-content">
+      {busy ? (
+        <div className="centred-fill post-form-busy">
+          <LogoSpinner />
+        </div>
+      ) : null}
+      <div className="post-form" hidden={busy}>
+        <div style={{ height: 10 }} />
+        <RichTextEditor
+          ref={editor}
+          label={title}
+          placeholder={placeholder}
+          height={height}
+          toolbar={toolbar}
+          mentions={mentions}
+          initialHtml={initialHtml}
+          uploadPicture={uploadPicture}
+        />
+        <div style={{ height: 100 }} />
+        <button type="button" className="wide-button" onClick={() => void submit()}>
+          {button}
+        </button>
+        <div style={{ height: 30 }} />
+      </div>
+    </ScreenLayout>
+  );
+}
