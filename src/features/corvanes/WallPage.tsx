@@ -20,10 +20,11 @@ import { PagedFooter } from '../../ui/pagedList';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import { CorvanePostsModel, heldPosts, type Data as Post } from '../wall/corvanePosts';
 import { deletePost, likePost, succeeded } from './requests';
+import { GENERIC_FAILURE } from '../../net/rest';
 import { isLiked, REPORTED_POSTS_KEY, toggleLiked } from './wallFeed';
 
 export const REPORT_NOTICE = 'Our team will be review it in 24 hours and will be deleted if it contains objectionable content';
-const FAILED = 'Something went wrong. Please try again.';
+const FAILED = GENERIC_FAILURE;
 
 export interface WallContext {
   /** "whoswho": the directory's wall; the Corvane page's otherwise. */

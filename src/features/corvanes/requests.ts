@@ -1,6 +1,6 @@
 // The Corvane area's calls of the REST service. Each answers the decoded record or throws
 // (NoReplyError without a reply, BadReplyError for a reply that does not decode).
-import { rest, restUrl, seg, expectJson, decodeData, type RestReply } from '../../net/rest';
+import { rest, restUrl, seg, expectJson, decodeData, succeeded, type RestReply } from '../../net/rest';
 import { BadReplyError, dataOf, decodeWith, jsonOf, send } from '../../net/request';
 import type { RecordDef } from '../../net/record';
 import { session } from '../../app/session';
@@ -18,12 +18,7 @@ function whole<R extends object>(def: RecordDef<R>, reply: RestReply): R {
 
 const dataObject = decodeData;
 
-/** Whether a reply to an action says it was done: status 2xx and no "success" false. */
-export function succeeded(reply: RestReply): boolean {
-  if (!reply.ok) return false;
-  const json = reply.json as { success?: unknown } | undefined;
-  return !(json && typeof json === 'object' && json.success === false);
-}
+export { succeeded };
 
 export const getCorvanesPage = async (page: number) => dataObject(CorvaneData, await rest.get(`api/corvanes?page=${page}`));
 

@@ -1,6 +1,7 @@
 // The side drawer of the home screen and the Corvane page: who is signed in, the theme switch,
 // the member's profile pages, help, privacy, sign-out and account deletion. It keeps no state
 // of its own and reads the member's details each time it is drawn.
+import { GENERIC_FAILURE } from '../../net/rest';
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { logInOutline, moon, sunny, trashOutline } from 'ionicons/icons';
@@ -71,7 +72,7 @@ export async function deleteAccount(): Promise<void> {
     taken = false;
   }
   if (taken) shortToast('Your account will be deleted in 30 days, you can login back using these credentials');
-  else shortToast(message ?? 'Something went wrong. Please try again.');
+  else shortToast(message ?? GENERIC_FAILURE);
   await session.clearAll().catch(() => undefined);
   void navigation.replaceAll('LoginScreen', {});
 }
