@@ -1,18 +1,22 @@
 // `npm run bench`: builds the app and measures its start in Chromium at phone size, over
-// several runs. One figure a line, the median first.
+// several runs, with the CPU slowed 4x like a mid-range phone (`--cpu 1` for full speed).
+// One figure a line, the median first.
 import { execSync, spawn } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { startSandbox } from '../sandbox/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/fixtures/members';
 import { chromiumArgs, chromiumPath } from './chromium';
+import { sandboxEnv } from './sandboxEnv';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4180);
-const SANDBOX_PORT = 8787;
+const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 8787);
+const cpuFlag = process.argv.indexOf('--cpu');
+const CPU_SLOWDOWN = cpuFlag >= 0 ? Number(process.argv[cpuFlag + 1]) : 4;
 const SPLASH_WAIT_MS = 1500;
 
-execSync('npx vite build', { stdio: 'ignore' });
+execSync('npx vite build', { stdio: 'ignore', env: { ...process.env, ...sandboxEnv(SANDBOX_PORT) } });
 const sandbox = await startSandbox(SANDBOX_PORT);
 const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--port', String(PORT), '--strictPort'], {
   stdio: 'ignore',
@@ -33,6 +37,7 @@ interface Run {
   startupBytes: number;
   splashPaintMs: number;
   signInInteractiveMs: number;
+  homeInteractiveMs: number;
   homeHeapBytes: number;
 }
 
@@ -43,6 +48,8 @@ async function once(): Promise<Run> {
   // would otherwise spend about 1.6 s refusing it on its own.
   await context.grantPermissions(['notifications']);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   let counting = true;
   let startupBytes = 0;
   page.on('response', async (response) => {
@@ -58,15 +65,24 @@ async function once(): Promise<Run> {
   // A plain script text: functions handed over from here would carry the runner's helpers.
   await page.addInitScript(`
     const marks = (window.__bench = {});
-    const seen = () => {
-      if (!marks.splash && document.querySelector('.splash')) {
-        requestAnimationFrame(() => requestAnimationFrame(() => (marks.splash ??= performance.now())));
+    // The splash is the page's first content: its first paint is the first contentful paint.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'first-contentful-paint' && document.querySelector('.splash')) marks.splash ??= entry.startTime;
       }
+    }).observe({ type: 'paint', buffered: true });
+    addEventListener('click', (event) => {
+      if (event.target instanceof Element && event.target.closest('.accent-button')) marks.logIn ??= performance.now();
+    }, true);
+    const seen = () => {
       if (!marks.login && document.querySelector('.screen-top[data-screen="LoginScreen"] .accent-button')) {
-        requestAnimationFrame(() => (marks.login ??= performance.now()));
+        requestAnimationFrame(() => setTimeout(() => (marks.login ??= performance.now())));
+      }
+      if (marks.logIn && !marks.home && document.querySelector('.screen-top .home-name')?.textContent) {
+        requestAnimationFrame(() => setTimeout(() => (marks.home ??= performance.now())));
       }
     };
-    new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true });
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   `);
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(base);
@@ -83,9 +99,12 @@ async function once(): Promise<Run> {
   await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
   await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Log in' }).click();
-  await page.locator('.home-name').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => (window as unknown as { __bench: Record<string, number> }).__bench.home !== undefined, null, { timeout: 30_000 });
+  const home = await page.evaluate(() => {
+    const marks = (window as unknown as { __bench: Record<string, number> }).__bench;
+    return marks.home - marks.logIn;
+  });
   await page.waitForTimeout(500);
-  const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await context.close();
@@ -93,6 +112,7 @@ async function once(): Promise<Run> {
     startupBytes,
     splashPaintMs: marks.splash,
     signInInteractiveMs: marks.login - SPLASH_WAIT_MS,
+    homeInteractiveMs: home,
     homeHeapBytes: heap.usedSize,
   };
 }
@@ -114,8 +134,10 @@ function line(name: string, unit: string, values: number[]): string {
   return `${name}: ${fmt(median)} ${unit} (median of ${values.length}; min ${fmt(sorted[0])}, max ${fmt(sorted[sorted.length - 1])})`;
 }
 
+console.log(`CPU slowed ${CPU_SLOWDOWN}x`);
 console.log(line('startup JS+CSS before sign-in screen, gzip', 'bytes', runs.map((r) => r.startupBytes)));
 console.log(line('navigation to splash first paint', 'ms', runs.map((r) => r.splashPaintMs)));
 console.log(line('navigation to sign-in interactive, less the 1.5 s wait', 'ms', runs.map((r) => r.signInInteractiveMs)));
+console.log(line('"Log in" to home screen interactive (demo account)', 'ms', runs.map((r) => r.homeInteractiveMs)));
 console.log(line('JS heap after home screen loaded', 'bytes', runs.map((r) => r.homeHeapBytes)));
 process.exit(0);

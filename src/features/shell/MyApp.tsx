@@ -1,7 +1,5 @@
 // The splash screen: the brand picture while the app decides where the member goes.
 import { useEffect, useRef } from 'react';
-import { IonIcon } from '@ionic/react';
-import { informationCircleOutline } from 'ionicons/icons';
 import { config } from '../../config';
 import { navigation } from '../../app/navigation/stack';
 import { useIsTopScreen, useScreenId } from '../../app/navigation/hooks';
@@ -10,7 +8,25 @@ import { getStartLink } from '../../platform/appLinks';
 import { messaging } from '../../platform/messaging';
 import { session } from '../../app/session';
 import { preloadNextScreen } from './preload';
+import { BOOT_SPLASH_ID, splashMarkup } from './splashMarkup';
 import './splash.css';
+
+/**
+ * Takes over the splash that index.html drew before any script ran, so it stays on screen without
+ * being drawn again; draws it anew where the page has none (a second start of the splash screen).
+ */
+function adoptSplash(host: HTMLDivElement | null): void {
+  if (!host || host.firstChild) return;
+  const drawn = document.getElementById(BOOT_SPLASH_ID);
+  if (drawn) {
+    host.appendChild(drawn);
+    return;
+  }
+  const splash = document.createElement('div');
+  splash.className = 'splash';
+  splash.innerHTML = splashMarkup(config);
+  host.appendChild(splash);
+}
 
 /** The start link is looked at once per run. */
 let startLinkHandled = false;
@@ -67,24 +83,5 @@ export function MyApp() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isTop]);
 
-  return (
-    <div className="splash">
-      <div className="splash-upper">
-        <img src="/assets/logo/splash.png" alt="" width={130} height={130} />
-        <h1 className="splash-title">CORVANE</h1>
-        <p className="splash-organisation">{config.organisationName}</p>
-      </div>
-      <div className="splash-lower">
-        <div className="splash-partners">
-          {['splashostrel', 'splashstars', 'splashflag', 'splashworld'].map((name) => (
-            <img key={name} src={`/assets/${name}.png`} alt="" />
-          ))}
-        </div>
-        <div className="splash-notice">
-          <IonIcon icon={informationCircleOutline} />
-          <span>{config.legalNotice}</span>
-        </div>
-      </div>
-    </div>
-  );
+  return <div className="splash-host" ref={adoptSplash} />;
 }
