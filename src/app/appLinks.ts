@@ -1,6 +1,6 @@
 // The two app-link tables and the listeners that route links with them. Each link is routed
 // once, by the table of the top-most live screen that listens.
-import type { ScreenArgs, ScreenName } from './screens';
+import type { ScreenArgs, ScreenName } from './screenArgs';
 import { navigation } from './navigation/stack';
 import { onAppLink } from '../platform/appLinks';
 

@@ -1,7 +1,7 @@
 // One navigation stack for the whole app. Screens below the top stay mounted. push answers a
 // promise that settles when the pushed screen leaves the stack, so an opener can react to the
 // return ("when that screen closes, reload").
-import type { ScreenArgs, ScreenName } from '../screens';
+import type { ScreenArgs, ScreenName } from '../screenArgs';
 
 export interface StackEntry<N extends ScreenName = ScreenName> {
   readonly id: number;

@@ -1,7 +1,7 @@
 // Password recovery, step 3: the new password, sent with the verified code.
 import { useState } from 'react';
 import { AppTheme, whitecolor } from '../../app/theme';
-import type { ScreenArgs } from '../../app/screens';
+import type { ScreenArgs } from '../../app/screenArgs';
 import { useBackAction } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { appToast, snackBar } from '../../ui/overlays';

@@ -4,7 +4,7 @@ import { IonIcon, IonInputOtp } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { navigation } from '../../app/navigation/stack';
 import { useScreenId } from '../../app/navigation/hooks';
-import type { ScreenArgs } from '../../app/screens';
+import type { ScreenArgs } from '../../app/screenArgs';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { snackBar } from '../../ui/overlays';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, cameraOutline, close, documentOutline } from 'ionicons/icons';
 import { navigation } from '../../app/navigation/stack';
-import type { ScreenArgs } from '../../app/screens';
+import type { ScreenArgs } from '../../app/screenArgs';
 import { pickImage, type ImageSource, type PickedImage } from '../../platform/imagePicker';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { LogoSpinner } from '../../ui/LogoSpinner';

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { AppTheme, blackcolor } from '../../app/theme';
 import { navigation } from '../../app/navigation/stack';
-import type { ScreenArgs } from '../../app/screens';
+import type { ScreenArgs } from '../../app/screenArgs';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { appToast } from '../../ui/overlays';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';

@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarness';
 import { navigation } from '../../app/navigation/stack';
-import type { ScreenArgs } from '../../app/screens';
+import type { ScreenArgs } from '../../app/screenArgs';
 
 const picker = vi.hoisted(() => ({ next: async (): Promise<{ file: Blob; filename: string } | null> => null }));
 vi.mock('../../platform/imagePicker', () => ({ pickImage: () => picker.next() }));

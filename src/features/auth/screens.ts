@@ -1,8 +1,8 @@
 import { lazyScreen } from '../../app/lazyScreen';
-import type { ScreenTable } from '../../app/screens';
+import type { ScreenTable } from '../../app/screenArgs';
 import type { Details, Passwords } from './registration';
 
-declare module '../../app/screens' {
+declare module '../../app/screenArgs' {
   interface ScreenArgs {
     SetPassword: Details;
     ProfileImageScreen: Details & Passwords;

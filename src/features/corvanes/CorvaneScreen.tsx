@@ -2,7 +2,7 @@
 // pages (About and menu, the wall, the supporters). The Corvane is read from the opener's
 // holder at the page's position each time it is needed.
 import { useCallback, useEffect, useState } from 'react';
-import type { ScreenArgs } from '../../app/screens';
+import type { ScreenArgs } from '../../app/screenArgs';
 import { config } from '../../config';
 import { navigation } from '../../app/navigation/stack';
 import { useScreenId } from '../../app/navigation/hooks';

@@ -1,6 +1,6 @@
 // What a tap on a tile of the Corvane menu does: the tile's value picks the screen, exactly;
 // most entries are gated by the member's right ("permission" false asks them to upgrade).
-import type { ScreenArgs, ScreenName } from '../../app/screens';
+import type { ScreenArgs, ScreenName } from '../../app/screenArgs';
 import type { Data as MenuItem } from './corvaneMenu';
 
 export interface MenuCorvane {

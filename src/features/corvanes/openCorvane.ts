@@ -1,6 +1,6 @@
 // The Corvane page does not copy its Corvane: each value is read from the opener's holder at
 // the page's position whenever it is needed, so a list that grows behind it stays in step.
-import type { ScreenArgs } from '../../app/screens';
+import type { ScreenArgs } from '../../app/screenArgs';
 import { CorvaneDataModel } from './allCorvane';
 import { MyCorvaneDataModel } from './myCorvane';
 import { SearchCorvaneDataModel } from './searchCorvane';

@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { ScreenHarness } from '../../test/ScreenHarness';
 import { navigation } from '../../app/navigation/stack';
-import type { ScreenName } from '../../app/screens';
+import type { ScreenName } from '../../app/screenArgs';
 import { config } from '../../config';
 import './info.css';
 

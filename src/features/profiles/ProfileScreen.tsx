@@ -1,7 +1,7 @@
 // The member's profile in three tabs: "About" (the profile editor), "Membership Plan" and
 // "Role". This version builds the plans tab; the other two are not available yet.
 import { lazy, Suspense, useState } from 'react';
-import type { ScreenArgs } from '../../app/screens';
+import type { ScreenArgs } from '../../app/screenArgs';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import './profiles.css';

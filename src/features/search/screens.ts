@@ -1,5 +1,5 @@
 import { lazyScreen } from '../../app/lazyScreen';
-import type { ScreenTable } from '../../app/screens';
+import type { ScreenTable } from '../../app/screenArgs';
 
 export const searchScreens: ScreenTable = {
   SearchScreen: lazyScreen(() => import('./SearchScreen'), 'SearchScreen'),

@@ -1,6 +1,6 @@
 // What the search tab shows of a reply: eight sections in a fixed order, the first rows of each,
 // "More" for longer lists, and the screen each row and each "More" opens.
-import type { ScreenArgs, ScreenName } from '../../app/screens';
+import type { ScreenArgs, ScreenName } from '../../app/screenArgs';
 import { WHOS_WHO_CORVANE_ID } from '../../config';
 import { searchCorvaneHits } from '../corvanes/openCorvane';
 import { SearchDataModel, hits, type SearchData, type Data, type HitList } from './searchData';

@@ -2,7 +2,8 @@
 // tab that was left and builds the chosen one anew, so its start steps run on every visit.
 import { Suspense, useState } from 'react';
 import { AppTheme } from '../../app/theme';
-import { screenComponent, type ScreenName } from '../../app/screens';
+import { screenComponent } from '../../app/screens';
+import type { ScreenName } from '../../app/screenArgs';
 import { PlaceholderScreen } from '../../app/PlaceholderScreen';
 import { svgImage } from '../../ui/svgImage';
 import { CentredSpinner } from '../../ui/LogoSpinner';

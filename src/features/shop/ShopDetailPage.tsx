@@ -2,7 +2,7 @@
 // the promo code, and the plan's action: "Upgrade" (checkout on the web), "Current" or none.
 import { useRef, useState } from 'react';
 import { IonInput } from '@ionic/react';
-import type { ScreenArgs } from '../../app/screens';
+import type { ScreenArgs } from '../../app/screenArgs';
 import { config } from '../../config';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { ScreenLayout } from '../../ui/ScreenLayout';

@@ -1,7 +1,7 @@
 // The shop of one Corvane: a card per plan, each opening the plan's detail. A shop that cannot
 // be loaded is shown as closed.
 import { useEffect, useRef, useState } from 'react';
-import type { ScreenArgs } from '../../app/screens';
+import type { ScreenArgs } from '../../app/screenArgs';
 import { config } from '../../config';
 import { navigation } from '../../app/navigation/stack';
 import { ScreenLayout } from '../../ui/ScreenLayout';

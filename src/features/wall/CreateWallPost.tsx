@@ -1,5 +1,5 @@
 // The post composer: a new post on a Corvane's wall.
-import type { ScreenArgs } from '../../app/screens';
+import type { ScreenArgs } from '../../app/screenArgs';
 import { PostForm } from './PostForm';
 import { createPost } from './requests';
 

@@ -1,6 +1,6 @@
 // The post editor: a new body for a post of the held wall, found by its position there.
 import { useState } from 'react';
-import type { ScreenArgs } from '../../app/screens';
+import type { ScreenArgs } from '../../app/screenArgs';
 import { session } from '../../app/session';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { EmptyState } from '../../ui/EmptyState';

@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, send } from 'ionicons/icons';
-import type { ScreenArgs } from '../../app/screens';
+import type { ScreenArgs } from '../../app/screenArgs';
 import { config } from '../../config';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { session } from '../../app/session';

@@ -1,5 +1,16 @@
 import { lazyScreen } from '../../app/lazyScreen';
-import type { ScreenTable } from '../../app/screens';
+import type { ScreenTable } from '../../app/screenArgs';
+
+declare module '../../app/screenArgs' {
+  interface ScreenArgs {
+    CreateWallPost: { corvaneId: string; corvaneName: string };
+    EditWallPost: { corvaneId: string; corvaneName: string; wallId: string; index: number };
+    PostCommentScreen: { index: number };
+    MyPostsScreen: NoArgs;
+    ShareWallPost: { postKey: string };
+    SearchWallPostScreen: { postId: string; corvaneId: string };
+  }
+}
 
 export const wallScreens: ScreenTable = {
   CreateWallPost: lazyScreen(() => import('./CreateWallPost'), 'CreateWallPost'),

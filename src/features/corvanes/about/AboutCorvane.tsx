@@ -2,7 +2,7 @@
 // with the editor for members whom the service lets edit. It loads on opening and again
 // whenever the editor closes.
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
-import type { ScreenArgs } from '../../../app/screens';
+import type { ScreenArgs } from '../../../app/screenArgs';
 import { config } from '../../../config';
 import { navigation } from '../../../app/navigation/stack';
 import { ScreenLayout } from '../../../ui/ScreenLayout';

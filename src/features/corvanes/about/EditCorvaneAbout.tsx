@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon, IonInput } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
-import type { ScreenArgs } from '../../../app/screens';
+import type { ScreenArgs } from '../../../app/screenArgs';
 import { config } from '../../../config';
 import { AppTheme, whitecolor } from '../../../app/theme';
 import { useBackAction, useCloseScreen } from '../../../app/navigation/hooks';

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { ScreenArgs } from '../../../app/screens';
+import type { ScreenArgs } from '../../../app/screenArgs';
 import { WHOS_WHO_CORVANE_ID } from '../../../config';
 import { navigation } from '../../../app/navigation/stack';
 import { useScreenId } from '../../../app/navigation/hooks';
