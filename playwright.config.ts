@@ -1,19 +1,20 @@
+import { cpus } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.ts';
 
-const APP_PORT = Number(process.env.CORVANE_APP_PORT ?? 4173);
-const SANDBOX_PORT = Number(process.env.CORVANE_SANDBOX_PORT ?? 8787);
+// Each worker runs the built app and a stand-in of its own (e2e/support.ts), so journeys never
+// see each other's data; half the cores, at least four workers, at most eight.
+const WORKERS = Number(process.env.CORVANE_E2E_WORKERS ?? Math.min(8, Math.max(4, Math.floor(cpus().length / 2))));
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: `http://localhost:${APP_PORT}`,
     trace: 'retain-on-failure',
   },
   projects: [
@@ -25,21 +26,6 @@ export default defineConfig({
         defaultBrowserType: 'chromium',
         launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
       },
-    },
-  ],
-  webServer: [
-    {
-      command: 'npx tsx sandbox/main.ts',
-      url: `http://localhost:${SANDBOX_PORT}/__test/requests`,
-      env: { SANDBOX_PORT: String(SANDBOX_PORT) },
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
-    {
-      command: `npx vite preview --port ${APP_PORT} --strictPort`,
-      url: `http://localhost:${APP_PORT}/`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
     },
   ],
 });

@@ -1,8 +1,8 @@
 // Accounts: registration with and without a picture, Google and Twitter sign-in, password
 // recovery by one-time code and password change, against the stand-in.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { DEMO, SANDBOX, preferences, requestsTo, resetSandbox, sandbox, signIn, stackNames, topScreen } from './support';
+import { expect, test, DEMO, SANDBOX, preferences, requestsTo, resetSandbox, sandbox, signIn, stackNames, topScreen } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { preferences, requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, preferences, requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -169,4 +169,31 @@ test('a refused menu entry invites to the shop, which opens after the dialog', a
   await page.goBack();
   await top(page).getByRole('button', { name: 'Press' }).click();
   await topScreen(page, 'PressScreen');
+});
+
+test('a tap beside the upgrade dialog closes it, even while it fades in, and opens nothing', async ({ page }) => {
+  await signIn(page);
+  await openCorvane(page, 'Data Guild');
+  for (const tap of [(x: number, y: number) => page.mouse.click(x, y), (x: number, y: number) => page.touchscreen.tap(x, y)]) {
+    await top(page).getByRole('button', { name: 'Polls' }).click();
+    await expect(page.getByText('Elevate Your Experience!')).toBeVisible();
+    // Beside the dialog, above the "About" tile.
+    const about = (await top(page).getByRole('button', { name: 'About' }).boundingBox())!;
+    await tap(about.x + 10, about.y + 10);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    expect(await stackNames(page)).toEqual(['BottomNavBarScreen', 'CorvaneScreen']);
+  }
+});
+
+test('offline, a wall post with a video shows its empty player and the page raises no error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) => route.abort('internetdisconnected'));
+  await signIn(page);
+  await openCorvane(page, 'Green Energy Hub');
+  await openWall(page);
+  await expect(top(page).locator('.youtube-player')).toHaveAttribute('data-video-id', 'aqz-KE-bpKQ');
+  await page.waitForTimeout(1500);
+  expect(errors).toEqual([]);
 });

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { preferences, requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
+import { expect, test, preferences, requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -51,7 +50,7 @@ test('account deletion sends its fields in order and ends on the sign-in screen'
     ['first_name', 'Ada'],
     ['last_name', 'Okafor'],
     ['email', 'demo@corvane.example'],
-    ['phone_number', '0000000000'],
+    ['phone_number', '000000000'],
     ['type', 'delete'],
     ['reason', 'I want to delete all my data.'],
   ]);

@@ -1,6 +1,6 @@
 // The help form and the information pages against the stand-in.
-import { expect, test, type Page } from '@playwright/test';
-import { requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openLink, resetSandbox, signIn, stackNames, topScreen } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, openLink, resetSandbox, signIn, stackNames, topScreen } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();

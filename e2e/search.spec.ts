@@ -1,6 +1,6 @@
 // The search tab against the stand-in: sections of hits, the full lists, the screens hits open.
-import { expect, test, type Page } from '@playwright/test';
-import { SANDBOX, demoToken, requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, SANDBOX, demoToken, requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();

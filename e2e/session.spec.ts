@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
 import {
+  expect,
+  test,
   DEMO,
   SANDBOX,
   demoToken,
@@ -25,6 +26,23 @@ test('a first start without a token ends on the sign-in screen after the splash'
   await topScreen(page, 'LoginScreen');
   expect(await stackNames(page)).toEqual(['LoginScreen']);
   await expect(page.getByText('Welcome to Corvane 3.0')).toBeVisible();
+});
+
+test('the page itself draws the splash, and the splash screen takes that very picture over', async ({ page, request }) => {
+  const html = await (await request.get('/')).text();
+  // Drawn before any script runs, with the build's settings.
+  expect(html).toMatch(/<div id="boot-splash" class="splash">.*CORVANE.*Corvane Community Network.*All rights reserved/s);
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      (window as unknown as { __drawn: Element | null }).__drawn = document.getElementById('boot-splash');
+    });
+  });
+  await page.goto('/');
+  await expect(page.locator('.screen-layer[data-screen="MyApp"] #boot-splash')).toBeVisible();
+  expect(await page.evaluate(() => document.getElementById('boot-splash') === (window as unknown as { __drawn: Element | null }).__drawn)).toBe(true);
+  await expect(page.locator('.splash')).toHaveCount(1);
+  await topScreen(page, 'LoginScreen');
+  await expect(page.locator('.splash')).toHaveCount(0);
 });
 
 test('signing in as the demo member ends on the home tab with only the shell on the stack', async ({ page }) => {

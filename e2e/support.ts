@@ -1,7 +1,37 @@
-// Helpers of the journeys: the stand-in's test API and a few looks into the page.
-import { expect, type Page } from '@playwright/test';
+// Helpers of the journeys: each worker's own app and stand-in, the stand-in's test API and a few
+// looks into the page. Journeys import `test` and `expect` from here.
+import { test as base, expect, type Page } from '@playwright/test';
+import { startSandbox } from '../sandbox/server';
 
-export const SANDBOX = `http://localhost:${process.env.CORVANE_SANDBOX_PORT ?? 8787}`;
+export { expect };
+
+/** This worker's port: the app and its stand-in share one origin (see scripts/e2e.ts). */
+const PORT = Number(process.env.CORVANE_PORT_BASE ?? 8800) + Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+export const SANDBOX = `http://localhost:${PORT}`;
+
+type StandIn = Awaited<ReturnType<typeof startSandbox>>;
+
+export const test = base.extend<{ freshStandIn: void }, { standIn: StandIn }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const standIn = await startSandbox(PORT, { appDir: 'dist-e2e' });
+      await use(standIn);
+      await standIn.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  // Every journey starts from the seeded state, whatever ran before it in this worker.
+  freshStandIn: [
+    async ({ standIn }, use) => {
+      standIn.state.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use) => use(SANDBOX),
+});
 export const DEMO = { email: 'demo@corvane.example', password: 'corvane123' };
 
 export async function sandbox<T = unknown>(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<T> {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { requestsTo, resetSandbox, signIn, topScreen } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, requestsTo, resetSandbox, signIn, topScreen } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();

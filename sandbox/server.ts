@@ -21,6 +21,7 @@ import { accountRoutes } from './routes/accounts';
 import { searchRoutes } from './routes/search';
 import { aboutRoutes } from './routes/about';
 import { shopRoutes } from './routes/shop';
+import { appFiles } from './appFiles';
 
 async function readFields(request: Request): Promise<[string, FieldValue | File][]> {
   const type = request.headers.get('content-type') ?? '';
@@ -39,8 +40,14 @@ function recorded(value: FieldValue | File): FieldValue {
   return value;
 }
 
-export function createApp(state = new SandboxState()) {
+export interface SandboxOptions {
+  /** A built app to serve from the stand-in's own origin. */
+  appDir?: string;
+}
+
+export function createApp(state = new SandboxState(), options: SandboxOptions = {}) {
   const app = new Hono<Env>();
+  if (options.appDir) app.use('*', appFiles(options.appDir));
   app.use('*', cors({ origin: (origin) => origin || '*', allowHeaders: ['Authorization', 'Content-Type', 'Accept'], maxAge: 600 }));
   app.use('*', async (c, next) => {
     c.set('state', state);
@@ -83,8 +90,8 @@ export function createApp(state = new SandboxState()) {
   return { app, state };
 }
 
-export function startSandbox(port = 8787): Promise<{ close: () => Promise<void>; state: SandboxState }> {
-  const { app, state } = createApp();
+export function startSandbox(port = 8787, options: SandboxOptions = {}): Promise<{ close: () => Promise<void>; state: SandboxState }> {
+  const { app, state } = createApp(new SandboxState(), options);
   const live = liveChannel(state);
   return new Promise((resolve) => {
     const server = serve({ fetch: app.fetch, port }, () => {
@@ -94,6 +101,8 @@ export function startSandbox(port = 8787): Promise<{ close: () => Promise<void>;
           new Promise<void>((done) => {
             live.close();
             server.close(() => done());
+            // Browsers keep their connections open; they would hold the close up.
+            (server as Server & { closeAllConnections?: () => void }).closeAllConnections?.();
           }),
       });
     }) as Server;

@@ -1,11 +1,10 @@
-// `npm run test:e2e`: builds the app against the stand-in's port and runs the journeys.
-// CORVANE_SANDBOX_PORT and CORVANE_APP_PORT move both, so two checkouts can test side by side.
+// `npm run test:e2e`: builds the app once, with every service address on the page's own host,
+// and runs the journeys; each worker serves that build beside a stand-in of its own
+// (e2e/support.ts). CORVANE_PORT_BASE moves the workers' ports, so two checkouts can test side by side.
 import { execFileSync } from 'node:child_process';
-import { sandboxEnv } from './sandboxEnv';
+import { sameOriginEnv } from './sandboxEnv';
 
-const sandboxPort = process.env.CORVANE_SANDBOX_PORT ?? '8787';
-// The journeys' build lets them open a screen by name (see e2e/support.ts openScreen).
-const env = { ...process.env, CORVANE_SANDBOX_PORT: sandboxPort, ...sandboxEnv(sandboxPort) };
+const env = { ...process.env, ...sameOriginEnv() };
 const run = (args: string[]) => execFileSync('npx', args, { stdio: 'inherit', env });
-run(['vite', 'build', '--logLevel', 'warn']);
+run(['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e']);
 run(['playwright', 'test', ...process.argv.slice(2)]);

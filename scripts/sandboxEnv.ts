@@ -14,3 +14,18 @@ export function sandboxEnv(port: string | number): Record<string, string> {
     VITE_CHECKOUT_LOOPBACK_HTTP: '1',
   };
 }
+
+/** The app's settings for a build that the stand-in serves from its own origin. */
+export function sameOriginEnv(): Record<string, string> {
+  return {
+    VITE_REST_BASE_URL: '/',
+    VITE_ACCOUNT_DELETION_BASE_URL: '/accounts/',
+    VITE_FILE_STORE_BASE_URL: '/storage/',
+    VITE_PLACEHOLDER_BASE_URL: '/storage/placeholders/',
+    VITE_LIVE_CHANNEL_URL: '/live',
+    VITE_STORE_PAGE_URL: '/store',
+    VITE_VIDEO_CHANNEL_URL: '/channel',
+    VITE_PUSH_SEND_URL: '/fcm/send',
+    VITE_CHECKOUT_LOOPBACK_HTTP: '1',
+  };
+}

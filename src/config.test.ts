@@ -35,4 +35,14 @@ describe('settings', () => {
     expect(loadConfig({}).checkoutLoopbackHttp).toBe(false);
     expect(loadConfig({ VITE_CHECKOUT_LOOPBACK_HTTP: '1' }).checkoutLoopbackHttp).toBe(true);
   });
+
+  it("put addresses given from the root on the page's own host, the live channel over ws", () => {
+    const config = loadConfig({ VITE_REST_BASE_URL: '/', VITE_FILE_STORE_BASE_URL: '/storage', VITE_LIVE_CHANNEL_URL: '/live', VITE_PUSH_SEND_URL: '/fcm/send' });
+    // Tests run without a page: its origin is the dev server's.
+    expect(config.restBaseUrl).toBe('http://localhost:5173/');
+    expect(config.fileStoreBaseUrl).toBe('http://localhost:5173/storage/');
+    expect(config.liveChannelUrl).toBe('ws://localhost:5173/live');
+    expect(config.pushSendUrl).toBe('http://localhost:5173/fcm/send');
+    expect(config.accountDeletionPhone).toMatch(/^\d{9}$/);
+  });
 });

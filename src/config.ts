@@ -20,24 +20,33 @@ function pageOrigin(): string {
   return typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://localhost:5173';
 }
 
+/** An address given from the root ("/api-host/") stands on the page's own host. */
+function onPage(url: string, scheme: 'http' | 'ws' = 'http'): string {
+  if (!url.startsWith('/')) return url;
+  const address = new URL(url, pageOrigin());
+  if (scheme === 'ws') address.protocol = address.protocol === 'https:' ? 'wss:' : 'ws:';
+  return address.href;
+}
+
 export function loadConfig(env: Env = readEnv()) {
   const text = (key: string, fallback: string): string => {
     const value = env[key];
     return value === undefined || value === '' ? fallback : value;
   };
+  const address = (key: string, fallback: string): string => onPage(text(key, fallback));
   return {
     /** Base of every REST path ("api/..."). */
-    restBaseUrl: withSlash(text('VITE_REST_BASE_URL', 'http://localhost:8787/')),
+    restBaseUrl: withSlash(address('VITE_REST_BASE_URL', 'http://localhost:8787/')),
     /** Base of the one account-deletion endpoint "api/delete-deactivate". */
-    accountDeletionBaseUrl: withSlash(text('VITE_ACCOUNT_DELETION_BASE_URL', 'http://localhost:8787/accounts/')),
+    accountDeletionBaseUrl: withSlash(address('VITE_ACCOUNT_DELETION_BASE_URL', 'http://localhost:8787/accounts/')),
     /** Public file store: base + folder ("images/profile_picture/") + file name. */
-    fileStoreBaseUrl: withSlash(text('VITE_FILE_STORE_BASE_URL', 'http://localhost:8787/storage/')),
+    fileStoreBaseUrl: withSlash(address('VITE_FILE_STORE_BASE_URL', 'http://localhost:8787/storage/')),
     /** Second file-store location holding "images/noimage.webp" and "images/shopclose.webp". */
-    placeholderBaseUrl: withSlash(text('VITE_PLACEHOLDER_BASE_URL', 'http://localhost:8787/storage/placeholders/')),
+    placeholderBaseUrl: withSlash(address('VITE_PLACEHOLDER_BASE_URL', 'http://localhost:8787/storage/placeholders/')),
     /** Public web site of the platform; shared links are built on it. */
     webBaseUrl: text('VITE_WEB_BASE_URL', pageOrigin()).replace(/\/+$/, ''),
     /** Live channel of the local Firebase forms (chat, app version, pushes). */
-    liveChannelUrl: text('VITE_LIVE_CHANNEL_URL', 'ws://localhost:8787/live'),
+    liveChannelUrl: onPage(text('VITE_LIVE_CHANNEL_URL', 'ws://localhost:8787/live'), 'ws'),
     /** Firebase web app configuration as JSON; empty means the local forms are used. */
     firebaseConfig: text('VITE_FIREBASE_CONFIG', ''),
     /** Web push key of the Firebase project (secret-free but project-bound). */
@@ -47,9 +56,9 @@ export function loadConfig(env: Env = readEnv()) {
     /** The app's own version, compared with the published one. */
     appVersion: text('VITE_APP_VERSION', '9.5.7'),
     /** Store page opened by the update prompt. */
-    storePageUrl: text('VITE_STORE_PAGE_URL', 'http://localhost:8787/store'),
+    storePageUrl: address('VITE_STORE_PAGE_URL', 'http://localhost:8787/store'),
     /** Legacy push send endpoint ("/fcm/send") and its server key (secret). */
-    pushSendUrl: text('VITE_PUSH_SEND_URL', 'http://localhost:8787/fcm/send'),
+    pushSendUrl: address('VITE_PUSH_SEND_URL', 'http://localhost:8787/fcm/send'),
     pushServerKey: text('VITE_PUSH_SERVER_KEY', ''),
     /** Click action the receiving phones expect in a push's data part. */
     pushClickAction: text('VITE_PUSH_CLICK_ACTION', 'FLUTTER_NOTIFICATION_CLICK'),
@@ -62,14 +71,14 @@ export function loadConfig(env: Env = readEnv()) {
     /** One-line legal notice on the splash screen. */
     legalNotice: text('VITE_LEGAL_NOTICE', '© 2026 Corvane Community Network. All rights reserved.'),
     /** The platform's video channel, opened by "How to". */
-    videoChannelUrl: text('VITE_VIDEO_CHANNEL_URL', 'http://localhost:8787/channel'),
+    videoChannelUrl: address('VITE_VIDEO_CHANNEL_URL', 'http://localhost:8787/channel'),
     /** YouTube ids of the guide videos of the two Corvane lists. */
     allCorvanesGuideVideoId: text('VITE_ALL_CORVANES_GUIDE_VIDEO_ID', 'aqz-KE-bpKQ'),
     myCorvanesGuideVideoId: text('VITE_MY_CORVANES_GUIDE_VIDEO_ID', 'ScMzIvxBSi4'),
     /** YouTube id of the introduction video of "Business Services". */
     businessVideoId: text('VITE_BUSINESS_VIDEO_ID', 'LXb3EKWsInQ'),
     /** Fixed phone number that account deletion sends. */
-    accountDeletionPhone: text('VITE_ACCOUNT_DELETION_PHONE', '0000000000'),
+    accountDeletionPhone: text('VITE_ACCOUNT_DELETION_PHONE', '000000000'),
     /** Promo code accepted by the shop detail, in lower case (typed codes are lower-cased). */
     shopPromoCode: text('VITE_SHOP_PROMO_CODE', 'corvane2026').toLowerCase(),
     /** "1" lets checkout open plain http addresses on this machine (the local stand-in); https only otherwise. */

@@ -86,7 +86,16 @@ type AlertOptions = Parameters<typeof alertController.create>[0];
 async function present(options: AlertOptions, dismissed: () => void): Promise<void> {
   const alert = await alertController.create(options);
   void alert.onDidDismiss().then(dismissed);
+  // The toolkit ignores a tap beside the dialog while it is still fading in; a quick tap closes
+  // it all the same, once it is shown.
+  let tappedBeside = false;
+  const onTap = (event: Event) => {
+    if (!(event.target instanceof Element) || !event.target.closest('.alert-wrapper')) tappedBeside = true;
+  };
+  if (options?.backdropDismiss !== false) alert.addEventListener('click', onTap);
   await alert.present();
+  alert.removeEventListener('click', onTap);
+  if (tappedBeside) await alert.dismiss(undefined, 'backdrop');
 }
 
 export interface ConfirmOptions {
