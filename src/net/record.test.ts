@@ -96,6 +96,22 @@ describe('record encoding', () => {
     const json = { current_page: 1, data: [{ n: 1 }], last_page: 3, links: [{ url: null, label: '1', active: true }] };
     const page = Page.fromJson(json);
     expect(page.data?.[0]).toEqual({ n: 1, flag: false });
-    expect(Page.toJson(page)).toEqual({ current_page: 1, data: [{ n: 1 }], last_page: 3, links: [{ label: '1', active: true }] });
+    // Absent plain fields go back as null, as the service writes them; the rows keep their own rule.
+    expect(Page.toJson(page)).toEqual({
+      current_page: 1,
+      data: [{ n: 1 }],
+      first_page_url: null,
+      from: null,
+      last_page: 3,
+      last_page_url: null,
+      links: [{ url: null, label: '1', active: true }],
+      next_page_url: null,
+      path: null,
+      per_page: null,
+      prev_page_url: null,
+      to: null,
+      total: null,
+    });
+    expect(() => Page.fromJson({ ...json, last_page: '3' })).toThrow();
   });
 });

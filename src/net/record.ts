@@ -4,8 +4,8 @@
 // - a missing or null key leaves the field absent (unless the field is required);
 // - toJson writes the declared JSON keys only, never fields derived after decoding.
 import { z } from 'zod';
-
 import { DecodeError } from './decodeError';
+import { nullsExcept } from './recordNulls';
 
 export { DecodeError };
 
@@ -150,22 +150,26 @@ export function record<S extends Shape, D extends object = Record<never, never>>
   return def;
 }
 
-/** The paged list record shared by every paged reply, holding rows of the given record. */
+/**
+ * The paged list of the service's paged replies ("data" rows, "last_page", "links" ...), holding
+ * rows of the given record. Absent plain fields are written back as null, absent lists left out.
+ */
 export function pagedList<R extends object>(row: RecordDef<R>) {
-  const link = record({ url: f.str(), label: f.str(), active: f.bool() });
-  return record({
+  const links = record({ url: f.str(), label: f.str(), active: f.bool() }, { nulls: true });
+  const shape = {
     current_page: f.int(),
     data: f.list(f.rec(row)),
     first_page_url: f.str(),
     from: f.int(),
     last_page: f.int(),
     last_page_url: f.str(),
-    links: f.list(f.rec(link)),
-    next_page_url: f.str(),
+    links: f.list(f.rec(links)),
+    next_page_url: f.any(),
     path: f.str(),
     per_page: f.int(),
-    prev_page_url: f.str(),
+    prev_page_url: f.any(),
     to: f.int(),
     total: f.int(),
-  });
+  };
+  return record(shape, { nulls: nullsExcept(shape, ['data', 'links']) });
 }

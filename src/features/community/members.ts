@@ -1,8 +1,7 @@
 // The members of one role of a Corvane: "api/getCorvaneMemberroles/<corvane>/<role>?page=<n>".
 // "Who's who" and the members screen share these records and their holder: rows of every role
 // loaded in a visit sit side by side in data.all_users.data and are told apart by "role_name".
-import { f, record, type RecordOf } from '../../net/record';
-import { corvanePage } from '../corvanes/allCorvane';
+import { f, pagedList, record, type RecordOf } from '../../net/record';
 
 const dataShape = {
   my_link: f.str(),
@@ -27,7 +26,7 @@ export const Data = record(dataShape, { nulls: true });
 export type Data = RecordOf<typeof Data>;
 
 /** The paged list record, with "next_page_url" and "prev_page_url" kept as they come. */
-export const AllUsers = corvanePage(Data);
+export const AllUsers = pagedList(Data);
 export type AllUsers = RecordOf<typeof AllUsers>;
 
 export const Permission = record({ 'follow-member': f.bool() }, { nulls: true });

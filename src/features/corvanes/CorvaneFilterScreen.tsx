@@ -53,7 +53,7 @@ export function CorvaneFilterScreen() {
             </select>
           </label>
           <div style={{ height: 100 }} />
-          <button type="button" className="filter-search" onClick={() => void getMembers()}>
+          <button type="button" className="wide-button filter-search" onClick={() => void getMembers()}>
             Search
           </button>
           <div style={{ height: 40 }} />

@@ -1,7 +1,6 @@
 // The results of the last Corvane filter search, "api/corvanes?name=&country_id=&page=1".
-import { f, record, type RecordOf } from '../../net/record';
+import { f, pagedList, record, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
-import { corvanePage } from './allCorvane';
 
 export const Membership = record({ membership_name: f.str() }, { nulls: true });
 
@@ -19,7 +18,7 @@ const dataShape = {
 export const Data = record(dataShape, { nulls: nullsExcept(dataShape, ['membership']) });
 export type Data = RecordOf<typeof Data>;
 
-export const Corvanes = corvanePage(Data);
+export const Corvanes = pagedList(Data);
 
 export const SearchCorvaneData = record({ corvanes: f.rec(Corvanes) });
 export type SearchCorvaneData = RecordOf<typeof SearchCorvaneData>;

@@ -1,6 +1,5 @@
 // The member's purchases, "api/userpurchasedhistory?page=1" ("data" is the service's paged list).
-import { f, record, type RecordOf } from '../../net/record';
-import { corvanePage } from '../corvanes/allCorvane';
+import { f, pagedList, record, type RecordOf } from '../../net/record';
 
 export const Data = record(
   {
@@ -28,7 +27,7 @@ export const Data = record(
 );
 export type Data = RecordOf<typeof Data>;
 
-export const PurchasedData = corvanePage(Data);
+export const PurchasedData = pagedList(Data);
 export type PurchasedData = RecordOf<typeof PurchasedData>;
 
 /** The last purchase page loaded, for the whole run. */

@@ -17,7 +17,7 @@ import { pickImage, type PickedImage } from '../../../platform/imagePicker';
 import { GENERIC_FAILURE, failureMessage, succeeded } from '../../../net/rest';
 import { ABOUT_LISTS, AboutDataModel, FURTHER_FOLDER, PURPOSE_FOLDER, pictureName, type AboutEntry, type AboutListKey } from './about';
 import { updateAbout } from './requests';
-import { SquareCropper, type CropRequest } from './SquareCropper';
+import { ImageCropper, type CropRequest } from '../../../ui/ImageCropper';
 import './about.css';
 
 export const FILE_TYPES = ['Image File', 'YouTube URL'] as const;
@@ -212,7 +212,7 @@ export function EditCorvaneAbout({ corvaneId }: ScreenArgs['EditCorvaneAbout']) 
   }
 
   return (
-    <ScreenLayout title={<span className="about-title">Edit</span>} end={saveButton} footer={cropping ? <SquareCropper request={cropping} /> : null}>
+    <ScreenLayout title={<span className="about-title">Edit</span>} end={saveButton} footer={cropping ? <ImageCropper request={cropping} /> : null}>
       <div className="about-edit-body">
         <div style={{ height: 10 }} />
         {textFieldWidget(foundedYear, null, 'Founding Year', false, false)}

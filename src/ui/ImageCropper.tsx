@@ -1,12 +1,12 @@
-// The crop screen of the About pictures: a fixed square, the result at most 700 by 700 pixels,
-// at full quality.
+// The crop screen of every picture the member crops: a fixed frame (square unless the request
+// names another width-to-height ratio), the result at most `max` pixels wide, at full quality.
 import { useEffect, useMemo, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, checkmark } from 'ionicons/icons';
-import type { PickedImage } from '../../../platform/imagePicker';
-
-export const MAX_CROP_SIZE = 700;
+import type { PickedImage } from '../platform/imagePicker';
+import { croppedSize, MAX_CROP_SIZE } from './cropSize';
+import './imageCropper.css';
 
 function loadImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -17,24 +17,19 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
-/** The side of the square result: the crop's own size, scaled down to at most `max`. */
-export function croppedSide(area: Pick<Area, 'width' | 'height'>, max = MAX_CROP_SIZE): number {
-  return Math.max(1, Math.min(max, Math.round(Math.min(area.width, area.height))));
-}
-
-/** Cuts the square `area` (in the picture's pixels) out of the picture, as a JPEG at full quality. */
-export async function cropSquare(source: Blob, area: Area, max = MAX_CROP_SIZE): Promise<Blob> {
+/** Cuts `area` (in the picture's pixels) out of the picture, as a JPEG at full quality. */
+export async function cropPicture(source: Blob, area: Area, aspect = 1, max = MAX_CROP_SIZE): Promise<Blob> {
   const url = URL.createObjectURL(source);
   try {
     const image = await loadImage(url);
-    const side = croppedSide(area, max);
+    const { width, height } = croppedSize(area, aspect, max);
     const canvas = document.createElement('canvas');
-    canvas.width = side;
-    canvas.height = side;
+    canvas.width = width;
+    canvas.height = height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no canvas');
     context.imageSmoothingQuality = 'high';
-    context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, side, side);
+    context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, width, height);
     return await new Promise<Blob>((resolve, reject) =>
       canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the crop cannot be written'))), 'image/jpeg', 1),
     );
@@ -46,12 +41,16 @@ export async function cropSquare(source: Blob, area: Area, max = MAX_CROP_SIZE):
 export interface CropRequest {
   picked: PickedImage;
   title: string;
+  /** Width to height of the frame; 1 (a square) unless given. */
+  aspect?: number;
+  /** The widest result in pixels; 700 unless given. */
+  max?: number;
   /** The cropped picture, or null when the member left without one; an error for a platform failure. */
   done: (result: PickedImage | null, error?: unknown) => void;
 }
 
 /** The crop screen over the form: a red toolbar with the title, back and done. */
-export function SquareCropper({ request }: { request: CropRequest }) {
+export function ImageCropper({ request }: { request: CropRequest }) {
   const url = useMemo(() => URL.createObjectURL(request.picked.file), [request.picked.file]);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
@@ -63,7 +62,7 @@ export function SquareCropper({ request }: { request: CropRequest }) {
     if (!area || busy) return;
     setBusy(true);
     try {
-      const file = await cropSquare(request.picked.file, area);
+      const file = await cropPicture(request.picked.file, area, request.aspect, request.max);
       const base = request.picked.filename.replace(/\.[^.]*$/, '') || 'picture';
       request.done({ file, filename: `${base}.jpg` });
     } catch (error) {
@@ -87,7 +86,7 @@ export function SquareCropper({ request }: { request: CropRequest }) {
           image={url}
           crop={crop}
           zoom={zoom}
-          aspect={1}
+          aspect={request.aspect ?? 1}
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={(_, pixels) => setArea(pixels)}
