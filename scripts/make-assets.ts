@@ -5,6 +5,8 @@
  * "name.jpg.svg", "name.jpeg.svg" or "name.webp.svg" becomes the raster file
  * "name.png" (etc.) at the same place under the project root, sized by the
  * drawing's width and height attributes. Any other "name.svg" is copied as is.
+ * The exception is assets-src/android/, whose drawings scripts/make-android-assets.ts
+ * renders at every screen density of the Android app.
  *
  * Run: npx tsx scripts/make-assets.ts
  */
@@ -15,8 +17,9 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sourceRoot = path.join(root, 'assets-src');
+const androidSource = path.join(sourceRoot, 'android');
 
-type RasterKind = 'png' | 'jpeg' | 'webp';
+export type RasterKind = 'png' | 'jpeg' | 'webp';
 
 interface Job {
   source: string;
@@ -36,6 +39,7 @@ async function listDrawings(dir: string): Promise<string[]> {
   const found: string[] = [];
   for (const entry of entries) {
     const full = path.join(dir, entry.name);
+    if (full === androidSource) continue;
     if (entry.isDirectory()) found.push(...(await listDrawings(full)));
     else if (entry.name.endsWith('.svg')) found.push(full);
   }
@@ -72,7 +76,7 @@ async function checkCopiedSvg(page: Page, svg: string, source: string): Promise<
   if (problem) throw new Error(`${source}: not well-formed XML: ${problem}`);
 }
 
-async function fontFaces(): Promise<string> {
+export async function fontFaces(): Promise<string> {
   const dir = path.join(root, 'node_modules/@fontsource/barlow/files');
   const faces: string[] = [];
   for (const weight of [400, 500, 600, 700, 800]) {
@@ -98,11 +102,24 @@ async function render(browser: Browser, job: Job, fonts: string): Promise<void> 
     await copyFile(job.source, job.output);
     return;
   }
-  const { width, height } = readSize(svg, job.source);
+  await renderSvg(browser, svg, readSize(svg, job.source), job.kind, job.output, fonts, job.source);
+}
+
+/** Renders one drawing at its own width and height into a raster file. */
+export async function renderSvg(
+  browser: Browser,
+  svg: string,
+  size: { width: number; height: number },
+  kind: RasterKind,
+  output: string,
+  fonts: string,
+  source = output,
+): Promise<void> {
+  const { width, height } = size;
   // Born at the final size: resizing a page let half-resized frames into shots.
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
   try {
-    await rasterise(page, job, svg, width, height, fonts);
+    await rasterise(page, { source, output, kind }, svg, width, height, fonts);
   } finally {
     await page.close();
   }
@@ -151,10 +168,9 @@ svg{display:block}</style></head><body>${svg}</body></html>`,
   await writeFile(job.output, Buffer.from(dataUrl.slice(prefix.length), 'base64'));
 }
 
-async function main(): Promise<void> {
-  const jobs = (await listDrawings(sourceRoot)).map(planJob);
-  const fonts = await fontFaces();
-  const browser: Browser = await chromium.launch({
+/** The system Chromium, set up to draw the same pixels on every machine. */
+export function launchRenderer(): Promise<Browser> {
+  return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
@@ -164,6 +180,12 @@ async function main(): Promise<void> {
       '--disable-lcd-text',
     ],
   });
+}
+
+async function main(): Promise<void> {
+  const jobs = (await listDrawings(sourceRoot)).map(planJob);
+  const fonts = await fontFaces();
+  const browser = await launchRenderer();
   try {
     const queue = [...jobs];
     const worker = async (): Promise<void> => {
@@ -179,7 +201,10 @@ async function main(): Promise<void> {
   console.log(`${jobs.length} files written`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+// Other scripts import the renderer; only a direct run renders the whole tree.
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

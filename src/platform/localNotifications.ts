@@ -23,7 +23,16 @@ export const localNotifications = {
       const { LocalNotifications } = await import('@capacitor/local-notifications');
       await LocalNotifications.schedule({
         notifications: [
-          { id: n.id, title: n.title, body: n.body, channelId: n.channelId, smallIcon: localNotificationIcon },
+          {
+            id: n.id,
+            title: n.title,
+            body: n.body,
+            channelId: n.channelId,
+            smallIcon: localNotificationIcon,
+            // Shown at once, so no alarm: an exact one would send the member to the system's
+            // "Alarms & reminders" settings first, on every push.
+            isExactNotification: false,
+          },
         ],
       });
       return;

@@ -1,0 +1,161 @@
+/**
+ * Checks the Android project after `npm run android:sync`: the app-link filters of both link
+ * tables (verified, on the build-time host), portrait orientation, the permissions the plugins
+ * use, the app's name and icons, and the synced web app and plugin settings. Prints each check
+ * and exits non-zero when one fails.
+ *
+ * Run: npx tsx scripts/checkAndroid.ts
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DOMParser, type Element } from '@xmldom/xmldom';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const app = path.join(root, 'android/app');
+const main = path.join(app, 'src/main');
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const TOOLS_NS = 'http://schemas.android.com/tools';
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+/** The paths of the two link tables (src/app/appLinks.ts), as the manifest must claim them. */
+const LINK_PATHS: { table: string; prefixes: string[]; exact: string[] }[] = [
+  {
+    table: 'first',
+    prefixes: ['/shareprofiles/', '/event/', '/publication/', '/walls/'],
+    exact: ['/library/', '/flicker/', '/video/', '/press/'],
+  },
+  {
+    table: 'second',
+    prefixes: [],
+    exact: ['/shareprofile/', '/event/', '/publication/', '/library/', '/wallpost/', '/flicker/', '/video/', '/press/'],
+  },
+];
+
+const REQUIRED_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'];
+const REMOVED_PERMISSIONS = ['android.permission.SCHEDULE_EXACT_ALARM'];
+
+let failed = 0;
+let passed = 0;
+function check(what: string, ok: boolean, detail = ''): void {
+  if (ok) passed += 1;
+  else failed += 1;
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}${!ok && detail ? `: ${detail}` : ''}`);
+}
+
+function parseXml(file: string): Document {
+  const errors: string[] = [];
+  const doc = new DOMParser({ onError: (level, message) => void (level !== 'warning' && errors.push(message)) }).parseFromString(
+    readFileSync(file, 'utf8'),
+    'text/xml',
+  );
+  if (errors.length) throw new Error(`${path.relative(root, file)}: ${errors.join('; ')}`);
+  return doc as unknown as Document;
+}
+
+const attr = (element: Element, name: string, ns = ANDROID_NS): string | null => element.getAttributeNS(ns, name);
+const children = (element: Element, tag: string): Element[] => Array.from(element.getElementsByTagName(tag));
+
+function checkManifest(): void {
+  const doc = parseXml(path.join(main, 'AndroidManifest.xml'));
+  const manifest = doc.documentElement as unknown as Element;
+  const activity = children(manifest, 'activity').find((a) =>
+    children(a, 'category').some((c) => attr(c, 'name') === 'android.intent.category.LAUNCHER'),
+  );
+  check('the manifest has a launcher activity', !!activity);
+  if (!activity) return;
+  check('the activity is locked to portrait', attr(activity, 'screenOrientation') === 'portrait');
+
+  const linkFilters = children(activity, 'intent-filter').filter((f) =>
+    children(f, 'action').some((a) => attr(a, 'name') === 'android.intent.action.VIEW'),
+  );
+  for (const filter of linkFilters) {
+    const categories = children(filter, 'category').map((c) => attr(c, 'name'));
+    const data = children(filter, 'data');
+    const schemes = data.map((d) => attr(d, 'scheme')).filter(Boolean);
+    const hosts = data.map((d) => attr(d, 'host')).filter(Boolean);
+    const paths = data.flatMap((d) => [attr(d, 'path'), attr(d, 'pathPrefix')]).filter(Boolean).join(' ');
+    check(`link filter (${paths}) is verified`, attr(filter, 'autoVerify') === 'true');
+    check(
+      `link filter (${paths}) is DEFAULT and BROWSABLE`,
+      categories.includes('android.intent.category.DEFAULT') && categories.includes('android.intent.category.BROWSABLE'),
+    );
+    check(`link filter (${paths}) takes https and http`, schemes.includes('https') && schemes.includes('http'), schemes.join());
+    // The host is a build-time setting, never a domain written into the manifest.
+    check(`link filter (${paths}) uses the build-time host`, hosts.length === 1 && hosts[0] === '${appLinkHost}', hosts.join());
+  }
+  const verified = linkFilters.filter((f) => attr(f, 'autoVerify') === 'true');
+  const claims = (kind: 'path' | 'pathPrefix', value: string) =>
+    verified.some((f) => children(f, 'data').some((d) => attr(d, kind) === value));
+  for (const { table, prefixes, exact } of LINK_PATHS) {
+    for (const prefix of prefixes) {
+      check(`${table} table: a verified filter claims the prefix ${prefix}`, claims('pathPrefix', prefix));
+    }
+    for (const exactPath of exact) {
+      check(`${table} table: a verified filter claims the path ${exactPath}`, claims('path', exactPath));
+    }
+  }
+
+  const permissions = children(manifest, 'uses-permission');
+  const declared = permissions.filter((p) => attr(p, 'node', TOOLS_NS) !== 'remove').map((p) => attr(p, 'name'));
+  const removed = permissions.filter((p) => attr(p, 'node', TOOLS_NS) === 'remove').map((p) => attr(p, 'name'));
+  for (const permission of REQUIRED_PERMISSIONS) check(`permission ${permission}`, declared.includes(permission));
+  for (const permission of REMOVED_PERMISSIONS) check(`no ${permission} (removed from the plugins' manifests)`, removed.includes(permission));
+
+  const application = children(manifest, 'application')[0];
+  const resource = (value: string | null) => /^@(mipmap|drawable)\/(\w+)$/.exec(value ?? '');
+  for (const key of ['icon', 'roundIcon']) {
+    const ref = application && resource(attr(application, key));
+    const missing = ref ? DENSITIES.filter((d) => !existsSync(path.join(main, 'res', `${ref[1]}-${d}`, `${ref[2]}.png`))) : DENSITIES;
+    check(`launcher ${key} in every density`, missing.length === 0, missing.join());
+  }
+}
+
+function checkBuildFiles(): void {
+  const gradle = readFileSync(path.join(app, 'build.gradle'), 'utf8');
+  check('build.gradle sets the appLinkHost placeholder', /manifestPlaceholders\s*=\s*\[\s*appLinkHost:/.test(gradle));
+
+  const strings = parseXml(path.join(main, 'res/values/strings.xml'));
+  const appName = Array.from(strings.getElementsByTagName('string')).find((s) => s.getAttribute('name') === 'app_name');
+  check('the app is named "Corvane"', appName?.textContent === 'Corvane', appName?.textContent ?? 'missing');
+
+  const adaptive = parseXml(path.join(main, 'res/mipmap-anydpi-v26/ic_launcher.xml'));
+  const foreground = adaptive.getElementsByTagName('foreground')[0]?.getAttributeNS(ANDROID_NS, 'drawable');
+  check('the adaptive icon has our foreground', foreground === '@mipmap/ic_launcher_foreground');
+  const missing = DENSITIES.filter((d) => !existsSync(path.join(main, `res/mipmap-${d}/ic_launcher_foreground.png`)));
+  check('the adaptive foreground in every density', missing.length === 0, missing.join());
+
+  const synced = path.join(main, 'assets/capacitor.config.json');
+  check('the sync wrote the Capacitor settings', existsSync(synced));
+  if (existsSync(synced)) {
+    const settings = JSON.parse(readFileSync(synced, 'utf8')) as {
+      appId?: string;
+      appName?: string;
+      plugins?: { LocalNotifications?: { smallIcon?: string } };
+    };
+    check('the synced settings name the app "Corvane"', settings.appName === 'Corvane' && !!settings.appId, settings.appName);
+    const icon = settings.plugins?.LocalNotifications?.smallIcon ?? '';
+    const absent = DENSITIES.filter((d) => !existsSync(path.join(main, `res/drawable-${d}/${icon}.png`)));
+    check(`the notification icon "${icon}" in every density`, !!icon && absent.length === 0, absent.join());
+  }
+  check('the sync copied the web app', existsSync(path.join(main, 'assets/public/index.html')));
+
+  let ignored: boolean;
+  try {
+    execFileSync('git', ['check-ignore', '-q', 'android/app/google-services.json'], { cwd: root });
+    ignored = true;
+  } catch {
+    ignored = false;
+  }
+  check('google-services.json is never committed (ignored)', ignored);
+}
+
+try {
+  checkManifest();
+  checkBuildFiles();
+} catch (error) {
+  check('the Android project reads', false, error instanceof Error ? error.message : String(error));
+}
+console.log(`android: ${passed} passed, ${failed} failed`);
+process.exitCode = failed ? 1 : 0;
