@@ -21,6 +21,12 @@ import { accountRoutes } from './routes/accounts';
 import { searchRoutes } from './routes/search';
 import { aboutRoutes } from './routes/about';
 import { shopRoutes } from './routes/shop';
+import { profileRoutes } from './routes/profiles';
+import { chatRoutes } from './routes/chat';
+import { eventRoutes } from './routes/events';
+import { libraryRoutes } from './routes/library';
+import { mediaRoutes } from './routes/media';
+import { surveyRoutes } from './routes/surveys';
 import { appFiles } from './appFiles';
 
 async function readFields(request: Request): Promise<[string, FieldValue | File][]> {
@@ -86,6 +92,12 @@ export function createApp(state = new SandboxState(), options: SandboxOptions = 
   app.route('/', searchRoutes());
   app.route('/', aboutRoutes());
   app.route('/', shopRoutes());
+  app.route('/', profileRoutes());
+  app.route('/', chatRoutes());
+  app.route('/', eventRoutes());
+  app.route('/', libraryRoutes());
+  app.route('/', mediaRoutes());
+  app.route('/', surveyRoutes());
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
   return { app, state };
 }
