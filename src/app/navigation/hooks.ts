@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { navigation } from './stack';
+import type { ScreenArgs, ScreenName } from '../screenArgs';
 
 export interface ScreenContextValue {
   id: number;
@@ -27,6 +28,12 @@ export function useIsTopScreen(): boolean {
 export function useCloseScreen(): () => void {
   const id = useScreenId();
   return () => navigation.remove(id);
+}
+
+/** Puts another screen in this component's screen's place on the stack. */
+export function useReplaceScreen() {
+  const id = useScreenId();
+  return <N extends ScreenName>(name: N, args: ScreenArgs[N]) => navigation.replace(id, name, args);
 }
 
 /** The system back key does nothing while this screen is on top. */

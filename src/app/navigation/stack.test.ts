@@ -65,4 +65,23 @@ describe('navigation stack', () => {
     expect(stack.snapshot()[0].backAction).toBeUndefined();
     expect(stack.exitApp).not.toHaveBeenCalled();
   });
+
+  it('puts a screen in the place of another, so back skips the replaced one', async () => {
+    const stack = new NavigationStack();
+    void stack.replaceAll('BottomNavBarScreen', {});
+    const replacedClosed = vi.fn();
+    void stack.push('AllPublicProfilePage', { myLink: 'ada', name: 'Ada' }).then(replacedClosed);
+    const page = stack.top()!.id;
+    void stack.push('ImageScreen', { url: 'x' });
+    void stack.replace(page, 'MyCommunityScreen', { tab: 0 });
+    await Promise.resolve();
+    expect(replacedClosed).toHaveBeenCalledOnce();
+    expect(names(stack)).toEqual(['BottomNavBarScreen', 'MyCommunityScreen', 'ImageScreen']);
+    stack.pop();
+    stack.pop();
+    expect(names(stack)).toEqual(['BottomNavBarScreen']);
+    // A screen already gone is no place to put one: the new one goes on top.
+    void stack.replace(page, 'ImageScreen', { url: 'y' });
+    expect(names(stack)).toEqual(['BottomNavBarScreen', 'ImageScreen']);
+  });
 });

@@ -55,6 +55,24 @@ export class NavigationStack {
     });
   }
 
+  /**
+   * Puts a screen in the place of the screen with this id (going back from it skips the one it
+   * replaced); pushes it when that screen is gone. Settles when the new screen leaves the stack.
+   */
+  replace<N extends ScreenName>(id: number, name: N, args: ScreenArgs[N]): Promise<void> {
+    return new Promise((resolve) => {
+      const index = this.entries.findIndex((e) => e.id === id);
+      const entry = this.make(name, args, resolve) as StackEntry;
+      if (index < 0) {
+        this.commit([...this.entries, entry]);
+        return;
+      }
+      const replaced = this.entries[index];
+      this.commit([...this.entries.slice(0, index), entry, ...this.entries.slice(index + 1)]);
+      replaced.closed();
+    });
+  }
+
   /** Closes the top screen (never the last one). */
   pop(): void {
     if (this.entries.length < 2) return;
