@@ -9,6 +9,11 @@ import { MembersRolesData } from '../src/features/community/roles';
 import { MembersData, type Data as Member } from '../src/features/community/members';
 import { CorvanePosts, Data as Post } from '../src/features/wall/corvanePosts';
 import { dataOf } from '../src/net/request';
+import { CommunityData } from '../src/features/community/community';
+import { UserCommunityData } from '../src/features/community/userCommunity';
+import { MembersFilterData } from '../src/features/community/membersFilters';
+import { CommunitySearchData } from '../src/features/community/communitySearch';
+import { MemberSearchData } from '../src/features/community/memberSearch';
 
 async function signedIn(email = DEMO_EMAIL) {
   const { app, state } = createApp();
@@ -113,5 +118,91 @@ describe('stand-in posts and comment threads', () => {
     const unliked = after.find((c) => !c.likes?.some((l) => l.user_id === 1))!;
     expect((await post('/api/commentlikes', [['post_id', String(unliked.id)], ['user_id', '1'], ['type', 'post']])).json.success).toBe(true);
     expect((await thread()).find((c) => c.id === unliked.id)!.likes!.map((l) => l.user_id)).toContain(1);
+  });
+});
+
+describe('stand-in community', () => {
+  const ids = (rows: { id?: number }[] | undefined) => (rows ?? []).map((r) => r.id);
+
+  it('gives the member their followings and followers, and a follow shows in both', async () => {
+    const { get, post } = await signedIn();
+    const mine = async () => CommunityData.fromJson(dataOf(await get('/api/community')));
+    const before = await mine();
+    expect(ids(before.followings)).toEqual([3, 20, 26]);
+    expect(ids(before.followers)).toEqual([3, 4]);
+    expect(before.followings!.find((r) => r.id === 20)).toMatchObject({ name: 'Grace Mensah', my_link: 'grace-mensah', image: 'ben.jpg' });
+    await post('/api/followorunfollow', [['to_id', '4']]);
+    expect(ids((await mine()).followings)).toEqual([3, 4, 20, 26]);
+  });
+
+  it('gives another member\'s community with the caller\'s own relation on each row', async () => {
+    const { app, get, state } = await signedIn();
+    const token = [...state.tokens.keys()][0];
+    const reply = await app.request('/api/userCommunity/grace-mensah', { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' } });
+    const grace = UserCommunityData.fromJson(dataOf(await reply.json()));
+    expect(grace.followings!.map((r) => [r.name, r.is_following])).toEqual([
+      ['Hugo Berg', 0],
+      ['Ines Duarte', 0],
+      ['Mal Spammer', 0],
+      ['Lena Fischer', 1],
+    ]);
+    expect(grace.followers!.map((r) => [r.name, r.is_following])).toEqual([
+      ['Ada Okafor', ''],
+      ['Chen Li', 1],
+      ['Hugo Berg', 0],
+      ['Kofi Asante', 0],
+    ]);
+    expect((await app.request('/api/userCommunity/nobody', { method: 'POST', headers: { Authorization: `Bearer ${token}` } })).status).toBe(404);
+    expect((await get('/api/community')) as unknown).toMatchObject({ success: true });
+  });
+
+  it('offers filter choices with the Corvane\'s own roles', async () => {
+    const { get } = await signedIn();
+    const platform = MembersFilterData.fromJson(dataOf(await get('/api/memberFilterNames/4')));
+    expect(platform.roles!.map((r) => r.name)).toEqual([' Member ', 'Mentor']);
+    expect(platform.areaOfInterests).toContain(' Oceans ');
+    expect(platform.ecosystemnameArray!.every((e) => e.name && e.value)).toBe(true);
+    expect(MembersFilterData.fromJson(dataOf(await get('/api/memberFilterNames/1'))).roles!.map((r) => r.name)).toEqual(['Admin', 'Member', 'Energy Ambassador', 'Volunteer']);
+  });
+
+  it('finds the member\'s followings and followers by every key of the community filter', async () => {
+    const { get } = await signedIn();
+    const search = async (q: Record<string, string>) => {
+      const keys = ['role_id', 'name_contains', 'organization', 'ecosystem', 'intrests_area', 'describe_id', 'name', 'country_id'];
+      const query = keys.map((k) => `${k}=${encodeURIComponent(q[k] ?? '')}`).join('&');
+      const data = CommunitySearchData.fromJson(dataOf(await get(`/api/communitySearch?${query}`)));
+      return [ids(data.followings), ids(data.followers)];
+    };
+    expect(await search({})).toEqual([[3, 20, 26], [3, 4]]);
+    expect(await search({ name: 'li' })).toEqual([[3], [3]]);
+    expect(await search({ name: 'li', name_contains: 'start' })).toEqual([[], []]);
+    expect(await search({ name: 'li', name_contains: 'end' })).toEqual([[3], [3]]);
+    expect(await search({ country_id: '232' })).toEqual([[3], [3]]);
+    expect(await search({ ecosystem: 'Energy' })).toEqual([[20, 26], []]);
+    expect(await search({ intrests_area: 'Renewable energy' })).toEqual([[20, 26], []]);
+    expect(await search({ describe_id: '4' })).toEqual([[26], [4]]);
+    expect(await search({ role_id: '42' })).toEqual([[3, 20, 26], [3]]);
+    expect(await search({ organization: 'ocean' })).toEqual([[3], [3]]);
+  });
+
+  it('searches a Corvane\'s members over pages, each once, by the filter of its form', async () => {
+    const { post } = await signedIn();
+    const search = async (corvane: number, page: number, q: Record<string, string> = {}) => {
+      const keys = ['corvaneid', 'name', 'name_contains', 'organization', 'ecosystem', 'intrests_area', 'country_id', 'role_id', 'describe_id'];
+      const reply = await post(`/api/membersearch/${corvane}?page=${page}`, keys.map((k) => [k, k === 'corvaneid' ? String(corvane) : (q[k] ?? '')]));
+      return MemberSearchData.fromJson(dataOf(reply.json)).all_users!;
+    };
+    const pages = [await search(1, 1), await search(1, 2), await search(1, 3), await search(1, 4)];
+    expect(pages.map((p) => p.data!.length)).toEqual([6, 6, 3, 0]);
+    expect(pages[0].last_page).toBe(3);
+    const all = pages.flatMap((p) => p.data!);
+    expect(new Set(all.map((r) => r.user_id)).size).toBe(15);
+    expect(all[0]).toMatchObject({ name: 'Ada Okafor', role_name: 'Admin', is_following: '' });
+    expect(all.some((r) => r.my_link === BLOCKED_LINK)).toBe(true);
+    const names = async (q: Record<string, string>) => (await search(1, 1, q)).data!.map((r) => r.name);
+    expect(await names({ country_id: '177' })).toEqual(['Ada Okafor', 'Dara Quinn', 'Ines Duarte', 'Olga Petrova', 'Pablo Ruiz']);
+    expect(await names({ role_id: '13' })).toEqual(['Grace Mensah', 'Noah Osei', 'Pablo Ruiz']);
+    expect(await names({ name: 'N', name_contains: 'start', organization: 'volta' })).toEqual(['Noah Osei']);
+    expect((await search(10, 1)).last_page).toBe(3);
   });
 });

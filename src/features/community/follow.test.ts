@@ -15,7 +15,7 @@ vi.mock('../chat/SendNotification', () => ({
   },
 }));
 
-import { toggleFollow } from './follow';
+import { membersPush, toggleFollow } from './follow';
 import type { Data as Member } from './members';
 
 beforeEach(() => {
@@ -50,5 +50,20 @@ describe('follow and unfollow', () => {
     await toggleFollow(row, 'Ada Okafor', () => {});
     expect(row.is_following).toBe(1);
     expect(calls.log).toEqual(['follow 23']);
+  });
+
+  it('sends the members screen\'s own texts, or no push at all where a list tells nobody', async () => {
+    const row: Member = { user_id: 4, is_following: 0, device_id: 'device-dara' };
+    await toggleFollow(row, 'Ada Okafor', () => {}, membersPush);
+    await toggleFollow(row, 'Ada Okafor', () => {}, membersPush);
+    await toggleFollow(row, 'Ada Okafor', () => {}, null);
+    expect(calls.log).toEqual([
+      'follow 4',
+      'push New follower to device-dara: Ada Okafor is started following you',
+      'follow 4',
+      'push Unfollow to device-dara: Ada Okafor is unfollowed you',
+      'follow 4',
+    ]);
+    expect(row.is_following).toBe(1);
   });
 });

@@ -1,0 +1,25 @@
+// The community search reply: GET "api/communitySearch?...". The results' two tabs read it by
+// position and change it in place, like the member's own community.
+import { f, record, type RecordOf } from '../../net/record';
+
+const rowShape = {
+  id: f.int(),
+  name: f.str(),
+  designation: f.str(),
+  description: f.str(),
+  image: f.str(),
+  my_link: f.str(),
+};
+export const Followings = record(rowShape, { nulls: true });
+export type Followings = RecordOf<typeof Followings>;
+
+export const Followers = record(rowShape, { nulls: true, derived: () => ({ followBack: false }) });
+export type Followers = RecordOf<typeof Followers>;
+
+export const CommunitySearchData = record({ followings: f.list(f.rec(Followings)), followers: f.list(f.rec(Followers)) });
+export type CommunitySearchData = RecordOf<typeof CommunitySearchData>;
+
+export class CommunitySearchDataModel {
+  /** The last search; a new search empties it before it asks. */
+  static data: CommunitySearchData = {};
+}
