@@ -27,7 +27,7 @@ import { CorvaneHeader, isJoinedStatus } from './CorvaneHeader';
 import { CorvaneMenuGrid } from './CorvaneMenuGrid';
 import { WallPage } from './WallPage';
 import { CorvaneTopBar } from './CorvaneTopBar';
-import { Pager, PagerDots, usePager } from './Pager';
+import { Pager, PagerDots, usePager } from '../../ui/Pager';
 import './corvanes.css';
 
 function AboutCard() {

@@ -23,7 +23,7 @@ async function open(name: ScreenName, args: object = {}) {
   await render(<ScreenHarness />);
 }
 
-const selected = () => document.querySelector('.screen-top .info-tab[aria-selected="true"]')?.textContent;
+const selected = () => document.querySelector('.screen-top .segment-tab[aria-selected="true"]')?.textContent;
 
 describe('information pages', () => {
   it('switches the "Info" tabs by tap and by swipe, and goes home from its app bar', async () => {
@@ -36,7 +36,7 @@ describe('information pages', () => {
     await expect.element(page.getByText('About:', { exact: true })).toBeInViewport();
 
     // A swipe back, once the slide has landed: the tab view scrolled to the first page.
-    const view = document.querySelector('.screen-top .info-tab-view') as HTMLElement;
+    const view = document.querySelector('.screen-top .segment-tab-view') as HTMLElement;
     await expect.poll(() => view.scrollLeft).toBe(view.clientWidth);
     await new Promise((done) => setTimeout(done, 50));
     view.scrollTo({ left: 0 });

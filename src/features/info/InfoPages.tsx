@@ -1,6 +1,6 @@
 // The information pages: the "Info" tabs, "Business Services" with its video, the terms and the
 // privacy notice. Their texts are our own HTML (texts.ts), sanitised like any other.
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { AppTheme } from '../../app/theme';
 import { config } from '../../config';
@@ -11,7 +11,7 @@ import { HtmlView } from '../../ui/HtmlView';
 import { YouTubePlayer } from '../../ui/YouTubePlayer';
 import { sanitizeHtml, youTubeIdOf } from '../../ui/html';
 import { launchUrl } from '../../platform/urlLauncher';
-import { usePager } from '../corvanes/Pager';
+import { SegmentTabs } from '../../ui/SegmentTabs';
 import { businessServicesHtml, corvaneManagementHtml, myProfileManagementHtml, privacyHtml, termsHtml } from './texts';
 import './info.css';
 
@@ -42,8 +42,6 @@ const INFO_TABS = ['My Profile Management', 'Corvane Management'] as const;
 
 export function InfoTabScreen() {
   const [selected, setSelected] = useState(0);
-  const onLand = useCallback((page: number) => setSelected(page), []);
-  const pager = usePager(onLand);
   return (
     <ScreenLayout
       title="Info"
@@ -55,31 +53,9 @@ export function InfoTabScreen() {
         </IonButton>
       }
     >
-      <div className="info-tab-bar" role="tablist">
-        {INFO_TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            className={i === selected ? 'info-tab selected' : 'info-tab'}
-            onClick={() => {
-              setSelected(i);
-              pager.slideTo(i);
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-      <div className="info-tab-view" ref={pager.ref} onScroll={pager.onScroll}>
-        <div className="info-tab-page" role="tabpanel" aria-label={INFO_TABS[0]}>
-          <MyProfileManagment />
-        </div>
-        <div className="info-tab-page" role="tabpanel" aria-label={INFO_TABS[1]}>
-          <CorvaneManagment />
-        </div>
-      </div>
+      <SegmentTabs labels={INFO_TABS} selected={selected} onSelect={setSelected}>
+        {[<MyProfileManagment key="profile" />, <CorvaneManagment key="corvane" />]}
+      </SegmentTabs>
     </ScreenLayout>
   );
 }

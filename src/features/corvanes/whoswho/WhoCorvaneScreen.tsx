@@ -24,7 +24,7 @@ import { wallSource } from '../wallFeed';
 import { isJoinedStatus } from '../CorvaneHeader';
 import { WallPage } from '../WallPage';
 import { CorvaneTopBar } from '../CorvaneTopBar';
-import { Pager, PagerDots, usePager } from '../Pager';
+import { Pager, PagerDots, usePager } from '../../../ui/Pager';
 import { WhoHeader } from './WhoHeader';
 import { MembersPage } from './MembersPage';
 import '../corvanes.css';
