@@ -1,0 +1,45 @@
+// The list row of every follower and following tab: picture, name, profile text and the follow
+// button. A tap beside the button opens the person's public page in place of the screen.
+import { useReplaceScreen } from '../../app/navigation/hooks';
+import { PersonPicture } from './PersonPicture';
+import type { Person } from './communityLists';
+
+export type FollowButton = 'Follow' | 'Unfollow' | null;
+
+interface Props {
+  person: Person;
+  /** The name as the row shows it. */
+  title?: string;
+  /** The profile text as the row shows it; null leaves an empty line. */
+  subtitle?: string | null;
+  button: FollowButton;
+  onButton: () => void;
+}
+
+/** The profile text of a person, in its text form; nothing when absent. */
+export const descriptionOf = (person: Person) => (person.description === undefined || person.description === null ? undefined : String(person.description));
+
+export function CommunityRow({ person, title = person.name ?? '', subtitle = descriptionOf(person), button, onButton }: Props) {
+  const replace = useReplaceScreen();
+  const { my_link: link, name } = person;
+  // A row without a link or a name opens nothing.
+  const open = () => {
+    if (link !== undefined && name !== undefined) void replace('AllPublicProfilePage', { myLink: link, name });
+  };
+  return (
+    <div className="community-row" data-id={person.id}>
+      <button type="button" className="community-open" onClick={open}>
+        <PersonPicture image={person.image} name={person.name ?? ''} />
+        <span className="community-lines">
+          <span className="community-name">{title}</span>
+          {subtitle === undefined ? null : subtitle === null ? <span className="community-description blank" /> : <span className="community-description">{subtitle}</span>}
+        </span>
+      </button>
+      {button ? (
+        <button type="button" className={button === 'Unfollow' ? 'community-button unfollow' : 'community-button'} onClick={onButton}>
+          {button}
+        </button>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+// The member's own community: whom they follow and who follows them, in two tabs. The member
+// unfollows, follows back and opens a person's page; the filter leads to the community search.
+import { useCallback, useEffect, useState } from 'react';
+import type { ScreenArgs } from '../../app/screenArgs';
+import { navigation } from '../../app/navigation/stack';
+import { preferences } from '../../platform/preferences';
+import { ScreenLayout } from '../../ui/ScreenLayout';
+import { CentredSpinner } from '../../ui/LogoSpinner';
+import { CommunityData, CommunityDataModel, Followings, followBack } from './community';
+import { asFollowing } from './communityLists';
+import { getCommunity } from './requests';
+import { BLOCKED_USERS_KEY } from './roleMembers';
+import { FilterAction } from './FilterAction';
+import { FollowTabs } from './FollowTabs';
+import './community.css';
+
+/** Leaves out every row whose link the member blocked. */
+export function withoutBlocked(data: CommunityData, blocked: readonly string[] | null): void {
+  if (!blocked) return;
+  const keep = (row: { my_link?: string }) => !blocked.includes(String(row.my_link));
+  if (data.followers) data.followers = data.followers.filter(keep);
+  if (data.followings) data.followings = data.followings.filter(keep);
+}
+
+export function MyCommunityScreen({ tab }: ScreenArgs['MyCommunityScreen']) {
+  // The spinner from the first frame: the last visit's rows never flash up.
+  const [loading, setLoading] = useState(true);
+  const [, setTick] = useState(0);
+  const redraw = useCallback(() => setTick((n) => n + 1), []);
+
+  useEffect(() => {
+    let live = true;
+    const load = async () => {
+      try {
+        const data = await getCommunity();
+        followBack(data);
+        withoutBlocked(data, await preferences.getList(BLOCKED_USERS_KEY));
+        CommunityDataModel.communityData = data;
+      } catch {
+        // A failed load shows what the holder kept.
+      }
+      if (live) setLoading(false);
+    };
+    void load();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <ScreenLayout title="My Community" scroll={false} contentClassName="community-body" end={<FilterAction onClick={() => void navigation.push('CommunityFilterScreen', {})} />}>
+      {loading ? (
+        <CentredSpinner />
+      ) : (
+        <FollowTabs data={CommunityDataModel.communityData} redraw={redraw} first={tab} toFollowing={(f) => Followings.fromJson(asFollowing(f))} />
+      )}
+    </ScreenLayout>
+  );
+}
+
