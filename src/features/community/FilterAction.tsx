@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { whitecolor } from '../../app/theme';
 import { MaskIcon } from '../../ui/maskIcon';
+import './filterAction.css';
 
 /** The filter icon on its accent tile, at the right of an app bar. */
 export function FilterAction({ onClick }: { onClick: () => void }) {

@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { NetworkImage } from '../../ui/NetworkImage';
+import './personPicture.css';
 
 /** A person's picture from the file store, or the first letter of their name in a red circle. */
 export function PersonPicture({ image, name, className }: { image: string | undefined | null; name: string; className?: string }) {

@@ -20,5 +20,7 @@ export const communityScreens: ScreenTable = {
   UserCommunityScreen: lazyScreen(() => import('./UserCommunityScreen'), 'UserCommunityScreen'),
   CommunityFilterScreen: lazyScreen(() => import('./CommunityFilterScreen'), 'CommunityFilterScreen'),
   CommunitySearchScreen: lazyScreen(() => import('./CommunitySearchScreen'), 'CommunitySearchScreen'),
+  MembersScreen: lazyScreen(() => import('./MembersScreen'), 'MembersScreen'),
   MembersFilterScreen: lazyScreen(() => import('./MembersFilterScreen'), 'MembersFilterScreen'),
+  MembersSearchScreen: lazyScreen(() => import('./MembersSearchScreen'), 'MembersSearchScreen'),
 };

@@ -2,54 +2,15 @@
 // paged by role as the page is scrolled, with follow and unfollow on each row.
 import { navigation } from '../../../app/navigation/stack';
 import { AppTheme, whitecolor } from '../../../app/theme';
-import { config } from '../../../config';
 import { MaskIcon } from '../../../ui/maskIcon';
 import { LogoSpinner } from '../../../ui/LogoSpinner';
-import { NetworkImage } from '../../../ui/NetworkImage';
 import { EmptyState } from '../../../ui/EmptyState';
 import { PagedFooter, useListEnd } from '../../../ui/pagedList';
 import { appToast } from '../../../ui/overlays';
 import { MembersDataModel, type Data as Member } from '../../community/members';
 import type { RoleMembersLoader } from '../../community/roleMembers';
-import { isFollowed, toggleFollow } from '../../community/follow';
-
-function MemberRow({ row, userName, redraw }: { row: Member; userName: string; redraw: () => void }) {
-  const name = String(row.name ?? 'null').trim();
-  // A row without a name is left empty.
-  if (name === 'null') return <div className="member-row empty" />;
-  const image = row.image;
-  const follow = async () => {
-    const refused = await toggleFollow(row, userName, redraw);
-    if (refused) appToast(refused, whitecolor, AppTheme.redColor);
-  };
-  return (
-    <div className="member-row" data-user-id={row.user_id}>
-      <button
-        type="button"
-        className="member-open"
-        onClick={() => void navigation.push('AllPublicProfilePage', { myLink: String(row.my_link ?? ''), name: String(row.name ?? '') })}
-      >
-        {image ? (
-          <span className="member-avatar">
-            <NetworkImage src={`${config.fileStoreBaseUrl}images/profile_picture/${image}`} />
-          </span>
-        ) : (
-          <span className="member-avatar letter">{name.slice(0, 1)}</span>
-        )}
-        <span className="member-lines">
-          <span className="member-name">{name}</span>
-          {row.designation ? <span className="member-designation">{row.designation}</span> : null}
-          {row.organization ? <span className="member-organization">{row.organization}</span> : null}
-        </span>
-      </button>
-      {row.is_following === '' ? null : (
-        <button type="button" className={isFollowed(row) ? 'follow-pill following' : 'follow-pill'} onClick={() => void follow()}>
-          {isFollowed(row) ? 'Unfollow' : 'Follow'}
-        </button>
-      )}
-    </div>
-  );
-}
+import { toggleFollow } from '../../community/follow';
+import { MemberRow } from '../../community/MemberRow';
 
 interface Props {
   loader: RoleMembersLoader;
@@ -60,6 +21,10 @@ interface Props {
 
 export function MembersPage({ loader, corvaneId, userName, redraw }: Props) {
   const roles = loader.roles();
+  const follow = async (row: Member) => {
+    const refused = await toggleFollow(row, userName, redraw);
+    if (refused) appToast(refused, whitecolor, AppTheme.redColor);
+  };
   const selected = loader.selectedIndex();
   // Paging by the selected role; a role whose rows do not fill the page asks for more by itself.
   const { scrollRef, onScroll } = useListEnd(() => void loader.atEnd(), loader.stored, selected);
@@ -93,7 +58,7 @@ export function MembersPage({ loader, corvaneId, userName, redraw }: Props) {
       ) : (
         <>
           {MembersDataModel.filterdMembers.map((row, i) => (
-            <MemberRow key={`${row.role_name}-${row.user_id ?? i}-${i}`} row={row} userName={userName} redraw={redraw} />
+            <MemberRow key={`${row.role_name}-${row.user_id ?? i}-${i}`} row={row} pill={row.is_following !== ''} onFollow={() => void follow(row)} />
           ))}
           <PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />
         </>

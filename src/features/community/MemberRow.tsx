@@ -1,0 +1,52 @@
+// The member row of a Corvane's member lists ("Who's who", the members screen and the member
+// search): picture, name, job and organisation, and the follow pill. A tap beside the pill opens
+// the member's public page.
+import { navigation } from '../../app/navigation/stack';
+import { PersonPicture } from './PersonPicture';
+import { isFollowed } from './follow';
+import './memberRow.css';
+
+export interface MemberLike {
+  my_link?: string;
+  name?: string;
+  image?: string;
+  designation?: string;
+  organization?: string;
+  user_id?: number;
+  is_following?: unknown;
+}
+
+interface Props {
+  row: MemberLike;
+  /** Whether the row offers its follow pill. */
+  pill: boolean;
+  onFollow: () => void;
+  className?: string;
+}
+
+export function MemberRow({ row, pill, onFollow, className }: Props) {
+  const name = String(row.name ?? 'null').trim();
+  // A row without a name is left empty.
+  if (name === 'null') return <div className="member-row empty" />;
+  return (
+    <div className={`member-row ${className ?? ''}`} data-user-id={row.user_id}>
+      <button
+        type="button"
+        className="member-open"
+        onClick={() => void navigation.push('AllPublicProfilePage', { myLink: String(row.my_link ?? ''), name: String(row.name ?? '') })}
+      >
+        <PersonPicture image={row.image} name={name} className="member-avatar" />
+        <span className="member-lines">
+          <span className="member-name">{name}</span>
+          {row.designation ? <span className="member-designation">{row.designation}</span> : null}
+          {row.organization ? <span className="member-organization">{row.organization}</span> : null}
+        </span>
+      </button>
+      {pill ? (
+        <button type="button" className={isFollowed(row) ? 'follow-pill following' : 'follow-pill'} onClick={onFollow}>
+          {isFollowed(row) ? 'Unfollow' : 'Follow'}
+        </button>
+      ) : null}
+    </div>
+  );
+}

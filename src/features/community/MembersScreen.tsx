@@ -1,0 +1,160 @@
+// A Corvane's members by role: two built-in banners with the Corvane's name, member count and
+// join status, a chip per role, and the selected role's members, each role paged by itself.
+// Following a member tells them by push once the service took it.
+import { useCallback, useEffect, useState } from 'react';
+import type { ScreenArgs } from '../../app/screenArgs';
+import { navigation } from '../../app/navigation/stack';
+import { useScreenId } from '../../app/navigation/hooks';
+import { handleIncomingLinks } from '../../app/appLinks';
+import { PLATFORM_CORVANE_ID } from '../../config';
+import { ScreenLayout } from '../../ui/ScreenLayout';
+import { CentredSpinner, LogoSpinner } from '../../ui/LogoSpinner';
+import { Carousel } from '../../ui/Carousel';
+import { EmptyState } from '../../ui/EmptyState';
+import { ScrollingText } from '../../ui/ScrollingText';
+import { PagedFooter, useListEnd } from '../../ui/pagedList';
+import { UserDetailsDataModel } from '../shell/userDetails';
+import { MembersDataModel, type Data as Member } from './members';
+import { MembersRolesDataModel, type Roles } from './roles';
+import { RoleMembersLoader } from './roleMembers';
+import { getRoleMembers, getRoles } from './requests';
+import { membersPush, offersFollow, toggleFollow } from './follow';
+import { MemberRow } from './MemberRow';
+import { FilterAction } from './FilterAction';
+import { toastRefusal } from './FollowTabs';
+import './members.css';
+
+/** The two built-in banners: the platform's own Corvane has its own pair. */
+export function memberBanners(corvaneId: string): string[] {
+  return corvaneId === String(PLATFORM_CORVANE_ID)
+    ? ['/assets/banner/ostrel_ai_one.png', '/assets/banner/ostrel_ai.png']
+    : ['/assets/banner/vnx_one.png', '/assets/banner/vnx_2.png'];
+}
+
+const JOIN_PILLS = ['Become a Member', 'You are a Member'];
+
+/** A role name longer than 12 characters scrolls on its chip. */
+export const scrollsOnChip = (name: string) => name.length > 12;
+
+function RoleChip({ role, onTap }: { role: Roles; onTap: () => void }) {
+  const name = String(role.name ?? '');
+  return (
+    <button type="button" className={role.selected ? 'members-role selected' : 'members-role'} aria-pressed={role.selected} onClick={onTap}>
+      {scrollsOnChip(name) ? <ScrollingText text={name} /> : <span className="members-role-label">{name}</span>}
+    </button>
+  );
+}
+
+function Header({ corvaneId, corvaneName, memberCount, joinStatus, onHide }: ScreenArgs['MembersScreen'] & { onHide: () => void }) {
+  const pill = JOIN_PILLS.includes(joinStatus);
+  return (
+    <section className="members-header">
+      <Carousel className="members-banner" items={memberBanners(corvaneId).map((src) => <img key={src} src={src} alt="" />)} />
+      <div className="members-panel">
+        <div className="members-panel-name">{corvaneName}</div>
+        <div className="members-panel-row">
+          <span>{memberCount} Members</span>
+          {pill ? (
+            <button
+              type="button"
+              className="members-join"
+              onClick={() => {
+                if (joinStatus === 'Become a Member') void navigation.push('ShopScreen', { corvaneId });
+              }}
+            >
+              {joinStatus}
+            </button>
+          ) : null}
+        </div>
+      </div>
+      <button type="button" className="members-banner-toggle on-banner" onClick={onHide}>
+        Hide
+      </button>
+    </section>
+  );
+}
+
+export function MembersScreen(args: ScreenArgs['MembersScreen']) {
+  const { corvaneId } = args;
+  const screenId = useScreenId();
+  const [starting, setStarting] = useState(true);
+  const [banner, setBanner] = useState(true);
+  const [, setTick] = useState(0);
+  const redraw = useCallback(() => setTick((n) => n + 1), []);
+  const [loader] = useState(() => new RoleMembersLoader((roleId, page) => getRoleMembers(corvaneId, roleId, page), redraw));
+
+  useEffect(() => handleIncomingLinks(screenId), [screenId]);
+
+  useEffect(() => {
+    let live = true;
+    // What the holders kept of the last Corvane or visit is never shown for this one.
+    MembersRolesDataModel.data = {};
+    MembersDataModel.data = {};
+    MembersDataModel.filterdMembers = [];
+    const getMembersRole = async () => {
+      try {
+        const roles = await getRoles(corvaneId);
+        if (live) void loader.start(roles);
+      } catch {
+        // Without roles there is nothing to list.
+      }
+      if (live) setStarting(false);
+    };
+    void getMembersRole();
+    return () => {
+      live = false;
+    };
+  }, [corvaneId, loader]);
+
+  const roles = loader.roles();
+  const selected = loader.selectedIndex();
+  const { scrollRef, onScroll } = useListEnd(() => void loader.atEnd(), loader.stored, `${selected}-${banner}`);
+  const mayFollow = MembersDataModel.data.permission?.['follow-member'] === true;
+  const userName = UserDetailsDataModel.data?.user?.user_name ?? '';
+  const follow = (row: Member) => void toggleFollow(row, userName, redraw, membersPush).then(toastRefusal);
+
+  return (
+    <ScreenLayout title="Members" scroll={false} contentClassName="members-body" end={<FilterAction onClick={() => void navigation.push('MembersFilterScreen', { corvaneId })} />}>
+      {starting ? (
+        <CentredSpinner />
+      ) : (
+        <>
+          {banner ? (
+            <Header {...args} onHide={() => setBanner(false)} />
+          ) : (
+            <div className="members-show">
+              <button type="button" className="members-banner-toggle" onClick={() => setBanner(true)}>
+                Show
+              </button>
+            </div>
+          )}
+          {roles.length === 0 ? (
+            <EmptyState />
+          ) : (
+            <>
+              <div className="members-roles">
+                {roles.map((role, i) => (
+                  <RoleChip key={role.id ?? i} role={role} onTap={() => void loader.select(i)} />
+                ))}
+              </div>
+              <div className={banner ? 'members-list' : 'members-list tall'} ref={scrollRef} onScroll={onScroll}>
+                {loader.loading ? (
+                  <div className="centred-fill">
+                    <LogoSpinner />
+                  </div>
+                ) : (
+                  <>
+                    {MembersDataModel.filterdMembers.map((row, i) => (
+                      <MemberRow key={`${row.user_id ?? ''}-${i}`} className="card" row={row} pill={mayFollow && offersFollow(row)} onFollow={() => follow(row)} />
+                    ))}
+                    <PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />
+                  </>
+                )}
+              </div>
+            </>
+          )}
+        </>
+      )}
+    </ScreenLayout>
+  );
+}
