@@ -46,7 +46,8 @@ interface Props {
 export function FilterForm({ corvaneId, onSearch }: Props) {
   const name = useTextController();
   const organization = useTextController();
-  const [loading, setLoading] = useState(false);
+  // The spinner from the first frame, while the choices load.
+  const [loading, setLoading] = useState(true);
   const [chosen, setChosen] = useState<Partial<Record<Key, Chosen>>>({});
 
   useEffect(() => {
@@ -54,7 +55,6 @@ export function FilterForm({ corvaneId, onSearch }: Props) {
     // Another Corvane's choices are never offered for this one.
     MembersFilterDataModel.data = {};
     const load = async () => {
-      setLoading(true);
       try {
         MembersFilterDataModel.data = await getFilterData(corvaneId);
       } catch {

@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page, userEvent } from 'vitest/browser';
+import { ScreenHarness } from '../../test/ScreenHarness';
+import { navigation } from '../../app/navigation/stack';
+import { preferences } from '../../platform/preferences';
+import { UserCommunityData } from './userCommunity';
+import { MembersFilterData } from './membersFilters';
+import { MembersRolesData } from './roles';
+import { MembersData } from './members';
+import type { SearchChoice } from './searchChoice';
+import { memberBanners, scrollsOnChip } from './MembersScreen';
+
+const calls = vi.hoisted(() => ({ log: [] as string[], searches: [] as SearchChoice[], follow: 'follow-member' as string }));
+
+vi.mock('./requests', async (original) => ({
+  ...(await original<typeof import('./requests')>()),
+  memberSearch: async () => ({}),
+  getUserCommunity: async (link: string) => {
+    calls.log.push(`community ${link}`);
+    return UserCommunityData.fromJson({
+      followings: [
+        { id: 1, name: 'Ada Okafor', is_following: '' },
+        { id: 3, name: ' Chen Li ', description: ' Oceans ', is_following: 1, my_link: 'chen-li' },
+        { id: 24, name: 'Mal Spammer', is_following: 0, my_link: 'mal-spammer' },
+      ],
+      followers: [
+        { id: 3, name: ' Chen Li ', description: ' Oceans ', is_following: 1, my_link: 'chen-li' },
+        { id: 21, name: 'Hugo Berg', is_following: 0 },
+      ],
+    });
+  },
+  getFilterData: async (id: string) => {
+    calls.log.push(`filters ${id}`);
+    return MembersFilterData.fromJson({
+      roles: [{ id: 41, name: ' Member ' }, { id: 42, name: 'Member' }, { id: 43, name: 'Mentor' }],
+      countries: [{ id: 177, name: ' Portugal ' }],
+      industriesSectors: [{ id: 1, name: 'Energy' }],
+      areaOfInterests: ['  Oceans  '],
+      ecosystemnameArray: [{ name: 'Cities', value: 'Cities and towns' }],
+    });
+  },
+  getRoles: async () =>
+    MembersRolesData.fromJson({ roles: [{ id: 11, name: 'Founding Team' }, { id: 12, name: 'Founding Tea' }] }),
+  getRoleMembers: async (_id: string, roleId: string, page: number) =>
+    MembersData.fromJson({
+      all_users: {
+        last_page: 1,
+        data: page === 1 && roleId === '11' ? [{ name: 'Chen Li', user_id: 3, role_name: 'Founding Team', is_following: 0 }, { name: 'Ada Okafor', user_id: 1, role_name: 'Founding Team', is_following: '' }] : [],
+      },
+      permission: calls.follow ? { [calls.follow]: true } : undefined,
+    }),
+  followOrUnfollow: async (toId: string) => {
+    calls.log.push(`follow ${toId}`);
+    return { ok: true, status: 200, body: '', json: { success: true }, isJson: true };
+  },
+}));
+
+beforeEach(async () => {
+  calls.log = [];
+  calls.follow = 'follow-member';
+  await preferences.remove('users');
+});
+
+afterEach(() => {
+  navigation.reset();
+});
+
+const top = () => document.querySelector('.screen-layer.screen-top') as HTMLElement;
+const rows = (panel: string) => [...top().querySelectorAll(`[aria-label="${panel}"] .community-row`)];
+const texts = (panel: string, selector: string) => rows(panel).map((r) => r.querySelector(selector)?.textContent ?? null);
+
+describe('another member\'s community', () => {
+  it('shows the signed-in member\'s relation on each row, lists blocked members, and flips only the row tapped', async () => {
+    await preferences.setList('users', ['mal-spammer']);
+    void navigation.replaceAll('BottomNavBarScreen', {});
+    void navigation.push('UserCommunityScreen', { tab: 1, name: 'Grace Mensah', link: 'grace mensah/x' });
+    await render(<ScreenHarness />);
+    await expect.element(page.getByRole('tab', { name: 'Followers' })).toHaveAttribute('aria-selected', 'true');
+    expect(calls.log).toEqual(['community grace mensah/x']);
+    expect(top().querySelector('ion-title')?.textContent).toBe('Grace Mensah');
+
+    // Followers are trimmed and leave an empty line without text; followings show as sent.
+    expect(texts('Followers', '.community-name')).toEqual(['Chen Li', 'Hugo Berg']);
+    expect(texts('Followers', '.community-description')).toEqual(['Oceans', '']);
+    expect(texts('Following', '.community-name')).toEqual(['Ada Okafor', ' Chen Li ', 'Mal Spammer']);
+    expect(texts('Following', '.community-description')).toEqual([null, ' Oceans ', null]);
+    expect(texts('Following', '.community-button')).toEqual([null, 'Unfollow', 'Follow']);
+
+    await userEvent.click(rows('Following')[1].querySelector('.community-button')!);
+    await expect.poll(() => texts('Following', '.community-button')).toEqual([null, 'Follow', 'Follow']);
+    // The same person in the other tab keeps their button until the next load.
+    expect(texts('Followers', '.community-button')).toEqual(['Unfollow', 'Follow']);
+    expect(calls.log.at(-1)).toBe('follow 3');
+
+    // A row without a link opens nothing; one with a link takes this screen's place.
+    await userEvent.click(rows('Followers')[1].querySelector('.community-open')!);
+    expect(navigation.top()?.name).toBe('UserCommunityScreen');
+    await userEvent.click(rows('Followers')[0].querySelector('.community-open')!);
+    expect(navigation.snapshot().map((e) => e.name)).toEqual(['BottomNavBarScreen', 'AllPublicProfilePage']);
+    expect(navigation.top()?.args).toEqual({ myLink: 'chen-li', name: ' Chen Li ' });
+  });
+});
+
+describe('the member filter form', () => {
+  it('shows choices trimmed, sends the first id of a name, an ecosystem by its name and an area trimmed, and clears', async () => {
+    void navigation.replaceAll('MembersFilterScreen', { corvaneId: '7' });
+    await render(<ScreenHarness />);
+    await expect.element(page.getByLabelText('All Roles')).toBeVisible();
+    expect(calls.log).toEqual(['filters 7']);
+    const options = (label: string) => [...(page.getByLabelText(label).element() as HTMLSelectElement).options].slice(1).map((o) => o.textContent);
+    expect(options('All Roles')).toEqual(['Member', 'Member', 'Mentor']);
+    expect(options('All Area of Interests')).toEqual(['Oceans']);
+
+    await page.getByLabelText('All Roles').selectOptions('Member');
+    await page.getByLabelText('All Ecosystems').selectOptions('Cities and towns');
+    await page.getByLabelText('All Area of Interests').selectOptions('Oceans');
+    await page.getByLabelText('All Countries').selectOptions('Portugal');
+    await page.getByLabelText('Name start/ends/contains').selectOptions('Name Starts with');
+    await page.getByRole('textbox', { name: 'By Organization' }).fill(' Sun & Co ');
+    await page.getByRole('button', { name: 'Search' }).click();
+    expect(navigation.top()).toMatchObject({
+      name: 'MembersSearchScreen',
+      args: { corvaneId: '7', roleId: '41', nameMode: 'Name Starts with', organization: ' Sun & Co ', ecosystem: 'Cities', area: 'Oceans', industryId: '', name: '', countryId: '177' },
+    });
+
+    navigation.pop();
+    await expect.element(page.getByRole('button', { name: 'Clear' })).toBeVisible();
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await page.getByRole('button', { name: 'Search' }).click();
+    expect(navigation.top()?.args).toEqual({ corvaneId: '7', roleId: '', nameMode: '', organization: '', ecosystem: '', area: '', industryId: '', name: '', countryId: '' });
+  });
+});
+
+describe('the members screen', () => {
+  it.each([
+    ['4', ['/assets/banner/ostrel_ai_one.png', '/assets/banner/ostrel_ai.png']],
+    ['1', ['/assets/banner/vnx_one.png', '/assets/banner/vnx_2.png']],
+    ['40', ['/assets/banner/vnx_one.png', '/assets/banner/vnx_2.png']],
+  ])('shows the banners of Corvane %s', (id, pictures) => {
+    expect(memberBanners(id)).toEqual(pictures);
+  });
+
+  it('scrolls a role name of more than 12 characters, and offers follow only with the right and a relation', async () => {
+    expect([scrollsOnChip('Founding Tea'), scrollsOnChip('Founding Team')]).toEqual([false, true]);
+    void navigation.replaceAll('MembersScreen', { corvaneId: '1', corvaneName: 'Green Energy Hub', memberCount: '42', joinStatus: 'Join' });
+    await render(<ScreenHarness />);
+    await expect.element(page.getByText('Chen Li')).toBeVisible();
+    expect(top().querySelectorAll('.members-role .scrolling-text')).toHaveLength(1);
+    expect(top().querySelector('.members-role.selected')?.textContent).toContain('Founding Team');
+    // A join status other than the two the pill shows leaves it out.
+    expect(top().querySelector('.members-join')).toBeNull();
+    expect([...top().querySelectorAll('.member-row')].map((r) => r.querySelector('.follow-pill')?.textContent ?? null)).toEqual(['Follow', null]);
+
+    navigation.reset();
+    calls.follow = '';
+    void navigation.replaceAll('MembersScreen', { corvaneId: '1', corvaneName: 'Green Energy Hub', memberCount: '42', joinStatus: 'You are a Member' });
+    await expect.element(page.getByText('Chen Li')).toBeVisible();
+    expect(top().querySelectorAll('.follow-pill')).toHaveLength(0);
+    await page.getByRole('button', { name: 'You are a Member' }).click();
+    expect(navigation.top()?.name).toBe('MembersScreen');
+  });
+});
