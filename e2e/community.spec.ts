@@ -1,6 +1,6 @@
 // The member's community, the community filter, and a Corvane's members by role and their search.
 import type { Page } from '@playwright/test';
-import { expect, test, requestsTo, sandbox, setPreferences, signIn, stackNames, topScreen } from './support';
+import { expect, test, requestsTo, sandbox, scrollToEnd, setPreferences, signIn, stackNames, topScreen } from './support';
 
 const top = (page: Page) => page.locator('.screen-layer.screen-top');
 const tab = (page: Page, name: string) => top(page).getByRole('tabpanel', { name });
@@ -19,17 +19,6 @@ async function openMyCommunity(page: Page) {
   await top(page).getByRole('button', { name: 'My Community' }).click();
   await topScreen(page, 'MyCommunityScreen');
   await expect(top(page).getByRole('tab', { name: 'Following' })).toHaveAttribute('aria-selected', 'true');
-}
-
-/** Scrolls a list box to its end until its footer says "No more Record". */
-async function scrollToEnd(page: Page, box: string) {
-  const list = top(page).locator(box);
-  for (let i = 0; i < 12; i++) {
-    if (await top(page).getByText('No more Record').isVisible()) return;
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(400);
-  }
-  await expect(top(page).getByText('No more Record')).toBeVisible();
 }
 
 test('my community: both tabs, follow back, unfollow, blocked members left out', async ({ page }) => {

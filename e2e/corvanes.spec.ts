@@ -1,22 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test, preferences, requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
+import { expect, test, preferences, requestsTo, resetSandbox, scrollToEnd, signIn, stackNames, topScreen } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
 
 const top = (page: Page) => page.locator('.screen-layer.screen-top');
-
-/** Scrolls a list box to its end until its footer says "No more Record". */
-async function scrollToEnd(page: Page, box: string) {
-  const list = top(page).locator(box);
-  for (let i = 0; i < 12; i++) {
-    if (await top(page).getByText('No more Record').isVisible()) return;
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(400);
-  }
-  await expect(top(page).getByText('No more Record')).toBeVisible();
-}
 
 async function openCorvane(page: Page, name: string) {
   await page.getByRole('tab', { name: 'Corvanes' }).click();

@@ -131,3 +131,15 @@ export async function openLink(page: Page, url: string): Promise<void> {
   await page.evaluate((link) => window.postMessage({ type: 'corvane:app-link', url: link }, location.origin), url);
 }
 
+
+/** Scrolls a list box of the top screen to its end until its footer says "No more Record". */
+export async function scrollToEnd(page: Page, box: string): Promise<void> {
+  const top = page.locator('.screen-layer.screen-top');
+  const list = top.locator(box);
+  for (let i = 0; i < 12; i++) {
+    if (await top.getByText('No more Record').isVisible()) return;
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(400);
+  }
+  await expect(top.getByText('No more Record')).toBeVisible();
+}

@@ -1,6 +1,6 @@
 // The people of the member's community that the filter found, in the two tabs of the member's
 // own community. All matches come in one reply.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
@@ -10,34 +10,20 @@ import { CommunitySearchDataModel, Followings } from './communitySearch';
 import { asFollowing } from './communityLists';
 import { communitySearch } from './requests';
 import { FollowTabs } from './FollowTabs';
+import { useOpeningLoad } from './useOpeningLoad';
 import './community.css';
 
 export function CommunitySearchScreen(choice: ScreenArgs['CommunitySearchScreen']) {
-  const [loading, setLoading] = useState(true);
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick((n) => n + 1), []);
-
-  useEffect(() => {
-    let live = true;
+  // One search per opening of the screen.
+  const loading = useOpeningLoad(async () => {
     // A new search never shows the last one's people, not even when it fails.
     CommunitySearchDataModel.data = {};
-    const getMembers = async () => {
-      try {
-        const data = await communitySearch(choice);
-        // A list the reply leaves out counts as empty.
-        followBack(data);
-        CommunitySearchDataModel.data = data;
-      } catch {
-        // The tabs show that nothing was found.
-      }
-      if (live) setLoading(false);
-    };
-    void getMembers();
-    return () => {
-      live = false;
-    };
-    // One search per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const data = await communitySearch(choice);
+    // A list the reply leaves out counts as empty.
+    followBack(data);
+    CommunitySearchDataModel.data = data;
   }, []);
 
   return (

@@ -1,6 +1,6 @@
 // The filter form of the community search and of a Corvane's member search: name, organisation,
 // name mode and the choices of one Corvane. What is chosen stays while the results are shown.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
@@ -8,6 +8,7 @@ import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
 import { MembersFilterDataModel, type MembersFilterData } from './membersFilters';
 import { getFilterData } from './requests';
 import { NAME_MODES, type SearchChoice } from './searchChoice';
+import { useOpeningLoad } from './useOpeningLoad';
 import './community.css';
 
 /** What a drop-down shows chosen, and what the search sends for it. */
@@ -46,26 +47,11 @@ interface Props {
 export function FilterForm({ corvaneId, onSearch }: Props) {
   const name = useTextController();
   const organization = useTextController();
-  // The spinner from the first frame, while the choices load.
-  const [loading, setLoading] = useState(true);
   const [chosen, setChosen] = useState<Partial<Record<Key, Chosen>>>({});
-
-  useEffect(() => {
-    let live = true;
-    // Another Corvane's choices are never offered for this one.
+  // Another Corvane's choices are never offered for this one; a failed load offers none.
+  const loading = useOpeningLoad(async () => {
     MembersFilterDataModel.data = {};
-    const load = async () => {
-      try {
-        MembersFilterDataModel.data = await getFilterData(corvaneId);
-      } catch {
-        // The form offers no choices.
-      }
-      if (live) setLoading(false);
-    };
-    void load();
-    return () => {
-      live = false;
-    };
+    MembersFilterDataModel.data = await getFilterData(corvaneId);
   }, [corvaneId]);
 
   const clear = () => {

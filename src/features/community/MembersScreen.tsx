@@ -21,6 +21,7 @@ import { getRoleMembers, getRoles } from './requests';
 import { membersPush, offersFollow, toggleFollow } from './follow';
 import { MemberRow } from './MemberRow';
 import { FilterAction } from './FilterAction';
+import { useOpeningLoad } from './useOpeningLoad';
 import { toastRefusal } from './FollowTabs';
 import './members.css';
 
@@ -77,7 +78,6 @@ function Header({ corvaneId, corvaneName, memberCount, joinStatus, onHide }: Scr
 export function MembersScreen(args: ScreenArgs['MembersScreen']) {
   const { corvaneId } = args;
   const screenId = useScreenId();
-  const [starting, setStarting] = useState(true);
   const [banner, setBanner] = useState(true);
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick((n) => n + 1), []);
@@ -85,25 +85,12 @@ export function MembersScreen(args: ScreenArgs['MembersScreen']) {
 
   useEffect(() => handleIncomingLinks(screenId), [screenId]);
 
-  useEffect(() => {
-    let live = true;
-    // What the holders kept of the last Corvane or visit is never shown for this one.
+  // What the holders kept of the last Corvane or visit is never shown for this one.
+  const starting = useOpeningLoad(async () => {
     MembersRolesDataModel.data = {};
     MembersDataModel.data = {};
     MembersDataModel.filterdMembers = [];
-    const getMembersRole = async () => {
-      try {
-        const roles = await getRoles(corvaneId);
-        if (live) void loader.start(roles);
-      } catch {
-        // Without roles there is nothing to list.
-      }
-      if (live) setStarting(false);
-    };
-    void getMembersRole();
-    return () => {
-      live = false;
-    };
+    void loader.start(await getRoles(corvaneId));
   }, [corvaneId, loader]);
 
   const roles = loader.roles();

@@ -1,6 +1,6 @@
 // The member's own community: whom they follow and who follows them, in two tabs. The member
 // unfollows, follows back and opens a person's page; the filter leads to the community search.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { navigation } from '../../app/navigation/stack';
 import { preferences } from '../../platform/preferences';
@@ -12,6 +12,7 @@ import { getCommunity } from './requests';
 import { BLOCKED_USERS_KEY } from './roleMembers';
 import { FilterAction } from './FilterAction';
 import { FollowTabs } from './FollowTabs';
+import { useOpeningLoad } from './useOpeningLoad';
 import './community.css';
 
 /** Leaves out every row whose link the member blocked. */
@@ -23,28 +24,14 @@ export function withoutBlocked(data: CommunityData, blocked: readonly string[] |
 }
 
 export function MyCommunityScreen({ tab }: ScreenArgs['MyCommunityScreen']) {
-  // The spinner from the first frame: the last visit's rows never flash up.
-  const [loading, setLoading] = useState(true);
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick((n) => n + 1), []);
-
-  useEffect(() => {
-    let live = true;
-    const load = async () => {
-      try {
-        const data = await getCommunity();
-        followBack(data);
-        withoutBlocked(data, await preferences.getList(BLOCKED_USERS_KEY));
-        CommunityDataModel.communityData = data;
-      } catch {
-        // A failed load shows what the holder kept.
-      }
-      if (live) setLoading(false);
-    };
-    void load();
-    return () => {
-      live = false;
-    };
+  // A failed load shows what the holder kept.
+  const loading = useOpeningLoad(async () => {
+    const data = await getCommunity();
+    followBack(data);
+    withoutBlocked(data, await preferences.getList(BLOCKED_USERS_KEY));
+    CommunityDataModel.communityData = data;
   }, []);
 
   return (

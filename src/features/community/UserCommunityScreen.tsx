@@ -1,7 +1,7 @@
 // Another member's community: whom they follow and who follows them. Each row says whether the
 // signed-in member follows that person, who can follow or unfollow them from here; rows the
 // member blocked are listed too.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
@@ -13,6 +13,7 @@ import { getUserCommunity } from './requests';
 import { flipFollow, isFollowed, offersFollow } from './follow';
 import { CommunityRow, descriptionOf } from './CommunityRow';
 import { COMMUNITY_TABS, firstTab, toastRefusal } from './FollowTabs';
+import { useOpeningLoad } from './useOpeningLoad';
 import './community.css';
 
 type Row = Followings | Followers;
@@ -48,27 +49,13 @@ export function UserFollowerScreen({ redraw }: { redraw: () => void }) {
 }
 
 export function UserCommunityScreen({ tab, name, link }: ScreenArgs['UserCommunityScreen']) {
-  const [loading, setLoading] = useState(true);
   const [selected, setSelected] = useState(() => firstTab(tab));
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick((n) => n + 1), []);
-
-  useEffect(() => {
-    let live = true;
+  const loading = useOpeningLoad(async () => {
     // Another member's rows are never shown for this one, not even when the load fails.
     UserCommunityDataModel.communityData = {};
-    const getCommunity = async () => {
-      try {
-        UserCommunityDataModel.communityData = await getUserCommunity(link);
-      } catch {
-        // The tabs show that nothing was found.
-      }
-      if (live) setLoading(false);
-    };
-    void getCommunity();
-    return () => {
-      live = false;
-    };
+    UserCommunityDataModel.communityData = await getUserCommunity(link);
   }, [link]);
 
   return (

@@ -2,7 +2,8 @@
 // position and change them in place (unfollow removes a row, follow back appends one).
 import { f, record, type RecordOf } from '../../net/record';
 
-const followingsShape = {
+/** The six keys of a person in a community list, in their order. */
+export const personShape = {
   id: f.int(),
   name: f.str(),
   designation: f.str(),
@@ -11,11 +12,11 @@ const followingsShape = {
   my_link: f.str(),
 };
 /** Someone the member follows. */
-export const Followings = record(followingsShape, { nulls: true });
+export const Followings = record(personShape, { nulls: true });
 export type Followings = RecordOf<typeof Followings>;
 
 /** Someone who follows the member; `followBack` marks those the member follows too. */
-export const Followers = record({ ...followingsShape, description: f.any() }, { nulls: true, derived: () => ({ followBack: false }) });
+export const Followers = record({ ...personShape, description: f.any() }, { nulls: true, derived: () => ({ followBack: false }) });
 export type Followers = RecordOf<typeof Followers>;
 
 export const CommunityData = record({ followings: f.list(f.rec(Followings)), followers: f.list(f.rec(Followers)) });

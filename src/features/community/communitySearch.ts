@@ -1,19 +1,12 @@
 // The community search reply: GET "api/communitySearch?...". The results' two tabs read it by
 // position and change it in place, like the member's own community.
 import { f, record, type RecordOf } from '../../net/record';
+import { personShape } from './community';
 
-const rowShape = {
-  id: f.int(),
-  name: f.str(),
-  designation: f.str(),
-  description: f.str(),
-  image: f.str(),
-  my_link: f.str(),
-};
-export const Followings = record(rowShape, { nulls: true });
+export const Followings = record(personShape, { nulls: true });
 export type Followings = RecordOf<typeof Followings>;
 
-export const Followers = record(rowShape, { nulls: true, derived: () => ({ followBack: false }) });
+export const Followers = record(personShape, { nulls: true, derived: () => ({ followBack: false }) });
 export type Followers = RecordOf<typeof Followers>;
 
 export const CommunitySearchData = record({ followings: f.list(f.rec(Followings)), followers: f.list(f.rec(Followers)) });

@@ -3,7 +3,8 @@
 // loaded in a visit sit side by side in data.all_users.data and are told apart by "role_name".
 import { f, pagedList, record, type RecordOf } from '../../net/record';
 
-const dataShape = {
+/** The keys a member row of every member list begins with, in their order. */
+export const memberRowShape = {
   my_link: f.str(),
   role_name: f.str(),
   role_id: f.int(),
@@ -15,6 +16,10 @@ const dataShape = {
   ecosystem: f.str(),
   country_id: f.int(),
   intrests_area: f.str(),
+};
+
+const dataShape = {
+  ...memberRowShape,
   industries_sectors: f.int(),
   /** 0 not followed, 1 followed, "" where no follow applies (the member's own row). */
   is_following: f.any(),

@@ -1,6 +1,7 @@
 // The choices of the community and member filters: GET "api/memberFilterNames/<corvane>".
 // Both forms share the one holder; whichever loaded last decides what it holds.
 import { f, record, type RecordOf } from '../../net/record';
+import { rolesShape } from './roles';
 
 export const Countries = record({ id: f.int(), name: f.str() }, { nulls: true });
 export type Countries = RecordOf<typeof Countries>;
@@ -12,21 +13,7 @@ export const EcosystemnameArray = record({ name: f.str(), value: f.str() }, { nu
 export type EcosystemnameArray = RecordOf<typeof EcosystemnameArray>;
 
 /** A role as a choice: no paging state, unlike the roles of the members screen. */
-export const Roles = record(
-  {
-    id: f.int(),
-    slug: f.str(),
-    name: f.str(),
-    type: f.str(),
-    status: f.int(),
-    created_at: f.str(),
-    updated_at: f.str(),
-    corvane_id: f.int(),
-    deleted_at: f.any(),
-    position: f.any(),
-  },
-  { nulls: true },
-);
+export const Roles = record({ ...rolesShape, position: f.any() }, { nulls: true });
 export type Roles = RecordOf<typeof Roles>;
 
 export const MembersFilterData = record(

@@ -2,7 +2,8 @@
 // paging state lives in the role record (never read from or written to the JSON but pageNumber).
 import { f, record, type RecordOf } from '../../net/record';
 
-const rolesShape = {
+/** The ten keys of a role, in their order. */
+export const rolesShape = {
   id: f.int(),
   slug: f.str(),
   name: f.str(),
