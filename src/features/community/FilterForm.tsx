@@ -10,6 +10,7 @@ import { getFilterData } from './requests';
 import { NAME_MODES, type SearchChoice } from './searchChoice';
 import { useOpeningLoad } from './useOpeningLoad';
 import './community.css';
+import './appBar.css';
 
 /** What a drop-down shows chosen, and what the search sends for it. */
 interface Chosen {

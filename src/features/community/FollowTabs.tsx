@@ -8,6 +8,7 @@ import { appToast } from '../../ui/overlays';
 import { CommunityRow } from './CommunityRow';
 import { followBack } from './community';
 import { toggleFollower, unfollowFollowing, type CommunityLists, type Follower, type Person } from './communityLists';
+import './appBar.css';
 
 export const COMMUNITY_TABS = ['Following', 'Followers'] as const;
 

@@ -24,6 +24,7 @@ import { FilterAction } from './FilterAction';
 import { useOpeningLoad } from './useOpeningLoad';
 import { toastRefusal } from './FollowTabs';
 import './members.css';
+import './appBar.css';
 
 /** The two built-in banners: the platform's own Corvane has its own pair. */
 export function memberBanners(corvaneId: string): string[] {

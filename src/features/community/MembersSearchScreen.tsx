@@ -13,6 +13,7 @@ import { offersFollow, toggleFollow } from './follow';
 import { MemberRow } from './MemberRow';
 import { toastRefusal } from './FollowTabs';
 import './members.css';
+import './appBar.css';
 
 /** The pages of one search: page 1 replaces the holder, later pages append their rows. */
 export function memberSearchSource({ corvaneId, ...choice }: ScreenArgs['MembersSearchScreen']): PageSource<MemberSearchData> {

@@ -15,6 +15,7 @@ import { CommunityRow, descriptionOf } from './CommunityRow';
 import { COMMUNITY_TABS, firstTab, toastRefusal } from './FollowTabs';
 import { useOpeningLoad } from './useOpeningLoad';
 import './community.css';
+import './appBar.css';
 
 type Row = Followings | Followers;
 
