@@ -15,12 +15,15 @@ declare module '../../app/screenArgs' {
   }
 }
 
+// One load for the whole area keeps the start-up's table of chunks short.
+const area = () => import('./area');
+
 export const communityScreens: ScreenTable = {
-  MyCommunityScreen: lazyScreen(() => import('./MyCommunityScreen'), 'MyCommunityScreen'),
-  UserCommunityScreen: lazyScreen(() => import('./UserCommunityScreen'), 'UserCommunityScreen'),
-  CommunityFilterScreen: lazyScreen(() => import('./CommunityFilterScreen'), 'CommunityFilterScreen'),
-  CommunitySearchScreen: lazyScreen(() => import('./CommunitySearchScreen'), 'CommunitySearchScreen'),
-  MembersScreen: lazyScreen(() => import('./MembersScreen'), 'MembersScreen'),
-  MembersFilterScreen: lazyScreen(() => import('./MembersFilterScreen'), 'MembersFilterScreen'),
-  MembersSearchScreen: lazyScreen(() => import('./MembersSearchScreen'), 'MembersSearchScreen'),
+  MyCommunityScreen: lazyScreen(area, 'MyCommunityScreen'),
+  UserCommunityScreen: lazyScreen(area, 'UserCommunityScreen'),
+  CommunityFilterScreen: lazyScreen(area, 'CommunityFilterScreen'),
+  CommunitySearchScreen: lazyScreen(area, 'CommunitySearchScreen'),
+  MembersScreen: lazyScreen(area, 'MembersScreen'),
+  MembersFilterScreen: lazyScreen(area, 'MembersFilterScreen'),
+  MembersSearchScreen: lazyScreen(area, 'MembersSearchScreen'),
 };
