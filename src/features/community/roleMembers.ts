@@ -68,7 +68,7 @@ export class RoleMembersLoader {
     MembersRolesDataModel.data = roles;
     MembersDataModel.data = {};
     MembersDataModel.filterdMembers = [];
-    this.blocked = (await preferences.getList(BLOCKED_USERS_KEY)) ?? [];
+    // The first page is on its way at once (each page reads the blocked list when it comes).
     const first = this.roles()[0];
     if (!first) {
       this.changed();
