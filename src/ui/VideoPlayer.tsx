@@ -42,8 +42,18 @@ export function VideoPlayer({ src, className, onReady, onError }: Props) {
     if (!video.current?.paused) hideTimer.current = setTimeout(() => setShown(false), HIDE_AFTER_MS);
   };
 
+  const latestReady = useRef(onReady);
+  useEffect(() => {
+    latestReady.current = onReady;
+  });
+
   useEffect(() => {
     const element = video.current;
+    // The element may have read its metadata before it was on the page, when no handler hears it.
+    if (element && element.readyState >= HTMLMediaElement.HAVE_METADATA) {
+      setDuration(element.duration);
+      latestReady.current?.();
+    }
     const onFullChange = () => setFull(document.fullscreenElement === box.current);
     document.addEventListener('fullscreenchange', onFullChange);
     return () => {

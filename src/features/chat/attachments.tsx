@@ -127,6 +127,8 @@ export function VideoPreview({
   const [playing, setPlaying] = useState(false);
   useEffect(() => {
     const element = video.current;
+    // Metadata read before the element was on the page reaches no handler.
+    if (element && element.readyState >= HTMLMediaElement.HAVE_METADATA) setReady(true);
     const release = () => {
       if (!element) return;
       element.pause();
