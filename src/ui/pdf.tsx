@@ -1,12 +1,13 @@
 // A PDF viewer: opens a document (counting its pages) and draws its pages one under another in
-// a scrolling box as wide as it is. pdf.js and its worker, served from the app's own build, load
-// with this module only; import it lazily.
+// a scrolling box as wide as it is. pdf.js and its worker, built into the app's own files (a plain
+// script, whatever the server makes of ".mjs"), load with this module only; import it lazily.
 import { useEffect, useRef, useState } from 'react';
 import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import PdfWorker from 'pdfjs-dist/build/pdf.worker.min.mjs?worker';
 import './pdf.css';
 
-GlobalWorkerOptions.workerSrc = workerUrl;
+// One worker serves every document.
+GlobalWorkerOptions.workerPort = new PdfWorker();
 
 export type PdfDocument = PDFDocumentProxy;
 
