@@ -2,7 +2,7 @@
 // stand-in's live channel in their place. Paths are slash-separated ("chatrooms/13/chats/x").
 // No lookup or write waits longer than the live time limit: past it, it fails.
 import { firebaseApp, firebaseConfigured } from './firebase';
-import { LIVE_TIME_LIMIT_MS, LiveUnavailableError, live } from './live';
+import { LIVE_TIME_LIMIT_MS, LiveUnavailableError, live, withTimeLimit } from './live';
 
 export type DocData = Record<string, unknown>;
 
@@ -14,15 +14,6 @@ export interface DocEntry {
 async function firestore() {
   const [sdk, app] = await Promise.all([import('firebase/firestore'), firebaseApp()]);
   return { sdk, db: sdk.getFirestore(app) };
-}
-
-/** The promise, or LiveUnavailableError once the time limit has passed. */
-export function withTimeLimit<T>(work: Promise<T>, ms = LIVE_TIME_LIMIT_MS): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new LiveUnavailableError('Firestore did not answer in time')), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 function asData(value: unknown): DocData | null {

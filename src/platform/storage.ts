@@ -2,8 +2,7 @@
 // channel in its place. Files are read back only by their download URL.
 import { config } from '../config';
 import { firebaseApp, firebaseConfigured } from './firebase';
-import { live } from './live';
-import { withTimeLimit } from './documents';
+import { live, withTimeLimit } from './live';
 
 /** An upload waits this long for the store (a video takes a while); lookups the usual limit. */
 export const UPLOAD_TIME_LIMIT_MS = 120_000;
