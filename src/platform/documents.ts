@@ -2,7 +2,8 @@
 // stand-in's live channel in their place. Paths are slash-separated ("chatrooms/13/chats/x").
 // No lookup or write waits longer than the live time limit: past it, it fails.
 import { firebaseApp, firebaseConfigured } from './firebase';
-import { LIVE_TIME_LIMIT_MS, LiveUnavailableError, live, withTimeLimit } from './live';
+import { LIVE_TIME_LIMIT_MS, LiveUnavailableError, live } from './live';
+import { withTimeLimit } from './timeLimit';
 
 export type DocData = Record<string, unknown>;
 

@@ -18,15 +18,6 @@ export class LiveUnavailableError extends Error {
   }
 }
 
-/** The promise, or LiveUnavailableError once the time limit has passed (for Firebase's own calls). */
-export function withTimeLimit<T>(work: Promise<T>, ms = LIVE_TIME_LIMIT_MS): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new LiveUnavailableError('Firebase did not answer in time')), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
-}
-
 export type LiveEvent = { op: string } & Json;
 
 /** The part of a WebSocket the channel uses. */

@@ -2,7 +2,8 @@
 // channel in its place. Files are read back only by their download URL.
 import { config } from '../config';
 import { firebaseApp, firebaseConfigured } from './firebase';
-import { live, withTimeLimit } from './live';
+import { live } from './live';
+import { withTimeLimit } from './timeLimit';
 
 /** An upload waits this long for the store (a video takes a while); lookups the usual limit. */
 export const UPLOAD_TIME_LIMIT_MS = 120_000;

@@ -2,7 +2,8 @@
 // room once its live documents are found and cleared.
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { search as searchIcon } from 'ionicons/icons';
+import { svgIcon } from '../../ui/svgIcon';
+import searchSvg from '/node_modules/ionicons/dist/svg/search.svg?raw';
 import { navigation } from '../../app/navigation/stack';
 import { session } from '../../app/session';
 import { config } from '../../config';
@@ -16,6 +17,8 @@ import { ChatUsersDataModel, hasPicture, partnerName, searchPartners, type ChatU
 import { loadChatUsers } from './requests';
 import { chooseRoomId, roomIdCandidates } from './roomId';
 import './chat.css';
+
+const search = svgIcon(searchSvg);
 
 /** Counts loads, so a reply of an earlier visit never replaces a newer one. */
 let latestLoad = 0;
@@ -126,7 +129,7 @@ export function ChatUsersScreen() {
     body = (
       <div className="chat-users">
         <label className="chat-search">
-          <IonIcon icon={searchIcon} aria-hidden="true" />
+          <IonIcon icon={search} aria-hidden="true" />
           <input type="search" placeholder="Search by name" aria-label="Search by name" value={searchText} onChange={(e) => onSearch(e.target.value)} />
         </label>
         {shown.length === 0 ? (

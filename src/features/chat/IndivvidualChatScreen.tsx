@@ -5,7 +5,10 @@
 // sends to the service; the live block comes back with the channel.
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { attach, send, trash } from 'ionicons/icons';
+import { svgIcon } from '../../ui/svgIcon';
+import attachSvg from '/node_modules/ionicons/dist/svg/attach.svg?raw';
+import sendSvg from '/node_modules/ionicons/dist/svg/send.svg?raw';
+import trashSvg from '/node_modules/ionicons/dist/svg/trash.svg?raw';
 import { v1 as uuidv1 } from 'uuid';
 import { navigation } from '../../app/navigation/stack';
 import { useBackAction, useScreenId } from '../../app/navigation/hooks';
@@ -36,6 +39,10 @@ import {
   type VideoRelease,
 } from './attachments';
 import './chat.css';
+
+const attach = svgIcon(attachSvg);
+const send = svgIcon(sendSvg);
+const trash = svgIcon(trashSvg);
 
 export interface IndivvidualChatScreenProps {
   name: string;
