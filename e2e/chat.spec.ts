@@ -1,5 +1,5 @@
 import { expect, test, requestsTo, signIn, stackNames, topScreen, DEMO } from './support';
-import { CHEN, attachFile, chatSwitch, history, liveBlock, longPress, openRoom, openRoomFromList, secondWindow, top, typeAndSend } from './chat.support';
+import { CHEN, attachFile, bothInRoom, chatSwitch, history, liveBlock, longPress, openRoom, openRoomFromList, secondWindow, top, typeAndSend } from './chat.support';
 
 const SEED = 'sandbox/files/files/seed';
 
@@ -7,9 +7,7 @@ const input = (page: import('@playwright/test').Page) => top(page).getByRole('te
 const back = (page: import('@playwright/test').Page) => top(page).getByRole('button', { name: 'Back' }).click();
 
 test('two members chat live: a text reaches the partner\'s open room, and the partner answers', async ({ page, browser }) => {
-  const chen = await secondWindow(browser, page);
-  await openRoom(page, 'Chen Li');
-  await openRoom(chen, 'Ada Okafor', CHEN.email);
+  const chen = await bothInRoom(page, browser);
   await expect(history(page).locator('.chat-row:not(.own)', { hasText: 'coastal data workshop?' })).toBeVisible();
   await expect(history(page).locator('.chat-row.own', { hasText: 'Can you send the agenda?' })).toContainText('09:02 AM');
 
@@ -45,9 +43,7 @@ test('two members chat live: a text reaches the partner\'s open room, and the pa
 });
 
 test('a picture and a PDF reach the partner, who opens both', async ({ page, browser }) => {
-  const chen = await secondWindow(browser, page);
-  await openRoom(page, 'Chen Li');
-  await openRoom(chen, 'Ada Okafor', CHEN.email);
+  const chen = await bothInRoom(page, browser);
 
   await attachFile(page, `${SEED}/harbour-walk.jpg`);
   const preview = top(page).getByRole('dialog', { name: 'Picture preview' });
@@ -124,9 +120,7 @@ test('a member deletes an own message for both; a partner\'s message cannot be s
 });
 
 test('a send the service refuses, or that gets no reply, gives its text back marked as not sent', async ({ page, browser }) => {
-  const chen = await secondWindow(browser, page);
-  await openRoom(page, 'Chen Li');
-  await openRoom(chen, 'Ada Okafor', CHEN.email);
+  const chen = await bothInRoom(page, browser);
   await chatSwitch('refuse-send', { message: 'Sending is paused for maintenance.' });
 
   await typeAndSend(page, 'This one is refused');

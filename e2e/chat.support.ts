@@ -30,6 +30,14 @@ export async function openRoomFromList(page: Page, partner: string): Promise<voi
   await expect(history(page)).toBeVisible();
 }
 
+/** Ada in her room with Chen, and Chen in his with Ada, in a second window. */
+export async function bothInRoom(page: Page, browser: Browser): Promise<Page> {
+  const chen = await secondWindow(browser, page);
+  await openRoom(page, 'Chen Li');
+  await openRoom(chen, 'Ada Okafor', CHEN.email);
+  return chen;
+}
+
 export const history = (page: Page) => top(page).locator('.chat-history');
 export const liveBlock = (page: Page) => top(page).locator('.chat-live');
 

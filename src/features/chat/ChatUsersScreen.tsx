@@ -9,12 +9,12 @@ import { session } from '../../app/session';
 import { config } from '../../config';
 import { deleteDocument, listDocuments, readDocument } from '../../platform/documents';
 import { ScreenLayout } from '../../ui/ScreenLayout';
-import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import { ChatUsersDataModel, hasPicture, partnerName, searchPartners, type ChatUserList } from './chatUsers';
 import { loadChatUsers } from './requests';
+import { TabBody } from './TabBody';
 import { chooseRoomId, roomIdCandidates } from './roomId';
 import './chat.css';
 
@@ -117,34 +117,25 @@ export function ChatUsersScreen() {
   };
 
   const shown = ChatUsersDataModel.data.chatUserList ?? [];
-  let body;
-  if (loading) body = <CentredSpinner />;
-  else if (ChatUsersDataModel.allData.length === 0)
-    body = (
-      <div className="centred-fill">
-        <EmptyState pictureHeight={80} />
-      </div>
-    );
-  else
-    body = (
-      <div className="chat-users">
-        <label className="chat-search">
-          <IonIcon icon={search} aria-hidden="true" />
-          <input type="search" placeholder="Search by name" aria-label="Search by name" value={searchText} onChange={(e) => onSearch(e.target.value)} />
-        </label>
-        {shown.length === 0 ? (
-          <div className="chat-users-none">
-            <EmptyState pictureHeight={80} />
-          </div>
-        ) : (
-          shown.map((partner, i) => <PartnerRow key={`${String(partner.from_user)}-${i}`} partner={partner} onOpen={() => void openChat(partner)} />)
-        )}
-      </div>
-    );
-
   return (
     <ScreenLayout title={<span className="chat-title">Members</span>} back={false}>
-      {body}
+      <TabBody loading={loading} empty={ChatUsersDataModel.allData.length === 0}>
+        {() => (
+          <div className="chat-users">
+            <label className="chat-search">
+              <IonIcon icon={search} aria-hidden="true" />
+              <input type="search" placeholder="Search by name" aria-label="Search by name" value={searchText} onChange={(e) => onSearch(e.target.value)} />
+            </label>
+            {shown.length === 0 ? (
+              <div className="chat-users-none">
+                <EmptyState pictureHeight={80} />
+              </div>
+            ) : (
+              shown.map((partner, i) => <PartnerRow key={`${String(partner.from_user)}-${i}`} partner={partner} onOpen={() => void openChat(partner)} />)
+            )}
+          </div>
+        )}
+      </TabBody>
     </ScreenLayout>
   );
 }

@@ -2,10 +2,9 @@
 // reading only.
 import { useEffect, useRef, useState } from 'react';
 import { ScreenLayout } from '../../ui/ScreenLayout';
-import { CentredSpinner } from '../../ui/LogoSpinner';
-import { EmptyState } from '../../ui/EmptyState';
 import { UserNotificationsDataModel } from './notifications';
 import { loadNotifications } from './requests';
+import { TabBody } from './TabBody';
 import './chat.css';
 
 let latestLoad = 0;
@@ -34,29 +33,20 @@ export function NotificationScreen() {
   }, []);
 
   const list = UserNotificationsDataModel.data.data?.userNotification ?? [];
-  let body;
-  if (loading) body = <CentredSpinner />;
-  else if (list.length === 0)
-    body = (
-      <div className="centred-fill">
-        <EmptyState pictureHeight={80} />
-      </div>
-    );
-  else
-    body = (
-      <div className="notification-list">
-        {list.map((n, i) => (
-          <div className="notification-card" key={`${n.id ?? 'n'}-${i}`}>
-            <div className="notification-title">{n.title ?? ''}</div>
-            <div className="notification-date">{n.createdDate ?? ''}</div>
-          </div>
-        ))}
-      </div>
-    );
-
   return (
     <ScreenLayout title="Notifications" back={false}>
-      {body}
+      <TabBody loading={loading} empty={list.length === 0}>
+        {() => (
+          <div className="notification-list">
+            {list.map((n, i) => (
+              <div className="notification-card" key={`${n.id ?? 'n'}-${i}`}>
+                <div className="notification-title">{n.title ?? ''}</div>
+                <div className="notification-date">{n.createdDate ?? ''}</div>
+              </div>
+            ))}
+          </div>
+        )}
+      </TabBody>
     </ScreenLayout>
   );
 }
