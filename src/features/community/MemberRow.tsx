@@ -1,6 +1,7 @@
 // The member row of a Corvane's member lists ("Who's who", the members screen and the member
 // search): picture, name, job and organisation, and the follow pill. A tap beside the pill opens
 // the member's public page.
+import { memo, useReducer } from 'react';
 import { navigation } from '../../app/navigation/stack';
 import { PersonPicture } from './PersonPicture';
 import { isFollowed } from './follow';
@@ -20,11 +21,14 @@ interface Props {
   row: MemberLike;
   /** Whether the row offers its follow pill. */
   pill: boolean;
-  onFollow: () => void;
+  /** A tap on the pill; `redraw` draws this row again after it changed. */
+  onFollow: (row: MemberLike, redraw: () => void) => void;
   className?: string;
 }
 
-export function MemberRow({ row, pill, onFollow, className }: Props) {
+// A row draws again only when it changes: its pill flips the row in place and redraws it alone.
+export const MemberRow = memo(function MemberRow({ row, pill, onFollow, className }: Props) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const name = String(row.name ?? 'null').trim();
   // A row without a name is left empty.
   if (name === 'null') return <div className="member-row empty" />;
@@ -43,10 +47,10 @@ export function MemberRow({ row, pill, onFollow, className }: Props) {
         </span>
       </button>
       {pill ? (
-        <button type="button" className={isFollowed(row) ? 'follow-pill following' : 'follow-pill'} onClick={onFollow}>
+        <button type="button" className={isFollowed(row) ? 'follow-pill following' : 'follow-pill'} onClick={() => onFollow(row, redraw)}>
           {isFollowed(row) ? 'Unfollow' : 'Follow'}
         </button>
       ) : null}
     </div>
   );
-}
+});

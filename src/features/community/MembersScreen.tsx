@@ -99,7 +99,7 @@ export function MembersScreen(args: ScreenArgs['MembersScreen']) {
   const { scrollRef, onScroll } = useListEnd(() => void loader.atEnd(), loader.stored, `${selected}-${banner}`);
   const mayFollow = MembersDataModel.data.permission?.['follow-member'] === true;
   const userName = UserDetailsDataModel.data?.user?.user_name ?? '';
-  const follow = (row: Member) => void toggleFollow(row, userName, redraw, membersPush).then(toastRefusal);
+  const follow = useCallback((row: Member, redrawRow: () => void) => void toggleFollow(row, userName, redrawRow, membersPush).then(toastRefusal), [userName]);
 
   return (
     <ScreenLayout title="Members" scroll={false} contentClassName="members-body" end={<FilterAction onClick={() => void navigation.push('MembersFilterScreen', { corvaneId })} />}>
@@ -133,7 +133,7 @@ export function MembersScreen(args: ScreenArgs['MembersScreen']) {
                 ) : (
                   <>
                     {MembersDataModel.filterdMembers.map((row, i) => (
-                      <MemberRow key={`${row.user_id ?? ''}-${i}`} className="card" row={row} pill={mayFollow && offersFollow(row)} onFollow={() => follow(row)} />
+                      <MemberRow key={`${row.user_id ?? ''}-${i}`} className="card" row={row} pill={mayFollow && offersFollow(row)} onFollow={follow} />
                     ))}
                     <PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />
                   </>

@@ -1,6 +1,5 @@
 // The members of one Corvane that the member filter found, page by page. A pill follows or
 // unfollows without telling the member, and members the user blocked are listed too.
-import { useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
@@ -10,7 +9,7 @@ import { PagedFooter, usePagedList, type PageSource } from '../../ui/pagedList';
 import { MemberSearchDataModel, type MemberSearchData } from './memberSearch';
 import { memberSearch } from './requests';
 import { offersFollow, toggleFollow } from './follow';
-import { MemberRow } from './MemberRow';
+import { MemberRow, type MemberLike } from './MemberRow';
 import { toastRefusal } from './FollowTabs';
 import './members.css';
 import './appBar.css';
@@ -34,10 +33,11 @@ export function memberSearchSource({ corvaneId, ...choice }: ScreenArgs['Members
   };
 }
 
+/** The member search tells nobody of a follow. */
+const followQuietly = (row: MemberLike, redraw: () => void) => void toggleFollow(row, '', redraw, null).then(toastRefusal);
+
 export function MembersSearchScreen(args: ScreenArgs['MembersSearchScreen']) {
   const { loader, scrollRef, onScroll } = usePagedList(() => memberSearchSource(args));
-  const [, setTick] = useState(0);
-  const redraw = () => setTick((n) => n + 1);
   const rows = MemberSearchDataModel.data.all_users?.data ?? [];
 
   return (
@@ -49,7 +49,7 @@ export function MembersSearchScreen(args: ScreenArgs['MembersSearchScreen']) {
       ) : (
         <div className="members-found" ref={scrollRef} onScroll={onScroll}>
           {rows.map((row, i) => (
-            <MemberRow key={`${row.user_id ?? ''}-${i}`} className="card" row={row} pill={offersFollow(row)} onFollow={() => void toggleFollow(row, '', redraw, null).then(toastRefusal)} />
+            <MemberRow key={`${row.user_id ?? ''}-${i}`} className="card" row={row} pill={offersFollow(row)} onFollow={followQuietly} />
           ))}
           <PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />
         </div>

@@ -1,5 +1,6 @@
 // The members page of "Who's who": the roles as chips, the selected role's members as rows,
 // paged by role as the page is scrolled, with follow and unfollow on each row.
+import { useCallback } from 'react';
 import { navigation } from '../../../app/navigation/stack';
 import { AppTheme, whitecolor } from '../../../app/theme';
 import { MaskIcon } from '../../../ui/maskIcon';
@@ -16,15 +17,17 @@ interface Props {
   loader: RoleMembersLoader;
   corvaneId: string;
   userName: string;
-  redraw: () => void;
 }
 
-export function MembersPage({ loader, corvaneId, userName, redraw }: Props) {
+export function MembersPage({ loader, corvaneId, userName }: Props) {
   const roles = loader.roles();
-  const follow = async (row: Member) => {
-    const refused = await toggleFollow(row, userName, redraw);
-    if (refused) appToast(refused, whitecolor, AppTheme.redColor);
-  };
+  const follow = useCallback(
+    async (row: Member, redrawRow: () => void) => {
+      const refused = await toggleFollow(row, userName, redrawRow);
+      if (refused) appToast(refused, whitecolor, AppTheme.redColor);
+    },
+    [userName],
+  );
   const selected = loader.selectedIndex();
   // Paging by the selected role; a role whose rows do not fill the page asks for more by itself.
   const { scrollRef, onScroll } = useListEnd(() => void loader.atEnd(), loader.stored, selected);
@@ -58,7 +61,7 @@ export function MembersPage({ loader, corvaneId, userName, redraw }: Props) {
       ) : (
         <>
           {MembersDataModel.filterdMembers.map((row, i) => (
-            <MemberRow key={`${row.role_name}-${row.user_id ?? i}-${i}`} row={row} pill={row.is_following !== ''} onFollow={() => void follow(row)} />
+            <MemberRow key={`${row.role_name}-${row.user_id ?? i}-${i}`} row={row} pill={row.is_following !== ''} onFollow={follow} />
           ))}
           <PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />
         </>
