@@ -113,6 +113,8 @@ function SurveyCard({ survey, openedAt, corvaneId, change, submit, report }: Car
 
 export function PollsSurveyScreen({ corvaneId }: ScreenArgs['PollsSurveyScreen']) {
   const [isLoading, setLoading] = useState(true);
+  // Until its own first load ends, the screen shows nothing that the holder kept from before.
+  const [loadedOnce, setLoadedOnce] = useState(false);
   // Whether a survey has ended is judged against the moment the screen opened.
   const [openedAt] = useState(() => new Date());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -131,7 +133,9 @@ export function PollsSurveyScreen({ corvaneId }: ScreenArgs['PollsSurveyScreen']
     } catch {
       // A failed load shows the empty list.
     }
-    if (mine === loads.current) setLoading(false);
+    if (mine !== loads.current) return;
+    setLoading(false);
+    setLoadedOnce(true);
   }, [corvaneId]);
 
   useEffect(() => {
@@ -189,7 +193,7 @@ export function PollsSurveyScreen({ corvaneId }: ScreenArgs['PollsSurveyScreen']
     if (takeSavedSurvey(corvaneId)) void load();
   };
 
-  const surveys = PollsSurveyDataModel.data.survey ?? [];
+  const surveys = loadedOnce ? (PollsSurveyDataModel.data.survey ?? []) : [];
   const mayCreate = !isLoading && PollsSurveyDataModel.data.permission?.['create-polls'] === true;
   const firstLoad = isLoading && surveys.length === 0;
   return (
