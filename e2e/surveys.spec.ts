@@ -110,7 +110,7 @@ test('a missing answer stops the submission with the question named, and a refus
 /** Picks a moment in the form's date-and-time picker: now, or the 15th of next month. */
 async function pickDate(page: Page, which: 'start' | 'end', nextMonth = false) {
   await top(page).getByRole('button', { name: `Pick ${which} date` }).click();
-  const dialog = page.locator('ion-modal.date-time-dialog');
+  const dialog = page.locator('.date-time-backdrop');
   await expect(dialog.getByRole('button', { name: 'OK' })).toBeVisible();
   if (nextMonth) {
     const day = new Date();

@@ -1,9 +1,12 @@
-// A dialog that picks a date and a time of day. "OK" gives the moment on show; "Cancel", the
-// back key or a tap beside the dialog give none.
-import { useRef, useState } from 'react';
-import { IonDatetime, IonModal, createAnimation } from '@ionic/react';
+// A dialog that picks a date and a time of day. "OK" gives the moment on show; "Cancel" or a tap
+// beside the dialog give none (the opener closes it on the back key too).
+import { useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
+import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
+import './lazyIonic';
 import './dateTimeDialog.css';
+
+defineCustomElement();
 
 export interface DateTimeRule {
   min: Date;
@@ -14,8 +17,6 @@ export interface DateTimeRule {
 
 interface Props extends DateTimeRule {
   open: boolean;
-  /** The moment the dialog opens at; the present moment by default. */
-  initial?: Date;
   title?: string;
   onClose: (picked: Date | null) => void;
 }
@@ -32,62 +33,46 @@ export function pickedDate(value: string | string[] | null | undefined): Date | 
   return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
 }
 
-/** The dialog fades in (and out) instead of sliding up. */
-function fadeIn(base: HTMLElement) {
-  const root = base.shadowRoot ?? base;
-  const backdrop = createAnimation()
-    .addElement(root.querySelector('ion-backdrop')!)
-    .fromTo('opacity', '0.01', 'var(--backdrop-opacity)')
-    .beforeStyles({ 'pointer-events': 'none' })
-    .afterClearStyles(['pointer-events']);
-  const wrapper = createAnimation().addElement(root.querySelector('.modal-wrapper')!).fromTo('opacity', '0.01', '1');
-  return createAnimation().addElement(base).easing('ease-out').duration(200).addAnimation([backdrop, wrapper]);
-}
-
-export function DateTimeDialog({ open, initial, min, max, refusedDays = [], title, onClose }: Props) {
+function Picker({ min, max, refusedDays = [], title, onClose }: Omit<Props, 'open'>) {
   const picker = useRef<HTMLIonDatetimeElement>(null);
-  const chosen = useRef<Date | null>(null);
-  const [value, setValue] = useState<string | undefined>(undefined);
+  // The dialog opens at the present moment.
+  const [value, setValue] = useState(() => local(new Date()));
+  useEffect(() => {
+    const element = picker.current;
+    if (!element) return;
+    const changed = (e: Event) => {
+      const next = (e as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+      if (typeof next === 'string') setValue(next);
+    };
+    element.addEventListener('ionChange', changed);
+    return () => element.removeEventListener('ionChange', changed);
+  }, []);
   return (
-    <IonModal
-      className="date-time-dialog"
-      isOpen={open}
-      enterAnimation={fadeIn}
-      leaveAnimation={(base) => fadeIn(base).direction('reverse')}
-      onWillPresent={() => {
-        chosen.current = null;
-        setValue(local(initial ?? new Date()));
-      }}
-      onDidDismiss={() => onClose(chosen.current)}
-    >
-      <div className="date-time-body">
+    <div className="date-time-backdrop" onClick={(e) => e.target === e.currentTarget && onClose(null)}>
+      <div className="date-time-body" role="dialog" aria-modal="true" aria-label={title ?? 'Date and time'}>
         {title ? <h2 className="date-time-title">{title}</h2> : null}
-        <IonDatetime
+        <ion-datetime
           ref={picker}
           presentation="date-time"
           hourCycle="h23"
           min={local(min)}
           max={local(max)}
           value={value}
-          isDateEnabled={(iso) => !refusedDays.includes(iso.slice(0, 10))}
-          onIonChange={(e) => setValue(typeof e.detail.value === 'string' ? e.detail.value : undefined)}
+          isDateEnabled={(iso: string) => !refusedDays.includes(iso.slice(0, 10))}
         />
         <div className="date-time-buttons">
-          <button type="button" className="date-time-button" onClick={() => void picker.current?.closest('ion-modal')?.dismiss()}>
+          <button type="button" className="date-time-button" onClick={() => onClose(null)}>
             Cancel
           </button>
-          <button
-            type="button"
-            className="date-time-button"
-            onClick={() => {
-              chosen.current = pickedDate(value);
-              void picker.current?.closest('ion-modal')?.dismiss();
-            }}
-          >
+          <button type="button" className="date-time-button" onClick={() => onClose(pickedDate(value))}>
             OK
           </button>
         </div>
       </div>
-    </IonModal>
+    </div>
   );
+}
+
+export function DateTimeDialog({ open, ...props }: Props) {
+  return open ? <Picker {...props} /> : null;
 }

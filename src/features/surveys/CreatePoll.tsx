@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, calendarOutline, remove } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
-import { useCloseScreen } from '../../app/navigation/hooks';
+import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
@@ -120,6 +120,14 @@ export function CreatePoll({ corvaneId }: ScreenArgs['CreatePoll']) {
   };
 
   const pick = (which: 'start' | 'end') => setPicking({ which, range: pickerRange(new Date()) });
+  const pickerClosed = (picked: Date | null) => {
+    // Dismissing the picker leaves no date, also where one was chosen before.
+    if (picking?.which === 'start') setStart(picked);
+    else if (picking?.which === 'end') setEnd(picked);
+    setPicking(null);
+  };
+  // The back key dismisses an open picker before it closes the form.
+  useBackAction(() => (picking ? pickerClosed(null) : close()));
 
   return (
     <ScreenLayout title="Create Survey" scroll={false} contentClassName="survey-form-page">
@@ -160,12 +168,7 @@ export function CreatePoll({ corvaneId }: ScreenArgs['CreatePoll']) {
         min={picking?.range.min ?? new Date()}
         max={picking?.range.max ?? new Date()}
         refusedDays={picking ? [picking.range.refusedDay] : []}
-        onClose={(picked) => {
-          // Dismissing the picker leaves no date, also where one was chosen before.
-          if (picking?.which === 'start') setStart(picked);
-          else if (picking?.which === 'end') setEnd(picked);
-          setPicking(null);
-        }}
+        onClose={pickerClosed}
       />
     </ScreenLayout>
   );

@@ -2,7 +2,8 @@
 // (multiple choice, scaling), a pie per rank position and the rank table (ranking), or a pie
 // per row (matrix).
 import { useEffect, useState } from 'react';
-import { IonProgressBar } from '@ionic/react';
+import { defineCustomElement as defineProgressBar } from '@ionic/core/components/ion-progress-bar.js';
+import '../../ui/lazyIonic';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { AppTheme } from '../../app/theme';
 import { ScreenLayout } from '../../ui/ScreenLayout';
@@ -16,6 +17,8 @@ import { idText } from './answers';
 import { ResultPie } from './ResultPie';
 import './surveys.css';
 
+defineProgressBar();
+
 function Bars({ entry }: { entry: Result }) {
   const scaling = entry.quetiontype === 'scaling';
   return (
@@ -27,7 +30,7 @@ function Bars({ entry }: { entry: Result }) {
           <div key={i} className="result-bar">
             <span className="result-bar-label">{` ${idText(label)}`}</span>
             <div className="result-bar-row">
-              <IonProgressBar
+              <ion-progress-bar
                 className="result-bar-track"
                 value={percent / 100}
                 aria-label={`${idText(label)}: ${percent}%`}

@@ -300,7 +300,7 @@ describe('survey form', () => {
     await page.getByRole('button', { name: `Pick ${label} date` }).click();
     await expect.element(page.getByRole('button', { name: choose })).toBeVisible();
     await page.getByRole('button', { name: choose }).click();
-    await expect.poll(() => document.querySelector('ion-modal.date-time-dialog.show-modal')).toBeNull();
+    await expect.poll(() => document.querySelector('.date-time-backdrop')).toBeNull();
   }
   const dates = () => [...document.querySelectorAll('.screen-top .form-date-text')].map((d) => d.textContent);
 
