@@ -6,11 +6,11 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { add, flag } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { navigation } from '../../app/navigation/stack';
-import { AppTheme, whitecolor } from '../../app/theme';
+import { AppTheme } from '../../app/theme';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
-import { MaskIcon } from '../../ui/maskIcon';
+import { FilterButton } from '../../ui/FilterButton';
 import { confirmDialog, snackBar } from '../../ui/overlays';
 import { PollsSurveyDataModel, type Question, type Survey } from './polls';
 import { addPollsVote, getPolls } from './requests';
@@ -31,7 +31,7 @@ import {
   voteFields,
 } from './answers';
 import { takeSavedSurvey } from './savedSurveys';
-import { CreatorHead, MatrixControl, MultipleControl, QuestionBlock, RankingControl, ScalingControl } from './SurveyParts';
+import { CreatorHead, MatrixControl, MultipleControl, QuestionBlock, RankingControl, ResultButton, ScalingControl } from './SurveyParts';
 import './surveys.css';
 
 export const REPORT_NOTICE = 'Our team will be review it in 24 hours and will be deleted if it contains objectionable content';
@@ -94,13 +94,7 @@ function SurveyCard({ survey, openedAt, corvaneId, change, submit, report }: Car
         ) : (
           <span />
         )}
-        <button
-          type="button"
-          className="survey-button"
-          onClick={() => void navigation.push('ShowPolsResult', { corvaneId, surveyId: idText(survey.survey_id) })}
-        >
-          Survey Result
-        </button>
+        <ResultButton corvaneId={corvaneId} surveyId={survey.survey_id} />
       </div>
       <div className="survey-report">
         <button type="button" aria-label="Report" className="survey-flag" onClick={() => report(survey)}>
@@ -209,9 +203,7 @@ export function PollsSurveyScreen({ corvaneId }: ScreenArgs['PollsSurveyScreen']
               Create Survey
             </IonButton>
           ) : null}
-          <IonButton className="filter-button" aria-label="Filter" onClick={() => void navigation.push('PollFilterScreen', { corvaneId })}>
-            <MaskIcon asset="assets/icons/home/filter.svg" color={whitecolor} size={20} />
-          </IonButton>
+          <FilterButton onClick={() => void navigation.push('PollFilterScreen', { corvaneId })} />
         </>
       }
     >

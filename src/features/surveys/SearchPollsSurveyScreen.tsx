@@ -2,15 +2,14 @@
 // is tapped; the other answers stay on the screen. An ended survey takes no answer.
 import { useReducer } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
-import { navigation } from '../../app/navigation/stack';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { appToast } from '../../ui/overlays';
 import { SearchPollDataModel, type Question, type Survey } from './searchPoll';
 import { addPollsVote } from './requests';
 import { POLL_ENDED, filteredSliderStep, filteredVoteFields, pollEnded } from './filter';
-import { idText, options, scaleLabelDivisor } from './answers';
-import { CreatorHead, MatrixControl, MultipleControl, QuestionBlock, RankingControl, ScalingControl } from './SurveyParts';
+import { options, scaleLabelDivisor } from './answers';
+import { CreatorHead, MatrixControl, MultipleControl, QuestionBlock, RankingControl, ResultButton, ScalingControl } from './SurveyParts';
 import './surveys.css';
 
 const toast = (message: string) => appToast(message, whitecolor, AppTheme.redColor);
@@ -92,13 +91,7 @@ export function SearchPollsSurveyScreen({ corvaneId }: ScreenArgs['SearchPollsSu
         <hr className="survey-divider" />
         {pollEnded(survey) ? (
           <div className="survey-actions survey-actions-end">
-            <button
-              type="button"
-              className="survey-button"
-              onClick={() => void navigation.push('ShowPolsResult', { corvaneId, surveyId: idText(survey.survey_id) })}
-            >
-              Survey Result
-            </button>
+            <ResultButton corvaneId={corvaneId} surveyId={survey.survey_id} />
           </div>
         ) : null}
       </article>

@@ -3,6 +3,8 @@
 // refuses leaves it as it was.
 import type { CSSProperties, ReactNode } from 'react';
 import { config } from '../../config';
+import { navigation } from '../../app/navigation/stack';
+import { idText } from './answers';
 import { NetworkImage } from '../../ui/NetworkImage';
 
 export function CreatorHead({ name, image }: { name?: string; image?: string }) {
@@ -189,5 +191,14 @@ export function QuestionBlock({ position, name, children }: { position: number; 
       {children}
       <hr className="survey-divider" />
     </section>
+  );
+}
+
+/** "Survey Result": opens the results of this survey of this Corvane. */
+export function ResultButton({ corvaneId, surveyId }: { corvaneId: string; surveyId: number | undefined }) {
+  return (
+    <button type="button" className="survey-button" onClick={() => void navigation.push('ShowPolsResult', { corvaneId, surveyId: idText(surveyId) })}>
+      Survey Result
+    </button>
   );
 }

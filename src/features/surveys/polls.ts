@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { f, record, type Field, type RecordDef, type RecordOf } from '../../net/record';
 
 /** A list whose elements nobody reads: any list decodes to an empty one. */
-export const ignoredList: Field<unknown[]> = {
+const ignoredList: Field<unknown[]> = {
   core: z.array(z.unknown()).transform((): unknown[] => []) as unknown as z.ZodType<unknown[]>,
   encode: (items) => items,
   required: false,
@@ -13,7 +13,7 @@ export const ignoredList: Field<unknown[]> = {
 };
 
 /** A record whose toJson leaves out keys that are decoded but never written back. */
-export function withoutKeys<R extends object>(def: RecordDef<R>, left: readonly string[]): RecordDef<R> {
+function withoutKeys<R extends object>(def: RecordDef<R>, left: readonly string[]): RecordDef<R> {
   return {
     ...def,
     toJson(value) {
@@ -24,68 +24,72 @@ export function withoutKeys<R extends object>(def: RecordDef<R>, left: readonly 
   };
 }
 
-export const columnsShape = {
+const columnsShape = {
   option_column_id: f.int(),
   matrix_columns_title: f.str(),
   matrix_columns_level: f.int(),
   matrix_columns_total: f.int(),
 };
 
-export const rowDataShape = { id: f.int(), matrix_serial_no: f.str(), matrix_rows_title: f.str() };
-
-/** The option keys, with the matrix columns of the reply file that decodes them. */
-export const optionShape = <C extends object>(columns: RecordDef<C>) => ({
-  option_id: f.int(),
-  multiple_value: f.str(),
-  ranking_value: f.str(),
-  scaling_value: f.str(),
-  matrix_serial_no: f.str(),
-  matrix_rows_title: f.str(),
-  columns: f.list(f.rec(columns)),
-});
-
-/** The question keys, with the options and matrix rows of the reply file that decodes them. */
-export const questionShape = <O extends object, D extends object>(option: RecordDef<O>, rowData: RecordDef<D>) => ({
-  question_id: f.int(),
-  question_name: f.str(),
-  type: f.str(),
-  option: f.list(f.rec(option)),
-  rowData: f.list(f.rec(rowData)),
-  columnData: ignoredList,
-});
+const rowDataShape = { id: f.int(), matrix_serial_no: f.str(), matrix_rows_title: f.str() };
 
 /** The ranks a ranking option offers, from "0". */
-export const rankChoicesUpTo = (last: number) => Array.from({ length: last + 1 }, (_, i) => String(i));
+const rankChoicesUpTo = (last: number) => Array.from({ length: last + 1 }, (_, i) => String(i));
 
-export const Columns = record(columnsShape);
+/**
+ * The question records of a survey reply file: matrix columns, matrix rows, options and
+ * questions. Options offer ranks from "0" to `lastRank`; questions start with `questionState`.
+ */
+export function questionRecords<Q extends object>(lastRank: number, questionState: () => Q) {
+  const Columns = record(columnsShape);
+  const RowData = record(rowDataShape);
+  const Option = record(
+    {
+      option_id: f.int(),
+      multiple_value: f.str(),
+      ranking_value: f.str(),
+      scaling_value: f.str(),
+      matrix_serial_no: f.str(),
+      matrix_rows_title: f.str(),
+      columns: f.list(f.rec(Columns)),
+    },
+    {
+      derived: () => ({
+        rankChoices: rankChoicesUpTo(lastRank),
+        /** Matrix: position of the chosen column in "columns". */
+        selectedColumn: -1,
+        /** Ranking: the chosen rank; matrix (survey list only): the chosen column's "option_column_id" as text. */
+        answer: null as string | null,
+      }),
+    },
+  );
+  const Question = withoutKeys(
+    record(
+      {
+        question_id: f.int(),
+        question_name: f.str(),
+        type: f.str(),
+        option: f.list(f.rec(Option)),
+        rowData: f.list(f.rec(RowData)),
+        columnData: ignoredList,
+      },
+      { derived: questionState },
+    ),
+    ['columnData'],
+  );
+  return { Columns, RowData, Option, Question };
+}
+
+export const { Columns, RowData, Option, Question } = questionRecords(5, () => ({
+  sliderValue: 0,
+  /** Multiple: position of the chosen option. */
+  selectedOption: -1,
+  /** Multiple and scaling: "option_id" of the chosen option. */
+  answer: null as number | null,
+}));
 export type Columns = RecordOf<typeof Columns>;
-
-export const RowData = record(rowDataShape);
 export type RowData = RecordOf<typeof RowData>;
-
-export const Option = record(optionShape(Columns), {
-  derived: () => ({
-    rankChoices: rankChoicesUpTo(5),
-    /** Matrix: position of the chosen column in "columns". */
-    selectedColumn: -1,
-    /** Ranking: the chosen rank; matrix: the chosen column's "option_column_id" as text. */
-    answer: null as string | null,
-  }),
-});
 export type Option = RecordOf<typeof Option>;
-
-export const Question = withoutKeys(
-  record(questionShape(Option, RowData), {
-    derived: () => ({
-      sliderValue: 0,
-      /** Multiple: position of the chosen option. */
-      selectedOption: -1,
-      /** Multiple and scaling: "option_id" of the chosen option. */
-      answer: null as number | null,
-    }),
-  }),
-  ['columnData'],
-);
 export type Question = RecordOf<typeof Question>;
 
 export const Survey = record({

@@ -2,35 +2,17 @@
 // Records of their own: no end date, title or submitted flag, four ranks, and answers that stay
 // on the screen (only a multiple-choice tap is sent).
 import { f, record, type RecordOf } from '../../net/record';
-import { columnsShape, optionShape, questionShape, rankChoicesUpTo, rowDataShape, withoutKeys } from './polls';
+import { questionRecords } from './polls';
 
-export const Columns = record(columnsShape);
+export const { Columns, RowData, Option, Question } = questionRecords(3, () => ({
+  /** The slider, 0 to 100. */
+  sliderValue: 0,
+  /** Position of the option last voted for. */
+  selectedOption: -1,
+}));
 export type Columns = RecordOf<typeof Columns>;
-
-export const RowData = record(rowDataShape);
 export type RowData = RecordOf<typeof RowData>;
-
-export const Option = record(optionShape(Columns), {
-  derived: () => ({
-    rankChoices: rankChoicesUpTo(3),
-    selectedColumn: -1,
-    /** The chosen rank. */
-    answer: null as string | null,
-  }),
-});
 export type Option = RecordOf<typeof Option>;
-
-export const Question = withoutKeys(
-  record(questionShape(Option, RowData), {
-    derived: () => ({
-      /** The slider, 0 to 100. */
-      sliderValue: 0,
-      /** Position of the option last voted for. */
-      selectedOption: -1,
-    }),
-  }),
-  ['columnData'],
-);
 export type Question = RecordOf<typeof Question>;
 
 export const Survey = record({
