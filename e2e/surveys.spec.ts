@@ -161,7 +161,8 @@ test('a member with the right creates a two-question survey, and the list shows 
   expect(second).toMatchObject({ poll_option: 'scaling', txtScaOptionValue: 'Not urgent@@@Urgent', poll_options: '' });
   expect(second.created_poll_id).toMatch(/^\d+$/);
   expect(first.start_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{1,2}:\d{1,2}:\d{1,2}$/);
-  expect(await requestsTo(`api/saveallquestions/${second.created_poll_id}`)).toHaveLength(1);
+  const [finish] = await requestsTo(`api/saveallquestions/${second.created_poll_id}`);
+  expect([finish.method, finish.headers['content-type'], finish.headers.accept]).toEqual(['GET', undefined, 'application/json']);
 
   const racks = card(page, 'Bike Racks');
   await expect(racks.locator('.question-heading')).toHaveText(['Q1. Where should the racks go?', 'Q2. How urgent is it?']);
@@ -217,6 +218,12 @@ test('the filter lists surveys by period, and a tap in its list votes at once', 
   await topScreen(page, 'ShowPolsResult');
   await expect(top(page).locator('.result-name')).toHaveText('Winter Heating Survey');
 
-  const periods = (await requestsTo('api/getSurveyNameQuestionNameOptions/1')).flatMap((r) => r.query.filter(([k]) => k === 'search').map(([, v]) => v));
-  expect(periods).toEqual(['current', 'upcoming', 'previous']);
+  const loads = await requestsTo('api/getSurveyNameQuestionNameOptions/1');
+  const searches = loads.filter((r) => r.query.some(([k]) => k === 'search'));
+  expect(searches.map((r) => Object.fromEntries(r.query).search)).toEqual(['current', 'upcoming', 'previous']);
+  // The list's load sends the read headers; the filter's search leaves out "Content-Type".
+  expect(loads[0].headers['content-type']).toBe('application/json');
+  expect(searches.map((r) => [r.headers['content-type'], r.headers.accept, r.headers.authorization?.startsWith('Bearer ')])).toEqual(
+    Array(3).fill([undefined, 'application/json', true]),
+  );
 });
