@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
-import './lazyIonic';
 import './dateTimeDialog.css';
 
 defineCustomElement();

@@ -3,7 +3,6 @@
 // per row (matrix).
 import { useEffect, useState } from 'react';
 import { defineCustomElement as defineProgressBar } from '@ionic/core/components/ion-progress-bar.js';
-import '../../ui/lazyIonic';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { AppTheme } from '../../app/theme';
 import { ScreenLayout } from '../../ui/ScreenLayout';

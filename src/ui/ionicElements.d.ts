@@ -8,7 +8,6 @@ import type { DetailedHTMLProps, HTMLAttributes } from 'react';
 type IonicElement<P, E> = Omit<P, `on${string}`> & Omit<DetailedHTMLProps<HTMLAttributes<E>, E>, keyof P>;
 
 declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
     interface IntrinsicElements {
       'ion-progress-bar': IonicElement<Ionic.IonProgressBar, HTMLIonProgressBarElement>;
@@ -17,4 +16,3 @@ declare module 'react' {
   }
 }
 
-export {};
