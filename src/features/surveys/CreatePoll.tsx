@@ -3,10 +3,7 @@
 // tells the service that all questions are in.
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { svgIcon } from '../../ui/svgIcon';
-import addSvg from '/node_modules/ionicons/dist/svg/add.svg?raw';
-import calendarSvg from '/node_modules/ionicons/dist/svg/calendar-outline.svg?raw';
-import removeSvg from '/node_modules/ionicons/dist/svg/remove.svg?raw';
+import { add, calendarOutline, remove } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
 import { AppTheme, whitecolor } from '../../app/theme';
@@ -29,10 +26,6 @@ import {
   type TypeName,
 } from './surveyForm';
 import './surveys.css';
-
-const add = svgIcon(addSvg);
-const remove = svgIcon(removeSvg);
-const calendarOutline = svgIcon(calendarSvg);
 
 const toast = (message: string) => appToast(message, whitecolor, AppTheme.redColor);
 

@@ -3,9 +3,7 @@
 // members with the right) and to the period filter.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { svgIcon } from '../../ui/svgIcon';
-import addSvg from '/node_modules/ionicons/dist/svg/add.svg?raw';
-import flagSvg from '/node_modules/ionicons/dist/svg/flag.svg?raw';
+import { add, flag } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { navigation } from '../../app/navigation/stack';
 import { AppTheme } from '../../app/theme';
@@ -35,9 +33,6 @@ import {
 import { takeSavedSurvey } from './savedSurveys';
 import { CreatorHead, MatrixControl, MultipleControl, QuestionBlock, RankingControl, ResultButton, ScalingControl } from './SurveyParts';
 import './surveys.css';
-
-const add = svgIcon(addSvg);
-const flag = svgIcon(flagSvg);
 
 export const REPORT_NOTICE = 'Our team will be review it in 24 hours and will be deleted if it contains objectionable content';
 
