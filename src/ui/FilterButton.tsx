@@ -4,9 +4,9 @@ import { MaskIcon } from './maskIcon';
 import './filterButton.css';
 
 /** The app bar's filter button: the filter icon, white on a rounded accent box. */
-export function FilterButton({ onClick, size = 20 }: { onClick: () => void; size?: number }) {
+export function FilterButton({ onClick, size = 20, className }: { onClick: () => void; size?: number; className?: string }) {
   return (
-    <IonButton className="filter-button" aria-label="Filter" onClick={onClick}>
+    <IonButton className={className ? `filter-button ${className}` : 'filter-button'} aria-label="Filter" onClick={onClick}>
       <MaskIcon asset="assets/icons/home/filter.svg" color={whitecolor} size={size} />
     </IonButton>
   );

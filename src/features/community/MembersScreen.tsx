@@ -20,7 +20,7 @@ import { RoleMembersLoader } from './roleMembers';
 import { getRoleMembers, getRoles } from './requests';
 import { membersPush, offersFollow, toggleFollow } from './follow';
 import { MemberRow } from './MemberRow';
-import { FilterAction } from './FilterAction';
+import { FilterButton } from '../../ui/FilterButton';
 import { useOpeningLoad } from './useOpeningLoad';
 import { toastRefusal } from './FollowTabs';
 import './members.css';
@@ -102,7 +102,7 @@ export function MembersScreen(args: ScreenArgs['MembersScreen']) {
   const follow = useCallback((row: Member, redrawRow: () => void) => void toggleFollow(row, userName, redrawRow, membersPush).then(toastRefusal), [userName]);
 
   return (
-    <ScreenLayout title="Members" scroll={false} contentClassName="members-body" end={<FilterAction onClick={() => void navigation.push('MembersFilterScreen', { corvaneId })} />}>
+    <ScreenLayout title="Members" scroll={false} contentClassName="members-body" end={<FilterButton className="filter-tile" size={24} onClick={() => void navigation.push('MembersFilterScreen', { corvaneId })} />}>
       {starting ? (
         <CentredSpinner />
       ) : (

@@ -10,7 +10,7 @@ import { CommunityData, CommunityDataModel, Followings, followBack } from './com
 import { asFollowing } from './communityLists';
 import { getCommunity } from './requests';
 import { BLOCKED_USERS_KEY } from './roleMembers';
-import { FilterAction } from './FilterAction';
+import { FilterButton } from '../../ui/FilterButton';
 import { FollowTabs } from './FollowTabs';
 import { useOpeningLoad } from './useOpeningLoad';
 import './community.css';
@@ -35,7 +35,7 @@ export function MyCommunityScreen({ tab }: ScreenArgs['MyCommunityScreen']) {
   }, []);
 
   return (
-    <ScreenLayout title="My Community" scroll={false} contentClassName="community-body" end={<FilterAction onClick={() => void navigation.push('CommunityFilterScreen', {})} />}>
+    <ScreenLayout title="My Community" scroll={false} contentClassName="community-body" end={<FilterButton className="filter-tile" size={24} onClick={() => void navigation.push('CommunityFilterScreen', {})} />}>
       {loading ? (
         <CentredSpinner />
       ) : (
