@@ -122,11 +122,30 @@ const now = (page: Page) => page.evaluate('performance.now()') as Promise<number
 /** Waits until the page has had a quiet stretch. */
 const settle = (page: Page) => page.evaluate('window.__settle()');
 
-/** Scrolls the box to its end and waits for the next page's reply and for the page to settle. */
+/**
+ * The append alone: the box is first brought to just above its end and left to settle (its last
+ * rows drawn and measured), then scrolled to the end, which asks for the next page; measured
+ * until the page has settled after the reply.
+ */
 async function append(page: Page, box: string, replyPath: RegExp): Promise<Tasks> {
-  const reply = page.waitForResponse((r) => replyPath.test(r.url()), { timeout: 60_000 });
+  const list = page.locator(box);
+  for (let i = 0, before = -1; i < 20; i++) {
+    const height = await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight - el.clientHeight - 150;
+      return el.scrollHeight;
+    });
+    await settle(page);
+    if (height === before) break;
+    before = height;
+  }
+  let replied = false;
+  const reply = page.waitForResponse((r) => replyPath.test(r.url()), { timeout: 60_000 }).then(() => (replied = true));
   const from = await now(page);
-  await page.locator(box).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // Held at the end until the next page is asked for, as a finger would hold it.
+  for (let i = 0; i < 50 && !replied; i++) {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await Promise.race([reply, page.waitForTimeout(100)]);
+  }
   await reply;
   await settle(page);
   return tasksSince(page, from);
@@ -192,8 +211,8 @@ async function wallRun(browser: Browser): Promise<ListRun> {
   await tile.waitFor();
   await throttle();
   const firstPageMs = await firstRows(page, () => tile.click(), '.post-card');
-  await page.locator('.screen-top').getByRole('button', { name: 'Wall Post' }).click();
-  await page.locator('.screen-top .pager-dot').nth(1).and(page.locator('.filled')).waitFor({ timeout: 30_000 });
+  await page.locator('.screen-top').getByRole('button', { name: 'Wall Post' }).click({ timeout: 120_000 });
+  await page.locator('.screen-top .pager-dot').nth(1).and(page.locator('.filled')).waitFor({ timeout: 120_000 });
   await settle(page);
   const box = '.screen-top .wall-page';
   const appended = await append(page, box, new RegExp(`/api/wallfeed/${WALL_CORVANE}\\?page=2$`));
