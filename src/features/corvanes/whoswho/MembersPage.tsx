@@ -6,12 +6,15 @@ import { AppTheme, whitecolor } from '../../../app/theme';
 import { MaskIcon } from '../../../ui/maskIcon';
 import { LogoSpinner } from '../../../ui/LogoSpinner';
 import { EmptyState } from '../../../ui/EmptyState';
-import { PagedFooter, useListEnd } from '../../../ui/pagedList';
+import { useListEnd } from '../../../ui/pagedList';
+import { PagedVirtualList } from '../../../ui/VirtualList';
 import { appToast } from '../../../ui/overlays';
 import { MembersDataModel, type Data as Member } from '../../community/members';
 import type { RoleMembersLoader } from '../../community/roleMembers';
 import { toggleFollow } from '../../community/follow';
 import { MemberRow } from '../../community/MemberRow';
+
+const memberKey = (row: Member, i: number) => `${row.role_name}-${row.user_id ?? ''}-${i}`;
 
 interface Props {
   loader: RoleMembersLoader;
@@ -59,12 +62,16 @@ export function MembersPage({ loader, corvaneId, userName }: Props) {
           <LogoSpinner />
         </div>
       ) : (
-        <>
-          {MembersDataModel.filterdMembers.map((row, i) => (
-            <MemberRow key={`${row.role_name}-${row.user_id ?? i}-${i}`} row={row} pill={row.is_following !== ''} onFollow={follow} />
-          ))}
-          <PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />
-        </>
+        <PagedVirtualList
+          rows={MembersDataModel.filterdMembers}
+          rowKey={memberKey}
+          scrollRef={scrollRef}
+          estimateHeight={66}
+          overscan={8}
+          renderRow={(row) => <MemberRow row={row} pill={row.is_following !== ''} onFollow={follow} />}
+          endReached={loader.endReached}
+          loadingMore={loader.loadingMore}
+        />
       )}
       <div style={{ height: 140 }} />
     </div>
