@@ -1,6 +1,9 @@
 // The list row of every follower and following tab: picture, name, profile text and the follow
 // button. A tap beside the button opens the person's public page in place of the screen.
+import { useRef, type ReactNode } from 'react';
 import { useReplaceScreen } from '../../app/navigation/hooks';
+import { EmptyState } from '../../ui/EmptyState';
+import { VirtualList } from '../../ui/VirtualList';
 import { PersonPicture } from './PersonPicture';
 import type { Person } from './communityLists';
 
@@ -40,6 +43,26 @@ export function CommunityRow({ person, title = person.name ?? '', subtitle = des
           {button}
         </button>
       ) : null}
+    </div>
+  );
+}
+
+// Rows are changed in place and may share an id: each row object keeps a key of its own.
+const keys = new WeakMap<object, number>();
+let nextKey = 0;
+const keyOf = (row: object) => {
+  let key = keys.get(row);
+  if (key === undefined) keys.set(row, (key = nextKey++));
+  return key;
+};
+
+/** A tab's rows in their scrolling box, drawn near the view only; "No data found" without rows. */
+export function CommunityList<T extends Person>({ rows, renderRow }: { rows: readonly T[] | undefined; renderRow: (row: T, index: number) => ReactNode }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  if (!rows?.length) return <EmptyState />;
+  return (
+    <div className="community-list" ref={scrollRef}>
+      <VirtualList rows={rows} rowKey={keyOf} scrollRef={scrollRef} estimateHeight={72} renderRow={renderRow} footer={<div style={{ height: 40 }} />} />
     </div>
   );
 }

@@ -3,9 +3,8 @@
 import { useCallback, useState } from 'react';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { SegmentTabs } from '../../ui/SegmentTabs';
-import { EmptyState } from '../../ui/EmptyState';
 import { appToast } from '../../ui/overlays';
-import { CommunityRow } from './CommunityRow';
+import { CommunityList, CommunityRow } from './CommunityRow';
 import { followBack } from './community';
 import { toggleFollower, unfollowFollowing, type CommunityLists, type Follower, type Person } from './communityLists';
 import './appBar.css';
@@ -26,31 +25,22 @@ interface Props<F extends Person> {
 }
 
 export function FollowingTab<F extends Person>({ data, redraw }: Props<F>) {
-  const rows = data.followings ?? [];
-  if (rows.length === 0) return <EmptyState />;
   return (
-    <div className="community-list">
-      {rows.map((row, i) => (
-        <CommunityRow key={i} person={row} button="Unfollow" onButton={() => void unfollowFollowing(data, i, redraw).then(toastRefusal)} />
-      ))}
-    </div>
+    <CommunityList
+      rows={data.followings}
+      renderRow={(row, i) => <CommunityRow person={row} button="Unfollow" onButton={() => void unfollowFollowing(data, i, redraw).then(toastRefusal)} />}
+    />
   );
 }
 
 export function FollowerTab<F extends Person>({ data, redraw, toFollowing }: Props<F> & { toFollowing: (follower: Follower) => F }) {
-  const rows = data.followers ?? [];
-  if (rows.length === 0) return <EmptyState />;
   return (
-    <div className="community-list">
-      {rows.map((row, i) => (
-        <CommunityRow
-          key={i}
-          person={row}
-          button={row.followBack ? 'Unfollow' : 'Follow'}
-          onButton={() => void toggleFollower(data, i, toFollowing, redraw).then(toastRefusal)}
-        />
-      ))}
-    </div>
+    <CommunityList
+      rows={data.followers}
+      renderRow={(row, i) => (
+        <CommunityRow person={row} button={row.followBack ? 'Unfollow' : 'Follow'} onButton={() => void toggleFollower(data, i, toFollowing, redraw).then(toastRefusal)} />
+      )}
+    />
   );
 }
 

@@ -12,7 +12,8 @@ import { CentredSpinner, LogoSpinner } from '../../ui/LogoSpinner';
 import { Carousel } from '../../ui/Carousel';
 import { EmptyState } from '../../ui/EmptyState';
 import { ScrollingText } from '../../ui/ScrollingText';
-import { PagedFooter, useListEnd } from '../../ui/pagedList';
+import { useListEnd } from '../../ui/pagedList';
+import { PagedVirtualList } from '../../ui/VirtualList';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import { MembersDataModel, type Data as Member } from './members';
 import { MembersRolesDataModel, type Roles } from './roles';
@@ -34,6 +35,8 @@ export function memberBanners(corvaneId: string): string[] {
 }
 
 const JOIN_PILLS = ['Become a Member', 'You are a Member'];
+
+const memberKey = (row: Member, i: number) => `${row.role_name}-${row.user_id ?? ''}-${i}`;
 
 /** A role name longer than 12 characters scrolls on its chip. */
 export const scrollsOnChip = (name: string) => name.length > 12;
@@ -131,12 +134,16 @@ export function MembersScreen(args: ScreenArgs['MembersScreen']) {
                     <LogoSpinner />
                   </div>
                 ) : (
-                  <>
-                    {MembersDataModel.filterdMembers.map((row, i) => (
-                      <MemberRow key={`${row.user_id ?? ''}-${i}`} className="card" row={row} pill={mayFollow && offersFollow(row)} onFollow={follow} />
-                    ))}
-                    <PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />
-                  </>
+                  <PagedVirtualList
+                    rows={MembersDataModel.filterdMembers}
+                    rowKey={memberKey}
+                    scrollRef={scrollRef}
+                    estimateHeight={84}
+                    overscan={8}
+                    renderRow={(row) => <MemberRow className="card" row={row} pill={mayFollow && offersFollow(row)} onFollow={follow} />}
+                    endReached={loader.endReached}
+                    loadingMore={loader.loadingMore}
+                  />
                 )}
               </div>
             </>

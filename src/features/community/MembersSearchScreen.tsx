@@ -5,7 +5,8 @@ import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { HomeAction } from '../../ui/HomeAction';
-import { PagedFooter, usePagedList, type PageSource } from '../../ui/pagedList';
+import { usePagedList, type PageSource } from '../../ui/pagedList';
+import { PagedVirtualList } from '../../ui/VirtualList';
 import { MemberSearchDataModel, type MemberSearchData } from './memberSearch';
 import { memberSearch } from './requests';
 import { offersFollow, toggleFollow } from './follow';
@@ -48,10 +49,16 @@ export function MembersSearchScreen(args: ScreenArgs['MembersSearchScreen']) {
         <EmptyState />
       ) : (
         <div className="members-found" ref={scrollRef} onScroll={onScroll}>
-          {rows.map((row, i) => (
-            <MemberRow key={`${row.user_id ?? ''}-${i}`} className="card" row={row} pill={offersFollow(row)} onFollow={followQuietly} />
-          ))}
-          <PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />
+          <PagedVirtualList
+            rows={rows}
+            rowKey={(row, i) => `${row.user_id ?? ''}-${i}`}
+            scrollRef={scrollRef}
+            estimateHeight={84}
+            overscan={8}
+            renderRow={(row) => <MemberRow className="card" row={row} pill={offersFollow(row)} onFollow={followQuietly} />}
+            endReached={loader.endReached}
+            loadingMore={loader.loadingMore}
+          />
         </div>
       )}
     </ScreenLayout>

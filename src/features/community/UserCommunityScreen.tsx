@@ -6,12 +6,11 @@ import type { ScreenArgs } from '../../app/screenArgs';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { SegmentTabs } from '../../ui/SegmentTabs';
-import { EmptyState } from '../../ui/EmptyState';
 import { HomeAction } from '../../ui/HomeAction';
 import { UserCommunityDataModel, type Followers, type Followings } from './userCommunity';
 import { getUserCommunity } from './requests';
 import { flipFollow, isFollowed, offersFollow } from './follow';
-import { CommunityRow, descriptionOf } from './CommunityRow';
+import { CommunityList, CommunityRow, descriptionOf } from './CommunityRow';
 import { COMMUNITY_TABS, firstTab, toastRefusal } from './FollowTabs';
 import { useOpeningLoad } from './useOpeningLoad';
 import './community.css';
@@ -20,14 +19,13 @@ import './appBar.css';
 type Row = Followings | Followers;
 
 function UserTab({ rows, trimmed, redraw }: { rows: Row[] | undefined; trimmed: boolean; redraw: () => void }) {
-  if (!rows?.length) return <EmptyState />;
   return (
-    <div className="community-list">
-      {rows.map((row, i) => {
+    <CommunityList
+      rows={rows}
+      renderRow={(row) => {
         const description = descriptionOf(row);
         return (
           <CommunityRow
-            key={i}
             person={row}
             // Followers show their name and text trimmed, and an empty line for no text.
             title={trimmed ? (row.name ?? '').trim() : (row.name ?? '')}
@@ -36,8 +34,8 @@ function UserTab({ rows, trimmed, redraw }: { rows: Row[] | undefined; trimmed: 
             onButton={() => void flipFollow(row, String(row.id ?? ''), redraw).then(toastRefusal)}
           />
         );
-      })}
-    </div>
+      }}
+    />
   );
 }
 
