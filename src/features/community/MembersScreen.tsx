@@ -13,14 +13,13 @@ import { Carousel } from '../../ui/Carousel';
 import { EmptyState } from '../../ui/EmptyState';
 import { ScrollingText } from '../../ui/ScrollingText';
 import { useListEnd } from '../../ui/pagedList';
-import { PagedVirtualList } from '../../ui/VirtualList';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import { MembersDataModel, type Data as Member } from './members';
 import { MembersRolesDataModel, type Roles } from './roles';
 import { RoleMembersLoader } from './roleMembers';
 import { getRoleMembers, getRoles } from './requests';
 import { membersPush, offersFollow, toggleFollow } from './follow';
-import { MemberRow } from './MemberRow';
+import { RoleMemberList } from './RoleMemberList';
 import { FilterButton } from '../../ui/FilterButton';
 import { useOpeningLoad } from './useOpeningLoad';
 import { toastRefusal } from './FollowTabs';
@@ -35,8 +34,6 @@ export function memberBanners(corvaneId: string): string[] {
 }
 
 const JOIN_PILLS = ['Become a Member', 'You are a Member'];
-
-const memberKey = (row: Member, i: number) => `${row.role_name}-${row.user_id ?? ''}-${i}`;
 
 /** A role name longer than 12 characters scrolls on its chip. */
 export const scrollsOnChip = (name: string) => name.length > 12;
@@ -134,16 +131,7 @@ export function MembersScreen(args: ScreenArgs['MembersScreen']) {
                     <LogoSpinner />
                   </div>
                 ) : (
-                  <PagedVirtualList
-                    rows={MembersDataModel.filterdMembers}
-                    rowKey={memberKey}
-                    scrollRef={scrollRef}
-                    estimateHeight={84}
-                    overscan={8}
-                    renderRow={(row) => <MemberRow className="card" row={row} pill={mayFollow && offersFollow(row)} onFollow={follow} />}
-                    endReached={loader.endReached}
-                    loadingMore={loader.loadingMore}
-                  />
+                  <RoleMemberList loader={loader} scrollRef={scrollRef} estimateHeight={84} className="card" pill={(row) => mayFollow && offersFollow(row)} onFollow={follow} />
                 )}
               </div>
             </>

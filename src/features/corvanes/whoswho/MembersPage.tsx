@@ -7,14 +7,11 @@ import { MaskIcon } from '../../../ui/maskIcon';
 import { LogoSpinner } from '../../../ui/LogoSpinner';
 import { EmptyState } from '../../../ui/EmptyState';
 import { useListEnd } from '../../../ui/pagedList';
-import { PagedVirtualList } from '../../../ui/VirtualList';
 import { appToast } from '../../../ui/overlays';
-import { MembersDataModel, type Data as Member } from '../../community/members';
+import type { Data as Member } from '../../community/members';
 import type { RoleMembersLoader } from '../../community/roleMembers';
 import { toggleFollow } from '../../community/follow';
-import { MemberRow } from '../../community/MemberRow';
-
-const memberKey = (row: Member, i: number) => `${row.role_name}-${row.user_id ?? ''}-${i}`;
+import { RoleMemberList } from '../../community/RoleMemberList';
 
 interface Props {
   loader: RoleMembersLoader;
@@ -62,16 +59,7 @@ export function MembersPage({ loader, corvaneId, userName }: Props) {
           <LogoSpinner />
         </div>
       ) : (
-        <PagedVirtualList
-          rows={MembersDataModel.filterdMembers}
-          rowKey={memberKey}
-          scrollRef={scrollRef}
-          estimateHeight={66}
-          overscan={8}
-          renderRow={(row) => <MemberRow row={row} pill={row.is_following !== ''} onFollow={follow} />}
-          endReached={loader.endReached}
-          loadingMore={loader.loadingMore}
-        />
+        <RoleMemberList loader={loader} scrollRef={scrollRef} estimateHeight={66} pill={(row) => row.is_following !== ''} onFollow={follow} />
       )}
       <div style={{ height: 140 }} />
     </div>
