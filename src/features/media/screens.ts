@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../app/lazyScreen';
 import type { ScreenTable } from '../../app/screenArgs';
 
 declare module '../../app/screenArgs' {
@@ -5,6 +6,7 @@ declare module '../../app/screenArgs' {
     GalleryScreen: { corvaneId: string };
     VideosScreen: { corvaneId: string };
     FlickerImages: { corvaneId: string };
+    FlickerImagesDetails: { albumId: string; corvaneId: string };
     PressScreen: { corvaneId: string };
     MyGalleryScreen: NoArgs;
     ShareFlickerImagesDetails: { albumId: string; corvaneId: string };
@@ -17,4 +19,9 @@ declare module '../../app/screenArgs' {
   }
 }
 
-export const mediaScreens: ScreenTable = {};
+export const mediaScreens: ScreenTable = {
+  VideosScreen: lazyScreen(() => import('./VideosScreen'), 'VideosScreen'),
+  SearchVideosRecords: lazyScreen(() => import('./videoViews'), 'SearchVideosRecords'),
+  ShareVideoScreen: lazyScreen(() => import('./videoViews'), 'ShareVideoScreen'),
+  ShareVideoStatScreen: lazyScreen(() => import('./videoViews'), 'ShareVideoStatScreen'),
+};
