@@ -1,4 +1,4 @@
-import { expect, test, signIn, topScreen, requestsTo } from './support';
+import { expect, test, signIn, topScreen, requestsTo, stackNames } from './support';
 import { openMenuItem, pagesAsked, scrollToEnd, shot, top } from './media.support';
 
 test('a Corvane\'s videos page to their end; an admin adds a YouTube and a Vimeo address and deletes the own', async ({ page }) => {
@@ -68,4 +68,107 @@ test('a Corvane\'s videos page to their end; an admin adds a YouTube and a Vimeo
 
   await page.goBack();
   await topScreen(page, 'CorvaneScreen');
+});
+
+test('an admin adds a photo album by its address, opens it, pages its photos and steps through them in the viewer', async ({ page }) => {
+  await signIn(page);
+  await openMenuItem(page, 'Green Energy Hub', 'Photo Albums', 'FlickerImages');
+  const cards = top(page).locator('.album-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.locator('.album-card-title')).toHaveText(['Solar roof build', 'Community Energy Day 2025', 'Wind farm open day']);
+  // Covers come from the photo host by server, cover photo and secret.
+  await expect(cards.first().locator('img').first()).toHaveAttribute('src', /\/photo-host\/65535\/53712345601_a1b2c3d4e5\.jpg$/);
+  await expect(cards.nth(1).getByRole('button', { name: 'Delete' })).toBeVisible();
+  await expect(cards.nth(0).getByRole('button', { name: 'Delete' })).toHaveCount(0);
+  await shot(page, 'albums');
+
+  // Reporting takes the album off this list only.
+  await cards.first().getByRole('button', { name: 'Report' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('ion-toast.snack-bar')).toContainText('Our team will be review it in 24 hours');
+  await expect(cards).toHaveCount(2);
+
+  await top(page).getByRole('button', { name: 'Add Album' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add Flickr Album for Corvane Community Network' });
+  await dialog.getByPlaceholder('Flicker Album URL').fill('https://www.flickr.com/photos/corvane/albums/72177720318888');
+  await shot(page, 'albums-add');
+  await dialog.getByRole('button', { name: 'Add' }).click();
+  // The reload brings the reported album back, and the new one first.
+  await expect(cards).toHaveCount(4);
+  await expect(cards.first().locator('.album-card-title')).toHaveText('Album 72177720318888');
+  const [added] = await requestsTo('api/albumstore');
+  expect(added.fields).toEqual([['corvane_id', '1'], ['publication_state', 'create'], ['name', 'https://www.flickr.com/photos/corvane/albums/72177720318888']]);
+
+  await cards.first().locator('.album-card-open').click();
+  await topScreen(page, 'FlickerImagesDetails');
+  const photos = top(page).locator('.photo-card');
+  await expect(photos.first().locator('.media-card-title')).toHaveText('Arrivals');
+  await shot(page, 'album-photos');
+  await scrollToEnd(page);
+  await scrollToEnd(page);
+  await expect(photos).toHaveCount(7);
+  await scrollToEnd(page);
+  await expect(top(page).getByText('No more Record')).toBeVisible();
+  expect(pagesAsked(await requestsTo('api/photos/1/72177720318888'))).toEqual([1, 2, 3]);
+
+  // The viewer steps through the loaded photos and stops at both ends.
+  await photos.nth(5).click();
+  const viewer = page.getByRole('dialog', { name: 'Photo' });
+  const shown = viewer.locator('img');
+  const photoSrc = (i: number) => photos.nth(i).locator('img').first().getAttribute('src');
+  await expect(shown).toHaveAttribute('src', (await photoSrc(5))!);
+  await viewer.getByRole('button', { name: 'Next' }).click();
+  await expect(shown).toHaveAttribute('src', (await photoSrc(6))!);
+  await viewer.getByRole('button', { name: 'Next' }).click();
+  await expect(shown).toHaveAttribute('src', (await photoSrc(6))!);
+  await shot(page, 'album-viewer');
+  for (let i = 0; i < 7; i++) await viewer.getByRole('button', { name: 'Previous' }).click();
+  await expect(shown).toHaveAttribute('src', (await photoSrc(0))!);
+  await viewer.getByRole('button', { name: 'Full screen' }).click();
+  await topScreen(page, 'ImageScreen');
+  await page.goBack();
+  await topScreen(page, 'FlickerImagesDetails');
+  await expect(viewer).toHaveCount(0);
+
+  // The member's own album goes at their word.
+  await page.goBack();
+  await topScreen(page, 'FlickerImages');
+  await cards.first().getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(cards).toHaveCount(3);
+  const [deleted] = await requestsTo('api/delete_resource_video');
+  expect(deleted.fields.slice(2)).toEqual([['type', 'flickralbum'], ['data_name_id', '72177720318888']]);
+});
+
+test('a "/flicker/" link at start opens the album over the splash; back stays, home leaves', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/flicker/?id=72177720311004&corvane=1');
+  await topScreen(page, 'ShareFlickerImagesDetails');
+  expect(await stackNames(page)).toEqual(['MyApp', 'ShareFlickerImagesDetails']);
+  await expect(top(page).locator('.photo-card').first()).toContainText('Buses at the wind farm gate');
+  await expect(top(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await topScreen(page, 'ShareFlickerImagesDetails');
+  await top(page).getByRole('button', { name: 'Home' }).click();
+  await topScreen(page, 'BottomNavBarScreen');
+  expect(await stackNames(page)).toEqual(['BottomNavBarScreen']);
+});
+
+test('video and photo hits of a search open their views', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const field = top(page).getByPlaceholder('Everyone at Corvane Community Network');
+  await field.fill('solar');
+  await field.press('Enter');
+  const videos = top(page).locator('[data-list="youtubeVideosresultSet"]');
+  await videos.getByRole('button', { name: 'Solar panels on a school roof' }).click();
+  await topScreen(page, 'ShareVideoScreen');
+  await expect(top(page).locator('.video-card-title')).toHaveText('Solar panels on a school roof');
+  await page.goBack();
+  const photosSection = top(page).locator('[data-list="flickrsresultSet"]');
+  await photosSection.getByRole('button', { name: 'The finished solar roof' }).click();
+  await topScreen(page, 'ShareFlickerScreen');
+  await expect(top(page).locator('.photo-card')).toContainText('The finished solar roof');
+  await expect(top(page).locator('.photo-card img')).toHaveAttribute('src', /53712345603_c3d4e5f6a7\.jpg$/);
 });

@@ -24,4 +24,9 @@ export const mediaScreens: ScreenTable = {
   SearchVideosRecords: lazyScreen(() => import('./videoViews'), 'SearchVideosRecords'),
   ShareVideoScreen: lazyScreen(() => import('./videoViews'), 'ShareVideoScreen'),
   ShareVideoStatScreen: lazyScreen(() => import('./videoViews'), 'ShareVideoStatScreen'),
+  FlickerImages: lazyScreen(() => import('./FlickerImages'), 'FlickerImages'),
+  FlickerImagesDetails: lazyScreen(() => import('./FlickerImagesDetails'), 'FlickerImagesDetails'),
+  ShareFlickerImagesDetails: lazyScreen(() => import('./FlickerImagesDetails'), 'ShareFlickerImagesDetails'),
+  SearchFlickerRecords: lazyScreen(() => import('./flickerViews'), 'SearchFlickerRecords'),
+  ShareFlickerScreen: lazyScreen(() => import('./flickerViews'), 'ShareFlickerScreen'),
 };
