@@ -172,3 +172,93 @@ test('video and photo hits of a search open their views', async ({ page }) => {
   await expect(top(page).locator('.photo-card')).toContainText('The finished solar roof');
   await expect(top(page).locator('.photo-card img')).toHaveAttribute('src', /53712345603_c3d4e5f6a7\.jpg$/);
 });
+
+test('the Corvane gallery pages its pictures and shows its videos; a photo and a video uploaded there are seen', async ({ page }) => {
+  await signIn(page);
+  await openMenuItem(page, 'Green Energy Hub', 'Wall Gallery', 'GalleryScreen');
+  const pictures = top(page).locator('.gallery-picture');
+  await expect(top(page).getByRole('tab', { name: 'Your Photos' })).toHaveAttribute('aria-selected', 'true');
+  await expect(pictures.first()).toHaveAttribute('src', /\/storage\/images\/post_attachments\/attach1\.jpg$/);
+  await shot(page, 'gallery-photos');
+  for (let i = 0; i < 3; i++) await scrollToEnd(page);
+  await expect(pictures).toHaveCount(10);
+  await scrollToEnd(page);
+  await expect(top(page).getByText('No more Record')).toBeVisible();
+  expect(pagesAsked(await requestsTo('api/gallery/1'))).toEqual([1, 2, 3]);
+
+  // A photo from the device's gallery, confirmed in its dialog.
+  const pickPhoto = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: 'Add New' }).click();
+  await (await pickPhoto).setFiles('public/assets/background/back.jpeg');
+  const photoDialog = page.getByRole('dialog', { name: 'New photo' });
+  await shot(page, 'gallery-photo-dialog');
+  await photoDialog.getByRole('button', { name: 'Submit' }).click();
+  // The photo page is drawn anew from page 1, the upload first.
+  await expect(pictures.first()).toHaveAttribute('src', /\/storage\/images\/gallery\/[0-9a-f]+-back\.jpeg$/);
+  const [photoUpload] = await requestsTo('api/gallery_upload');
+  expect(photoUpload.fields).toEqual([
+    ['type', 'photo'],
+    ['corvane_id', '1'],
+    ['user_id', '1'],
+    ['attachments[]', { filename: 'back.jpeg', type: 'application/octet-stream', size: expect.any(Number) }],
+  ]);
+
+  await top(page).getByRole('tab', { name: 'Your Videos' }).click();
+  const videos = top(page).locator('.gallery-video-row');
+  await expect(videos).toHaveCount(1);
+  await expect(videos.locator('video')).toHaveAttribute('src', /\/storage\/images\/gallery\/sample-clip\.webm$/);
+  await shot(page, 'gallery-videos');
+
+  // A video, previewed before it is sent.
+  const pickVideo = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: 'Add New' }).click();
+  await (await pickVideo).setFiles('sandbox/files/images/gallery/sample-clip.webm');
+  const preview = page.getByRole('dialog', { name: 'New video' });
+  await preview.getByRole('button', { name: 'Play' }).click();
+  await expect(preview.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await shot(page, 'gallery-video-preview');
+  await preview.getByRole('button', { name: 'Send' }).click();
+  await expect(videos).toHaveCount(2);
+  await expect(videos.first().locator('video')).toHaveAttribute('src', /\/storage\/images\/gallery\/[0-9a-f]+-sample-clip\.webm$/);
+  const uploads = await requestsTo('api/gallery_upload');
+  expect(uploads[1].fields.slice(0, 3)).toEqual([['type', 'video'], ['corvane_id', '1'], ['user_id', '1']]);
+
+  // The player draws its own controls and never starts by itself.
+  const player = videos.first();
+  await expect(player.getByRole('button', { name: 'Play' })).toBeVisible();
+  await player.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('dialog', { name: 'Video Settings' }).getByRole('button', { name: 'Playback Speed' }).click();
+  await expect(page.getByRole('dialog', { name: 'Video Settings' }).getByRole('button')).toHaveText([
+    '', '0.25x', '0.5x', '0.75x', '1.0x (Default)', '1.25x', '1.5x', '1.75x', '2.0x',
+  ]);
+  await page.getByRole('button', { name: '1.5x' }).click();
+  expect(await player.locator('video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
+  await player.getByRole('button', { name: 'Play' }).click();
+  await expect.poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+  await shot(page, 'gallery-video-playing');
+});
+
+test('"My Wall Gallery" pages the member\'s own pictures; its video tab has none; home leaves nothing behind', async ({ page }) => {
+  await signIn(page);
+  await top(page).getByRole('button', { name: 'My Wall Gallery' }).click();
+  await topScreen(page, 'MyGalleryScreen');
+  const pictures = top(page).locator('.gallery-picture');
+  await expect(pictures.first()).toBeVisible();
+  for (let i = 0; i < 2; i++) await scrollToEnd(page);
+  await expect(pictures).toHaveCount(6);
+  await scrollToEnd(page);
+  await expect(top(page).getByText('No more Record')).toBeVisible();
+  await shot(page, 'my-gallery');
+  expect(pagesAsked(await requestsTo('api/mygallery'))).toEqual([1, 2]);
+
+  await top(page).getByRole('tab', { name: 'Your Videos' }).click();
+  await expect(top(page).getByText('No data found')).toBeVisible();
+  // Coming back builds the photo page anew from page 1.
+  await top(page).getByRole('tab', { name: 'Your Photos' }).click();
+  await expect(pictures.first()).toBeVisible();
+  expect(pagesAsked(await requestsTo('api/mygallery'))).toEqual([1, 2, 1]);
+
+  await top(page).getByRole('button', { name: 'Home' }).click();
+  await topScreen(page, 'BottomNavBarScreen');
+  expect(await stackNames(page)).toEqual(['BottomNavBarScreen']);
+});

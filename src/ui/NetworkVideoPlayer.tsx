@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { expand, contract, pause, play, settingsOutline, volumeHigh, volumeMute, chevronBack } from 'ionicons/icons';
 import { FileVideo } from './YouTubePlayer';
+import './networkVideoPlayer.css';
 
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 

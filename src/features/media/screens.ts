@@ -29,4 +29,6 @@ export const mediaScreens: ScreenTable = {
   ShareFlickerImagesDetails: lazyScreen(() => import('./FlickerImagesDetails'), 'ShareFlickerImagesDetails'),
   SearchFlickerRecords: lazyScreen(() => import('./flickerViews'), 'SearchFlickerRecords'),
   ShareFlickerScreen: lazyScreen(() => import('./flickerViews'), 'ShareFlickerScreen'),
+  GalleryScreen: lazyScreen(() => import('./GalleryScreen'), 'GalleryScreen'),
+  MyGalleryScreen: lazyScreen(() => import('./MyGalleryScreen'), 'MyGalleryScreen'),
 };
