@@ -1,4 +1,4 @@
-import { expect, test, signIn, topScreen, requestsTo, stackNames } from './support';
+import { expect, test, demoToken, signIn, topScreen, requestsTo, stackNames } from './support';
 import { openMenuItem, pagesAsked, scrollToEnd, shot, top } from './media.support';
 
 test('a Corvane\'s videos page to their end; an admin adds a YouTube and a Vimeo address and deletes the own', async ({ page }) => {
@@ -261,4 +261,26 @@ test('"My Wall Gallery" pages the member\'s own pictures; its video tab has none
   await top(page).getByRole('button', { name: 'Home' }).click();
   await topScreen(page, 'BottomNavBarScreen');
   expect(await stackNames(page)).toEqual(['BottomNavBarScreen']);
+});
+
+test('"More" lists every video and photo hit of a search, each in its card', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const field = top(page).getByPlaceholder('Everyone at Corvane Community Network');
+  await field.fill('the');
+  await field.press('Enter');
+  // What the stand-in itself finds for the word.
+  const { token } = await demoToken();
+  const res = await page.request.get('/api/searchkeyword/the', { headers: { Authorization: `Bearer ${token}` } });
+  const { data } = (await res.json()) as { data: { youtubeVideosresultSet: { video_title: string }[]; flickrsresultSet: { title: string }[] } };
+  expect(data.youtubeVideosresultSet.length).toBeGreaterThanOrEqual(5);
+
+  await top(page).locator('[data-list="youtubeVideosresultSet"]').getByRole('button', { name: 'More' }).click();
+  await topScreen(page, 'SearchVideosRecords');
+  await expect(top(page).locator('.video-card-title')).toHaveText(data.youtubeVideosresultSet.map((v) => v.video_title));
+  await page.goBack();
+  await top(page).locator('[data-list="flickrsresultSet"]').getByRole('button', { name: 'More' }).click();
+  await topScreen(page, 'SearchFlickerRecords');
+  await expect(top(page).locator('.media-card-title')).toHaveText(data.flickrsresultSet.map((p) => p.title));
+  await shot(page, 'search-photos');
 });

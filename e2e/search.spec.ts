@@ -59,7 +59,7 @@ test('a word finds hits in several sections, and its rows open their screens', a
   // The search's results wait where they were.
   await section(page, 'youtubeVideosresultSet').getByRole('button').nth(1).click();
   await topScreen(page, 'ShareVideoScreen');
-  await expect(top(page).locator('[data-args]')).toHaveText('{"index":1}');
+  await expect(top(page).locator('.video-card-title')).toHaveText('Community energy in five minutes');
   await page.goBack();
   await section(page, 'librariesDocument').getByRole('button', { name: 'Energy Transition Toolkit' }).click();
   await topScreen(page, 'SearchLibraryDetail');
