@@ -62,4 +62,6 @@ declare module '../../app/screenArgs' {
 export const libraryScreens: ScreenTable = {
   MyResources: lazyScreen(() => import('./MyResources'), 'MyResources'),
   LibraryDetailPage: lazyScreen(() => import('./LibraryDetailPage'), 'LibraryDetailPage'),
+  CreateLibrary: lazyScreen(() => import('./LibraryForm'), 'CreateLibrary'),
+  EditLibrary: lazyScreen(() => import('./LibraryForm'), 'EditLibrary'),
 };
