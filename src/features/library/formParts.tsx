@@ -47,11 +47,27 @@ export function DescriptionBox({ value, onChange, multiline }: { value: string; 
 }
 
 /** A pick list in a box: its hint until something is chosen, then the chosen entry. */
-export function PickList({ hint, label, items, chosen, onChoose }: { hint: string; label: string; items: readonly string[]; chosen?: string; onChoose: (item: string) => void }) {
+export function PickList({
+  hint,
+  label,
+  items,
+  chosen,
+  onChoose,
+}: {
+  hint: string;
+  label: string;
+  items: readonly string[];
+  chosen?: string;
+  /** The chosen entry and its position in `items`. */
+  onChoose: (item: string, index: number) => void;
+}) {
   const at = chosen === undefined ? -1 : items.indexOf(chosen);
+  const choose = (value: string) => {
+    if (value !== '') onChoose(items[Number(value)], Number(value));
+  };
   return (
     <div className="form-box form-pick">
-      <select aria-label={label} value={at < 0 ? '' : String(at)} onChange={(e) => e.target.value !== '' && onChoose(items[Number(e.target.value)])}>
+      <select aria-label={label} value={at < 0 ? '' : String(at)} onChange={(e) => choose(e.target.value)}>
         <option value="" disabled hidden>
           {hint}
         </option>

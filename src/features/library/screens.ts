@@ -64,4 +64,12 @@ export const libraryScreens: ScreenTable = {
   LibraryDetailPage: lazyScreen(() => import('./LibraryDetailPage'), 'LibraryDetailPage'),
   CreateLibrary: lazyScreen(() => import('./LibraryForm'), 'CreateLibrary'),
   EditLibrary: lazyScreen(() => import('./LibraryForm'), 'EditLibrary'),
+  LibraryFilterScreen: lazyScreen(() => import('./LibrarySearch'), 'LibraryFilterScreen'),
+  SearchLibrary: lazyScreen(() => import('./LibrarySearch'), 'SearchLibrary'),
+  SearchLibraryDetailPage: lazyScreen(() => import('./LibrarySearch'), 'SearchLibraryDetailPage'),
+  MyLibrary: lazyScreen(() => import('./MyLibrary'), 'MyLibrary'),
+  ResourcesDetailPage: lazyScreen(() => import('./MyLibrary'), 'ResourcesDetailPage'),
+  ShareLibraryDetail: lazyScreen(() => import('./SharedLibrary'), 'ShareLibraryDetail'),
+  SearchLibraryScreen: lazyScreen(() => import('./SharedLibrary'), 'SearchLibraryScreen'),
+  SearchLibraryDetail: lazyScreen(() => import('./SharedLibrary'), 'SearchLibraryDetail'),
 };
