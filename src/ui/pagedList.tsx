@@ -5,6 +5,7 @@
 // the next page by itself; a page without rows ends the list.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { LogoSpinner } from './LogoSpinner';
+import './pagedList.css';
 
 export interface PageSource<T> {
   /** Fetches and decodes one page; throws when no usable reply came. */
