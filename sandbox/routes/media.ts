@@ -1,5 +1,6 @@
-// A Corvane's videos, photo albums and their photos, its gallery with uploads, and the member's
-// wall gallery; the photo service's static image host that serves the album pictures.
+// A Corvane's videos, photo albums and their photos, its gallery with uploads, the member's wall
+// gallery, and a Corvane's press articles with their editor and filter; the photo service's
+// static image host that serves the album pictures.
 import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { Hono, type Context } from 'hono';
@@ -8,6 +9,11 @@ import type { Member } from '../fixtures/members';
 import { corvaneById, type Corvane } from '../fixtures/corvanes';
 import { pageOf } from '../paging';
 import { corvaneArea } from './corvanes';
+import { author } from './wall';
+import { DOCUMENT_CATEGORIES } from '../fixtures/library';
+import { pressArea, type PressArticle } from '../fixtures/press';
+import { slugOf } from '../fixtures/text';
+import type { SandboxState } from '../state';
 import {
   GALLERY_FOLDER,
   PER_PAGE,
@@ -120,8 +126,143 @@ function deleteResource(c: Context<Env>, member: Member) {
   return c.json({ success: true, message: type === 'youtubevideo' ? 'Video deleted successfully' : 'Album deleted successfully' });
 }
 
+const NEWS_FOLDER = 'images/news/thumbnails';
+/** Articles a page of the press list and of the press search. */
+export const PRESS_PER_PAGE = 10;
+
+/** An author with the profile details the press replies carry. */
+function pressAuthor(m: Member | undefined) {
+  const row = author(m);
+  if (!row || !m) return row;
+  return {
+    ...row,
+    details: {
+      user_id: m.id,
+      country_id: m.country_id ?? null,
+      city_id: m.city_id ?? null,
+      description: m.description ?? null,
+      image: m.image ?? null,
+      phone: m.phone ?? null,
+      designation: m.designation ?? null,
+      organization: m.organization ?? null,
+      twitter: m.twitter ?? null,
+      linkedin: m.linkedin ?? null,
+      facebook: m.facebook ?? null,
+      intrests_area: m.intrests_area ?? null,
+    },
+  };
+}
+
+function articleJson(state: SandboxState, a: PressArticle) {
+  const category = DOCUMENT_CATEGORIES.find((x) => x.id === a.category_id);
+  const { kind: _kind, ...row } = a;
+  return {
+    ...row,
+    deleted_at: null,
+    user: pressAuthor(state.member(a.created_by)),
+    category: category
+      ? { id: category.id, name: category.name, slug: category.name.toLowerCase(), image: null, created_by: null, status: 1, created_at: null, updated_at: null, deleted_at: null }
+      : null,
+    comments: [],
+    likes: [],
+    all_comments: [],
+  };
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}/;
+const CLOCK = /^\d{2}:\d{2}$/;
+
+/** A new article's date, or an edited one's: the day with the time, or the text as sent when no time of day came with it. */
+function startDateOf(day: string | undefined, time: string | undefined): string | undefined {
+  if (!day || !DAY.test(day)) return undefined;
+  return time && CLOCK.test(time) ? `${day.slice(0, 10)} ${time}:00` : day;
+}
+
+async function storeNewsPicture(c: Context<Env>): Promise<string | undefined> {
+  const file = fileField(c, 'image');
+  if (!file || !/\.(jpe?g|png|gif|webp)$/i.test(file.name)) return undefined;
+  const name = `${randomBytes(6).toString('hex')}-${file.name.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+  c.get('state').uploads.set(`${NEWS_FOLDER}/${name}`, { type: file.type || 'image/jpeg', bytes: new Uint8Array(await file.arrayBuffer()) });
+  return name;
+}
+
 export function mediaRoutes() {
   const app = new Hono<Env>();
+
+  app.get('/api/news/:id', (c) => {
+    const member = caller(c);
+    if (!member) return unauthenticated(c);
+    const row = corvaneOf(c);
+    if (!row) return notFound(c, 'Corvane');
+    const state = c.get('state');
+    const articles = pressArea(state).articles.filter((a) => a.corvane_id === row.id).map((a) => articleJson(state, a));
+    const path = `${new URL(c.req.url).origin}/api/news/${row.id}`;
+    return c.json({
+      success: true,
+      data: { newsCorvaneRecord: pageOf(articles, pageParam(c), PRESS_PER_PAGE, path), permission: { 'create-news-media': isCorvaneAdmin(member, row.id) } },
+      message: 'News',
+    });
+  });
+
+  app.post('/api/createnews', async (c) => {
+    const member = caller(c);
+    if (!member) return unauthenticated(c);
+    const row = corvaneOf(c, field(c, 'corvane_id'));
+    if (!row) return notFound(c, 'Corvane');
+    // The member comes from the token; a request naming another member is refused.
+    if (!isCorvaneAdmin(member, row.id) || field(c, 'user_id') !== String(member.id)) return refused(c, "You don't have permission to add press articles");
+    const area = pressArea(c.get('state'));
+    const editing = field(c, 'news_purpose') === 'edit';
+    const article = editing ? area.articles.find((a) => String(a.id) === field(c, 'id') && a.corvane_id === row.id) : undefined;
+    if (editing && !article) return notFound(c, 'Article');
+    const name = field(c, 'name') ?? '';
+    if (name.trim() === '') return invalid(c, 'Name cannot be empty');
+    const categoryField = field(c, 'category_id');
+    const category = categoryField === 'null' && article ? article.category_id : DOCUMENT_CATEGORIES.find((x) => String(x.id) === categoryField)?.id;
+    if (category === undefined) return invalid(c, 'Please select category');
+    const startDate = startDateOf(field(c, 'start_date'), field(c, 'start_time'));
+    if (!startDate) return invalid(c, 'Please select date');
+    const picture = await storeNewsPicture(c);
+    if (!article && !picture) return invalid(c, 'Please select image');
+    const now = new Date().toISOString().replace('Z', '000Z');
+    const values = { name, slug: slugOf(name), description: field(c, 'description') ?? '', category_id: category, start_date: startDate, updated_at: now };
+    if (article) {
+      Object.assign(article, values, picture ? { image: picture } : {});
+      return c.json({ success: true, message: 'News updated successfully' });
+    }
+    area.articles.unshift({ id: area.nextId++, corvane_id: row.id, image: picture!, created_by: member.id, status: 1, created_at: now, kind: 'Articles', ...values });
+    return c.json({ success: true, message: 'News created successfully' });
+  });
+
+  app.post('/api/delete_resource', (c, next) => {
+    if (field(c, 'type') !== 'news') return next();
+    const member = caller(c);
+    if (!member) return unauthenticated(c);
+    const area = pressArea(c.get('state'));
+    const at = area.articles.findIndex((a) => String(a.id) === field(c, 'id') && String(a.corvane_id) === field(c, 'corvane_id'));
+    if (at < 0) return notFound(c, 'Article');
+    const article = area.articles[at];
+    if (article.created_by !== member.id && !isCorvaneAdmin(member, article.corvane_id)) return refused(c, "You don't have permission to delete this");
+    area.articles.splice(at, 1);
+    return c.json({ success: true, message: 'News deleted successfully' });
+  });
+
+  app.post('/api/newssearch', (c) => {
+    if (!caller(c)) return unauthenticated(c);
+    const row = corvaneOf(c, field(c, 'corvane_id'));
+    if (!row) return notFound(c, 'Corvane');
+    const kind = field(c, 'news_article_list');
+    const year = field(c, 'find_event');
+    const state = c.get('state');
+    const found = pressArea(state).articles.filter(
+      (a) =>
+        a.corvane_id === row.id &&
+        (kind === undefined || kind === 'null' || kind === 'All' || a.kind === kind) &&
+        (year === undefined || year === 'null' || a.start_date.startsWith(`${year}-`)),
+    );
+    const path = `${new URL(c.req.url).origin}/api/newssearch`;
+    return c.json({ success: true, data: { newsResult: pageOf(found.map((a) => articleJson(state, a)), 1, PRESS_PER_PAGE, path) }, message: 'News search' });
+  });
 
   app.get('/api/videos/:id', (c) => {
     const member = caller(c);

@@ -22,7 +22,7 @@ export function findPost(state: SandboxState, postId: number): WallPost | undefi
   return undefined;
 }
 
-function author(m: Member | undefined) {
+export function author(m: Member | undefined) {
   if (!m) return null;
   return {
     id: m.id,
