@@ -8,6 +8,20 @@ declare module '../../app/screenArgs' {
     FlickerImages: { corvaneId: string };
     FlickerImagesDetails: { albumId: string; corvaneId: string };
     PressScreen: { corvaneId: string };
+    CreatePress: { corvaneId: string };
+    /** The article's values as the press list holds them; its picture as a full address, or empty. */
+    EditPress: {
+      corvaneId: string;
+      pressId: string;
+      image: string;
+      categoryName: string;
+      categoryId: string;
+      title: string;
+      startDate: string;
+      description: string;
+    };
+    PressFilterScreen: { corvaneId: string };
+    SearchPressScreen: NoArgs;
     MyGalleryScreen: NoArgs;
     ShareFlickerImagesDetails: { albumId: string; corvaneId: string };
     ShareVideoStatScreen: NoArgs;
@@ -31,4 +45,10 @@ export const mediaScreens: ScreenTable = {
   ShareFlickerScreen: lazyScreen(() => import('./flickerViews'), 'ShareFlickerScreen'),
   GalleryScreen: lazyScreen(() => import('./GalleryScreen'), 'GalleryScreen'),
   MyGalleryScreen: lazyScreen(() => import('./MyGalleryScreen'), 'MyGalleryScreen'),
+  PressScreen: lazyScreen(() => import('./PressScreen'), 'PressScreen'),
+  CreatePress: lazyScreen(() => import('./PressForm'), 'CreatePress'),
+  EditPress: lazyScreen(() => import('./PressForm'), 'EditPress'),
+  PressFilterScreen: lazyScreen(() => import('./PressFilterScreen'), 'PressFilterScreen'),
+  SearchPressScreen: lazyScreen(() => import('./PressFilterScreen'), 'SearchPressScreen'),
+  SharePressScreen: lazyScreen(() => import('./SharePressScreen'), 'SharePressScreen'),
 };
