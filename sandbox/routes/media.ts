@@ -8,6 +8,7 @@ import { caller, field, fileField, unauthenticated, type Env } from '../http';
 import type { Member } from '../fixtures/members';
 import { corvaneById, type Corvane } from '../fixtures/corvanes';
 import { pageOf } from '../paging';
+import { youTubeIdOf } from '../../src/ui/html';
 import { corvaneArea } from './corvanes';
 import { author } from './wall';
 import { DOCUMENT_CATEGORIES } from '../fixtures/library';
@@ -38,42 +39,45 @@ export function corvaneOf(c: Context<Env>, id = c.req.param('id')): Corvane | un
   return id === undefined ? undefined : corvaneById(corvaneArea(c.get('state')).corvanes, id.trim());
 }
 
+/**
+ * The signed-in member and the Corvane a request names (by the path's "id", or by a body field),
+ * or the reply that refuses it; `admins` lets only the Corvane's admins through.
+ */
+function memberAndCorvane(c: Context<Env>, id: string | undefined, admins?: string): { member: Member; row: Corvane } | Response {
+  const member = caller(c);
+  if (!member) return unauthenticated(c);
+  const row = corvaneOf(c, id);
+  if (!row) return notFound(c, 'Corvane');
+  if (admins !== undefined && !isCorvaneAdmin(member, row.id)) return refused(c, admins);
+  return { member, row };
+}
+
 export const notFound = (c: Context<Env>, what: string) => c.json({ success: false, message: `${what} not found` }, 404);
 export const refused = (c: Context<Env>, message = "You don't have permission to do this") => c.json({ success: false, message }, 403);
 export const invalid = (c: Context<Env>, message: string) => c.json({ success: false, message }, 422);
 
-const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
-
-/** The video id of a YouTube or Vimeo address, as the service keeps it; undefined when it names none. */
-export function videoIdOf(address: string, type: 'youtube' | 'vimeo'): string | undefined {
-  let url: URL;
+/** An http(s) address, or undefined. */
+function webAddress(address: string): URL | undefined {
   try {
-    url = new URL(address.trim());
+    const url = new URL(address.trim());
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url : undefined;
   } catch {
     return undefined;
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
-  const host = url.hostname.toLowerCase().replace(/^(?:www|m)\./, '');
-  if (type === 'vimeo') {
-    if (host !== 'vimeo.com' && host !== 'player.vimeo.com') return undefined;
-    return /^\/(?:video\/)?(\d+)\/?$/.exec(url.pathname)?.[1];
-  }
-  let id: string | null | undefined;
-  if (host === 'youtu.be') id = url.pathname.split('/')[1];
-  else if (host === 'youtube.com') id = url.pathname === '/watch' ? url.searchParams.get('v') : /^\/(?:embed|shorts|live)\/([^/]+)/.exec(url.pathname)?.[1];
-  return id && YOUTUBE_ID.test(id) ? id : undefined;
+}
+
+/** The video id of a YouTube or Vimeo address, as the service keeps it; undefined when it names none. */
+export function videoIdOf(address: string, type: 'youtube' | 'vimeo'): string | undefined {
+  if (type === 'youtube') return webAddress(address) ? youTubeIdOf(address) : undefined;
+  const url = webAddress(address);
+  if (!url || !/^(?:www\.|player\.)?vimeo\.com$/i.test(url.hostname)) return undefined;
+  return /^\/(?:video\/)?(\d+)\/?$/.exec(url.pathname)?.[1];
 }
 
 /** The photoset id of a photo-service album address (".../photos/<owner>/albums/<id>"). */
 export function photosetIdOf(address: string): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(address.trim());
-  } catch {
-    return undefined;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
-  if (!/(^|\.)flickr\.com$/i.test(url.hostname)) return undefined;
+  const url = webAddress(address);
+  if (!url || !/(^|\.)flickr\.com$/i.test(url.hostname)) return undefined;
   return /^\/photos\/[^/]+\/(?:albums|sets)\/(\d+)\/?$/.exec(url.pathname)?.[1];
 }
 
@@ -190,10 +194,9 @@ export function mediaRoutes() {
   const app = new Hono<Env>();
 
   app.get('/api/news/:id', (c) => {
-    const member = caller(c);
-    if (!member) return unauthenticated(c);
-    const row = corvaneOf(c);
-    if (!row) return notFound(c, 'Corvane');
+    const found = memberAndCorvane(c, c.req.param('id'));
+    if (found instanceof Response) return found;
+    const { member, row } = found;
     const state = c.get('state');
     const articles = pressArea(state).articles.filter((a) => a.corvane_id === row.id).map((a) => articleJson(state, a));
     const path = `${new URL(c.req.url).origin}/api/news/${row.id}`;
@@ -205,12 +208,11 @@ export function mediaRoutes() {
   });
 
   app.post('/api/createnews', async (c) => {
-    const member = caller(c);
-    if (!member) return unauthenticated(c);
-    const row = corvaneOf(c, field(c, 'corvane_id'));
-    if (!row) return notFound(c, 'Corvane');
     // The member comes from the token; a request naming another member is refused.
-    if (!isCorvaneAdmin(member, row.id) || field(c, 'user_id') !== String(member.id)) return refused(c, "You don't have permission to add press articles");
+    const found = memberAndCorvane(c, field(c, 'corvane_id'), "You don't have permission to add press articles");
+    if (found instanceof Response) return found;
+    const { member, row } = found;
+    if (field(c, 'user_id') !== String(member.id)) return refused(c, "You don't have permission to add press articles");
     const area = pressArea(c.get('state'));
     const editing = field(c, 'news_purpose') === 'edit';
     const article = editing ? area.articles.find((a) => String(a.id) === field(c, 'id') && a.corvane_id === row.id) : undefined;
@@ -248,27 +250,26 @@ export function mediaRoutes() {
   });
 
   app.post('/api/newssearch', (c) => {
-    if (!caller(c)) return unauthenticated(c);
-    const row = corvaneOf(c, field(c, 'corvane_id'));
-    if (!row) return notFound(c, 'Corvane');
+    const found = memberAndCorvane(c, field(c, 'corvane_id'));
+    if (found instanceof Response) return found;
+    const { row } = found;
     const kind = field(c, 'news_article_list');
     const year = field(c, 'find_event');
     const state = c.get('state');
-    const found = pressArea(state).articles.filter(
+    const hits = pressArea(state).articles.filter(
       (a) =>
         a.corvane_id === row.id &&
         (kind === undefined || kind === 'null' || kind === 'All' || a.kind === kind) &&
         (year === undefined || year === 'null' || a.start_date.startsWith(`${year}-`)),
     );
     const path = `${new URL(c.req.url).origin}/api/newssearch`;
-    return c.json({ success: true, data: { newsResult: pageOf(found.map((a) => articleJson(state, a)), 1, PRESS_PER_PAGE, path) }, message: 'News search' });
+    return c.json({ success: true, data: { newsResult: pageOf(hits.map((a) => articleJson(state, a)), 1, PRESS_PER_PAGE, path) }, message: 'News search' });
   });
 
   app.get('/api/videos/:id', (c) => {
-    const member = caller(c);
-    if (!member) return unauthenticated(c);
-    const row = corvaneOf(c);
-    if (!row) return notFound(c, 'Corvane');
+    const found = memberAndCorvane(c, c.req.param('id'));
+    if (found instanceof Response) return found;
+    const { member, row } = found;
     const videos = mediaArea(c.get('state')).videos.filter((v) => v.corvane_id === row.id);
     const path = `${new URL(c.req.url).origin}/api/videos/${row.id}`;
     return c.json({
@@ -282,11 +283,9 @@ export function mediaRoutes() {
   });
 
   app.post('/api/youtubestore', (c) => {
-    const member = caller(c);
-    if (!member) return unauthenticated(c);
-    const row = corvaneOf(c, field(c, 'corvane_id'));
-    if (!row) return notFound(c, 'Corvane');
-    if (!isCorvaneAdmin(member, row.id)) return refused(c, "You don't have permission to add videos");
+    const found = memberAndCorvane(c, field(c, 'corvane_id'), "You don't have permission to add videos");
+    if (found instanceof Response) return found;
+    const { member, row } = found;
     const type = field(c, 'video_type') === 'vimeo' ? 'vimeo' : 'youtube';
     const videoId = videoIdOf(field(c, 'name') ?? '', type);
     if (!videoId) return invalid(c, type === 'vimeo' ? 'Please enter a valid Vimeo address' : 'Please enter a valid YouTube address');
@@ -314,10 +313,9 @@ export function mediaRoutes() {
   });
 
   app.get('/api/albumimages/:id', (c) => {
-    const member = caller(c);
-    if (!member) return unauthenticated(c);
-    const row = corvaneOf(c);
-    if (!row) return notFound(c, 'Corvane');
+    const found = memberAndCorvane(c, c.req.param('id'));
+    if (found instanceof Response) return found;
+    const { member, row } = found;
     const albums = mediaArea(c.get('state')).albums.filter((a) => a.corvane_id === row.id);
     return c.json({
       success: true,
@@ -327,11 +325,9 @@ export function mediaRoutes() {
   });
 
   app.post('/api/albumstore', (c) => {
-    const member = caller(c);
-    if (!member) return unauthenticated(c);
-    const row = corvaneOf(c, field(c, 'corvane_id'));
-    if (!row) return notFound(c, 'Corvane');
-    if (!isCorvaneAdmin(member, row.id)) return refused(c, "You don't have permission to add albums");
+    const found = memberAndCorvane(c, field(c, 'corvane_id'), "You don't have permission to add albums");
+    if (found instanceof Response) return found;
+    const { member, row } = found;
     const photosetId = photosetIdOf(field(c, 'name') ?? '');
     if (!photosetId) return invalid(c, 'Please enter a valid Flickr album address');
     const area = mediaArea(c.get('state'));
@@ -352,9 +348,9 @@ export function mediaRoutes() {
   });
 
   app.get('/api/gallery/:id', (c) => {
-    if (!caller(c)) return unauthenticated(c);
-    const row = corvaneOf(c);
-    if (!row) return notFound(c, 'Corvane');
+    const found = memberAndCorvane(c, c.req.param('id'));
+    if (found instanceof Response) return found;
+    const { row } = found;
     const area = mediaArea(c.get('state'));
     const path = `${new URL(c.req.url).origin}/api/gallery/${row.id}`;
     return c.json({
@@ -368,10 +364,9 @@ export function mediaRoutes() {
   });
 
   app.post('/api/gallery_upload', async (c) => {
-    const member = caller(c);
-    if (!member) return unauthenticated(c);
-    const row = corvaneOf(c, field(c, 'corvane_id'));
-    if (!row) return notFound(c, 'Corvane');
+    const found = memberAndCorvane(c, field(c, 'corvane_id'));
+    if (found instanceof Response) return found;
+    const { member, row } = found;
     if (field(c, 'user_id') !== String(member.id)) return refused(c);
     const type = field(c, 'type');
     const file = fileField(c, 'attachments[]');

@@ -40,7 +40,7 @@ const trimmed = (value: unknown) => (value === undefined || value === null ? '' 
 export function VideoCard({ service, videoId, title, onDelete }: Props) {
   const id = trimmed(videoId);
   return (
-    <div className="video-card">
+    <div className="media-card video-card">
       <div className="video-card-player">
         {service === 'vimeo' ? <VimeoPlayer videoId={id} /> : <VideoApp videoId={id} />}
         {onDelete ? (
@@ -49,7 +49,7 @@ export function VideoCard({ service, videoId, title, onDelete }: Props) {
           </button>
         ) : null}
       </div>
-      <p className="video-card-title">{trimmed(title)}</p>
+      <p className="media-card-title video-card-title">{trimmed(title)}</p>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { f, pagedList, record, type Field, type RecordDef, type RecordOf } from 
 import { nullsExcept } from '../../net/recordNulls';
 import { decodeData, rest, seg, type RestReply } from '../../net/rest';
 import { ignoredList } from '../library/ignoredList';
+import { likeShape as wallLikeShape, userShape as wallUserShape } from '../wall/corvanePosts';
 
 const detailsShape = {
   user_id: f.int(),
@@ -45,33 +46,9 @@ export function droppedRecord<R extends object>(def: RecordDef<R>): Field<R> {
  */
 export function pressRecords(keepDetails: boolean) {
   const Details = record(detailsShape, { nulls: true });
+  // An author has the keys of a wall post's author, and their profile details.
   const userShape = {
-    id: f.int(),
-    name: f.str(),
-    email: f.str(),
-    email_verified_at: f.any(),
-    usertype: f.int(),
-    status: f.int(),
-    created_at: f.str(),
-    updated_at: f.str(),
-    deleted_at: f.any(),
-    image: f.any(),
-    first_name: f.str(),
-    last_name: f.str(),
-    gender: f.str(),
-    hubspot_user_id: f.any(),
-    list_id: f.any(),
-    etc_registration: f.any(),
-    customer_id: f.any(),
-    order_id: f.any(),
-    my_link: f.str(),
-    last_login_at: f.str(),
-    last_login_ip: f.str(),
-    last_seen: f.str(),
-    stripe_id: f.any(),
-    card_brand: f.any(),
-    card_last_four: f.any(),
-    trial_ends_at: f.any(),
+    ...wallUserShape,
     details: keepDetails ? f.rec(Details) : droppedRecord(Details),
   };
   const User = record(userShape, { nulls: nullsExcept(userShape, ['details']) });
@@ -89,16 +66,7 @@ export function pressRecords(keepDetails: boolean) {
   };
   const Category = record(categoryShape, { nulls: true });
 
-  const likesShape = {
-    id: f.int(),
-    user_id: f.int(),
-    comment_id: f.int(),
-    type: f.any(),
-    created_at: f.str(),
-    updated_at: f.str(),
-    deleted_at: f.any(),
-    user: f.rec(User),
-  };
+  const likesShape = { ...wallLikeShape, user: f.rec(User) };
   const Likes = record(likesShape, { nulls: nullsExcept(likesShape, ['user']) });
 
   const allCommentsShape = {

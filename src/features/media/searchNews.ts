@@ -7,10 +7,6 @@ import { pressRecords } from './news';
 
 const records = pressRecords(false);
 export const { Details, User, Category, Likes, AllComments, Comments, Data } = records;
-export type Details = RecordOf<typeof Details>;
-export type User = RecordOf<typeof User>;
-export type Category = RecordOf<typeof Category>;
-export type Comments = RecordOf<typeof Comments>;
 export type Data = RecordOf<typeof Data>;
 
 export const NewsResult = records.Page;
