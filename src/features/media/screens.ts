@@ -33,22 +33,26 @@ declare module '../../app/screenArgs' {
   }
 }
 
+// One load per part of the area: the screen table of the first load stays small.
+const media = () => import('./mediaScreens');
+const press = () => import('./pressScreens');
+
 export const mediaScreens: ScreenTable = {
-  VideosScreen: lazyScreen(() => import('./VideosScreen'), 'VideosScreen'),
-  SearchVideosRecords: lazyScreen(() => import('./videoViews'), 'SearchVideosRecords'),
-  ShareVideoScreen: lazyScreen(() => import('./videoViews'), 'ShareVideoScreen'),
-  ShareVideoStatScreen: lazyScreen(() => import('./videoViews'), 'ShareVideoStatScreen'),
-  FlickerImages: lazyScreen(() => import('./FlickerImages'), 'FlickerImages'),
-  FlickerImagesDetails: lazyScreen(() => import('./FlickerImagesDetails'), 'FlickerImagesDetails'),
-  ShareFlickerImagesDetails: lazyScreen(() => import('./FlickerImagesDetails'), 'ShareFlickerImagesDetails'),
-  SearchFlickerRecords: lazyScreen(() => import('./flickerViews'), 'SearchFlickerRecords'),
-  ShareFlickerScreen: lazyScreen(() => import('./flickerViews'), 'ShareFlickerScreen'),
-  GalleryScreen: lazyScreen(() => import('./GalleryScreen'), 'GalleryScreen'),
-  MyGalleryScreen: lazyScreen(() => import('./MyGalleryScreen'), 'MyGalleryScreen'),
-  PressScreen: lazyScreen(() => import('./PressScreen'), 'PressScreen'),
-  CreatePress: lazyScreen(() => import('./PressForm'), 'CreatePress'),
-  EditPress: lazyScreen(() => import('./PressForm'), 'EditPress'),
-  PressFilterScreen: lazyScreen(() => import('./PressFilterScreen'), 'PressFilterScreen'),
-  SearchPressScreen: lazyScreen(() => import('./PressFilterScreen'), 'SearchPressScreen'),
-  SharePressScreen: lazyScreen(() => import('./SharePressScreen'), 'SharePressScreen'),
+  VideosScreen: lazyScreen(media, 'VideosScreen'),
+  SearchVideosRecords: lazyScreen(media, 'SearchVideosRecords'),
+  ShareVideoScreen: lazyScreen(media, 'ShareVideoScreen'),
+  ShareVideoStatScreen: lazyScreen(media, 'ShareVideoStatScreen'),
+  FlickerImages: lazyScreen(media, 'FlickerImages'),
+  FlickerImagesDetails: lazyScreen(media, 'FlickerImagesDetails'),
+  ShareFlickerImagesDetails: lazyScreen(media, 'ShareFlickerImagesDetails'),
+  SearchFlickerRecords: lazyScreen(media, 'SearchFlickerRecords'),
+  ShareFlickerScreen: lazyScreen(media, 'ShareFlickerScreen'),
+  GalleryScreen: lazyScreen(media, 'GalleryScreen'),
+  MyGalleryScreen: lazyScreen(media, 'MyGalleryScreen'),
+  PressScreen: lazyScreen(press, 'PressScreen'),
+  CreatePress: lazyScreen(press, 'CreatePress'),
+  EditPress: lazyScreen(press, 'EditPress'),
+  PressFilterScreen: lazyScreen(press, 'PressFilterScreen'),
+  SearchPressScreen: lazyScreen(press, 'SearchPressScreen'),
+  SharePressScreen: lazyScreen(press, 'SharePressScreen'),
 };
