@@ -225,7 +225,9 @@ test('the Corvane gallery pages its pictures and shows its videos; a photo and a
 
   // The player draws its own controls and never starts by itself.
   const player = videos.first();
-  await expect(player.getByRole('button', { name: 'Play' })).toBeVisible();
+  const bar = player.locator('.video-player-bar');
+  await expect(bar.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(bar.locator('.video-player-time')).toHaveText(['00:00', /^-00:0\d$/]);
   await player.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('dialog', { name: 'Video Settings' }).getByRole('button', { name: 'Playback Speed' }).click();
   await expect(page.getByRole('dialog', { name: 'Video Settings' }).getByRole('button')).toHaveText([
@@ -233,7 +235,7 @@ test('the Corvane gallery pages its pictures and shows its videos; a photo and a
   ]);
   await page.getByRole('button', { name: '1.5x' }).click();
   expect(await player.locator('video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
-  await player.getByRole('button', { name: 'Play' }).click();
+  await bar.getByRole('button', { name: 'Play' }).click();
   await expect.poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
   await shot(page, 'gallery-video-playing');
 });

@@ -3,7 +3,7 @@
 // the photo tab, or a video, previewed first, on the video tab.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { add, close, pause, play } from 'ionicons/icons';
+import { add, close, pause, play } from './icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { session } from '../../app/session';
 import { AppTheme, whitecolor } from '../../app/theme';
@@ -12,7 +12,7 @@ import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { appToast } from '../../ui/overlays';
 import { FileVideo } from '../../ui/YouTubePlayer';
-import { NetworkVideoPlayer } from '../../ui/NetworkVideoPlayer';
+import { VideoPlayer } from '../../ui/VideoPlayer';
 import { pickImage, pickVideo, type PickedImage } from '../../platform/imagePicker';
 import { GalleryPhotoPage, GalleryTabs } from './galleryParts';
 import { appendRows, tookIt } from './mediaPages';
@@ -50,7 +50,7 @@ export function YourPhotosSccreen({ corvaneId }: { corvaneId: string }) {
 export function VideoPlayScreen({ url }: { url: string }) {
   return (
     <div className="gallery-video-row">
-      <NetworkVideoPlayer src={url} />
+      <VideoPlayer src={url} gallery />
     </div>
   );
 }

@@ -1,8 +1,9 @@
 // The album viewer: over the dimmed list, a back arrow, the photo at the current position in a
-// box half the screen high with a close icon and a full-screen button, and a forward arrow. It
-// steps only through the photos already loaded.
+// box half the screen high (pinch or double-tap to zoom) with a close icon and a full-screen
+// button, and a forward arrow. It steps only through the photos already loaded.
 import { IonIcon } from '@ionic/react';
-import { chevronBack, chevronForward, close, expand } from 'ionicons/icons';
+import { PhotoViewer } from '../../ui/PhotoViewer';
+import { chevronBack, chevronForward, close, expand } from './icons';
 
 interface Props {
   count: number;
@@ -22,15 +23,13 @@ export function PhotoViewerDialog({ count, position, addressAt, onMove, onClose,
           <IonIcon icon={chevronBack} />
         </button>
         <div className="photo-viewer-box">
-          <div className="photo-viewer-frame">
-            <img key={url} src={url} alt="" />
-            <button type="button" className="photo-viewer-close" aria-label="Close" onClick={onClose}>
-              <IonIcon icon={close} />
-            </button>
-            <button type="button" className="photo-viewer-full" aria-label="Full screen" onClick={() => onFullScreen(url)}>
-              <IonIcon icon={expand} />
-            </button>
-          </div>
+          <PhotoViewer key={url} urls={[url]} className="album-photo" />
+          <button type="button" className="photo-viewer-close" aria-label="Close" onClick={onClose}>
+            <IonIcon icon={close} />
+          </button>
+          <button type="button" className="photo-viewer-full" aria-label="Full screen" onClick={() => onFullScreen(url)}>
+            <IonIcon icon={expand} />
+          </button>
         </div>
         <button type="button" className="photo-viewer-arrow" aria-label="Next" onClick={() => position < count - 1 && onMove(position + 1)}>
           <IonIcon icon={chevronForward} />
