@@ -3,7 +3,7 @@
 // the buttons "Cancel" and "Add". Closing keeps the typed text; "Cancel" empties it.
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { close } from './icons';
+import { close } from 'ionicons/icons';
 
 interface Props {
   heading: string;

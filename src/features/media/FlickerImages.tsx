@@ -3,7 +3,7 @@
 // added an album deletes it; anyone reports one away from this device's list.
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { add, flagOutline, trash } from './icons';
+import { add, flagOutline, trash } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { config } from '../../config';
 import { navigation } from '../../app/navigation/stack';

@@ -3,7 +3,7 @@
 // the photo tab, or a video, previewed first, on the video tab.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { add, close, pause, play } from './icons';
+import { add, close, pause, play } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { session } from '../../app/session';
 import { AppTheme, whitecolor } from '../../app/theme';

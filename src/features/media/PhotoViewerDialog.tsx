@@ -3,7 +3,7 @@
 // button, and a forward arrow. It steps only through the photos already loaded.
 import { IonIcon } from '@ionic/react';
 import { PhotoViewer } from '../../ui/PhotoViewer';
-import { chevronBack, chevronForward, close, expand } from './icons';
+import { chevronBack, chevronForward, close, expand } from 'ionicons/icons';
 
 interface Props {
   count: number;

@@ -2,7 +2,7 @@
 // results open over it, so going back finds both choices still set.
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { chatbubbleOutline, exitOutline, heartOutline } from './icons';
+import { chatbubbleOutline, exitOutline, heartOutline } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { navigation } from '../../app/navigation/stack';

@@ -3,7 +3,7 @@
 // and a rich-text body, sent as one multipart post. A form closes only when the service took it.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { calendarOutline } from './icons';
+import { calendarOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { AppTheme, whitecolor } from '../../app/theme';

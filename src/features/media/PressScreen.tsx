@@ -3,7 +3,7 @@
 // change; the filter opens the press filter.
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { add } from './icons';
+import { add } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { AppTheme } from '../../app/theme';
 import { session } from '../../app/session';

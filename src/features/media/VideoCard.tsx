@@ -1,7 +1,7 @@
 // One video as every video screen draws it: the service's embedded player in a box 200 high
 // with rounded top corners, and the title under it; the video list adds a delete icon.
 import { IonIcon } from '@ionic/react';
-import { trash } from './icons';
+import { trash } from 'ionicons/icons';
 import { YouTubePlayer, VimeoPlayer } from '../../ui/YouTubePlayer';
 import type { VideoService } from './videos';
 

@@ -3,7 +3,7 @@
 // added a video deletes it.
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { add } from './icons';
+import { add } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { config } from '../../config';
 import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
