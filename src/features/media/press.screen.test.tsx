@@ -63,7 +63,7 @@ describe('press list', () => {
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(toastTexts).toContain("You don't have permission to delete this");
-    expect(document.querySelectorAll('.press-card')).toHaveLength(2);
+    await expect.poll(() => document.querySelectorAll('.press-card').length).toBe(2);
     expect(service.deletePress.mock.calls[0].slice(0, 2)).toEqual(['1', 2]);
   });
 });
