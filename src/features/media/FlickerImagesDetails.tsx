@@ -12,7 +12,7 @@ import { PagedFooter } from '../../ui/pagedList';
 import { HomeAction } from '../shop/HomeAction';
 import { PhotoServicePicture } from './FlickerImages';
 import { PhotoViewerDialog } from './PhotoViewerDialog';
-import { appendRows, useMediaPages } from './mediaPages';
+import { heldPages, useMediaPages } from './mediaPages';
 import { photoAddress } from './photoHost';
 import { FlickerDetailsDataModel, getPhotos, type FlickerDetailsData } from './flickerDetails';
 import './media.css';
@@ -31,17 +31,13 @@ function AlbumPhotos({ albumId, corvaneId, shared = false }: Props) {
     FlickerDetailsDataModel.data = {};
     return true;
   });
-  const { loader, loading, scrollRef, onScroll } = useMediaPages<FlickerDetailsData>(() => ({
-    fetch: (page) => getPhotos(corvaneId, albumId, page),
-    store: (page, reply) => {
-      if (page === 1) {
-        FlickerDetailsDataModel.data = reply;
-        return reply.flickrAlbumsImageCorvaneRecord?.data?.length ?? 0;
-      }
-      return appendRows(FlickerDetailsDataModel.data.flickrAlbumsImageCorvaneRecord, reply.flickrAlbumsImageCorvaneRecord?.data);
-    },
-    lastPage: () => FlickerDetailsDataModel.data.flickrAlbumsImageCorvaneRecord?.last_page,
-  }));
+  const { loader, loading, scrollRef, onScroll } = useMediaPages<FlickerDetailsData>(() =>
+    heldPages(
+      (page) => getPhotos(corvaneId, albumId, page),
+      { get: () => FlickerDetailsDataModel.data, set: (reply) => (FlickerDetailsDataModel.data = reply) },
+      (reply) => reply.flickrAlbumsImageCorvaneRecord,
+    ),
+  );
   const [viewing, setViewing] = useState<number | null>(null);
 
   // Back closes the viewer first; opened by a link, the screen itself refuses to go back.

@@ -1,7 +1,7 @@
 // A Corvane's gallery: the pictures of its wall posts, paged, and the videos uploaded to it, each
 // in a player with its own controls. "Add New" uploads a picture from the device's gallery on
 // the photo tab, or a video, previewed first, on the video tab.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, close, pause, play } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
@@ -9,6 +9,7 @@ import { session } from '../../app/session';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
+import { useObjectUrl } from '../../ui/objectUrl';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { appToast } from '../../ui/overlays';
 import { FileVideo } from '../../ui/YouTubePlayer';
@@ -67,13 +68,6 @@ export function YourVideosScreen() {
   );
 }
 
-/** An object URL of a picked file for as long as it is shown. */
-function useObjectUrl(picked: PickedImage | null): string | undefined {
-  const url = useMemo(() => (picked ? URL.createObjectURL(picked.file) : undefined), [picked]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
-}
-
 function PhotoDialog({ src, onSubmit, onClose }: { src: string; onSubmit: () => void; onClose: () => void }) {
   return (
     <div className="media-dialog-layer gallery-photo-layer" onClick={onClose}>
@@ -130,7 +124,7 @@ export function GalleryScreen({ corvaneId }: ScreenArgs['GalleryScreen']) {
   const [uploading, setUploading] = useState(false);
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [dialog, setDialog] = useState<'photo' | 'video' | null>(null);
-  const pickedUrl = useObjectUrl(picked);
+  const pickedUrl = useObjectUrl(picked?.file);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;

@@ -6,7 +6,7 @@ import { ScreenLayout } from '../../ui/ScreenLayout';
 import { EmptyState } from '../../ui/EmptyState';
 import { HomeAction } from '../shop/HomeAction';
 import { GalleryPhotoPage, GalleryTabs } from './galleryParts';
-import { appendRows } from './mediaPages';
+import { heldPages } from './mediaPages';
 import { storedFile } from './corvGallery';
 import { MyGalleryDataModel, getMyGallery, type MyGalleryData } from './myGallery';
 import './media.css';
@@ -15,17 +15,13 @@ export function MyPhotosSccreen() {
   return (
     <GalleryPhotoPage<MyGalleryData>
       emptySaysNoData
-      source={() => ({
-        fetch: (page) => getMyGallery(page),
-        store: (page, reply) => {
-          if (page === 1) {
-            MyGalleryDataModel.data = reply;
-            return reply.post_gallery?.data?.length ?? 0;
-          }
-          return appendRows(MyGalleryDataModel.data.post_gallery, reply.post_gallery?.data);
-        },
-        lastPage: () => MyGalleryDataModel.data.post_gallery?.last_page,
-      })}
+      source={() =>
+        heldPages(
+          (page) => getMyGallery(page),
+          { get: () => MyGalleryDataModel.data, set: (reply) => (MyGalleryDataModel.data = reply) },
+          (reply) => reply.post_gallery,
+        )
+      }
       pictures={() => (MyGalleryDataModel.data.post_gallery?.data ?? []).map((row, i) => ({ key: `${row.id ?? ''}-${i}`, src: storedFile(row.path, row.file_name) }))}
     />
   );

@@ -1,7 +1,7 @@
 // The two forms of a press article: CreatePress writes a new one, EditPress changes one, both
 // with a picture, a category of the Corvane's document categories, a title, a date and time
 // and a rich-text body, sent as one multipart post. A form closes only when the service took it.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
@@ -10,6 +10,7 @@ import { AppTheme, whitecolor } from '../../app/theme';
 import { session } from '../../app/session';
 import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
+import { useObjectUrl } from '../../ui/objectUrl';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { appToast } from '../../ui/overlays';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
@@ -69,13 +70,6 @@ export function pressCheck(hasPicture: boolean, title: string, hasCategory: bool
   return undefined;
 }
 
-/** An object URL of a picked picture for as long as it is picked. */
-function usePictureUrl(picked: PickedImage | null): string | undefined {
-  const url = useMemo(() => (picked ? URL.createObjectURL(picked.file) : undefined), [picked]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
-}
-
 interface FormProps {
   corvaneId: string;
   /** The article an edit starts from. */
@@ -96,7 +90,7 @@ function PressForm({ corvaneId, article }: FormProps) {
   const title = useTextController(article?.title ?? '');
   const editor = useRef<RichTextEditorHandle>(null);
   const live = useRef(true);
-  const pictureUrl = usePictureUrl(picked);
+  const pictureUrl = useObjectUrl(picked?.file);
 
   useBackAction(() => (picking ? setPicking(false) : close()));
 

@@ -15,7 +15,7 @@ import { confirmDialog } from '../../ui/overlays';
 import { AddLinkDialog } from './AddLinkDialog';
 import { VideoCard } from './VideoCard';
 import { addedByMe } from './owner';
-import { appendRows, tookIt, useMediaPages } from './mediaPages';
+import { heldPages, tookIt, useMediaPages } from './mediaPages';
 import { VideosDataModel, addVideo, deleteVideo, getVideos, serviceOf, type Data, type VideosData } from './videos';
 import './media.css';
 
@@ -29,17 +29,13 @@ export function VideosScreen({ corvaneId }: ScreenArgs['VideosScreen']) {
     VideosDataModel.data = {};
     return true;
   });
-  const { loader, loading, scrollRef, onScroll, checkFill } = useMediaPages<VideosData>(() => ({
-    fetch: (page) => getVideos(corvaneId, page),
-    store: (page, reply) => {
-      if (page === 1) {
-        VideosDataModel.data = reply;
-        return reply.videoCorvaneRecords?.data?.length ?? 0;
-      }
-      return appendRows(VideosDataModel.data.videoCorvaneRecords, reply.videoCorvaneRecords?.data);
-    },
-    lastPage: () => VideosDataModel.data.videoCorvaneRecords?.last_page,
-  }));
+  const { loader, loading, scrollRef, onScroll, checkFill } = useMediaPages<VideosData>(() =>
+    heldPages(
+      (page) => getVideos(corvaneId, page),
+      { get: () => VideosDataModel.data, set: (reply) => (VideosDataModel.data = reply) },
+      (reply) => reply.videoCorvaneRecords,
+    ),
+  );
   const [busy, setBusy] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [selectedVideoType, setSelectedVideoType] = useState(YOUTUBE);

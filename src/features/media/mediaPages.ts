@@ -18,6 +18,27 @@ export function useMediaPages<T>(makeSource: () => PageSource<T>) {
   return { ...paged, loading: opening || loader.loading };
 }
 
+interface HeldPage {
+  data?: unknown[];
+  last_page?: number;
+}
+
+/**
+ * A page source whose first page replaces what a holder keeps and whose later pages append their
+ * rows to the held page; `page` finds the paged list inside a reply.
+ */
+export function heldPages<R>(fetch: (page: number) => Promise<R>, holder: { get(): R; set(reply: R): void }, page: (reply: R) => HeldPage | undefined): PageSource<R> {
+  return {
+    fetch,
+    store: (n, reply) => {
+      if (n > 1) return appendRows(page(holder.get()), page(reply)?.data);
+      holder.set(reply);
+      return page(reply)?.data?.length ?? 0;
+    },
+    lastPage: () => page(holder.get())?.last_page,
+  };
+}
+
 /** Appends the rows of a further page to the held page's rows; answers how many came. */
 export function appendRows<R>(held: { data?: R[] } | undefined, rows: R[] | undefined): number {
   if (held) held.data = [...(held.data ?? []), ...(rows ?? [])];
