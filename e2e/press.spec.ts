@@ -54,8 +54,8 @@ test('an admin writes an article, edits it keeping every value, and deletes one'
   await create.click();
   await expect(toast(page)).toHaveText('Please select date');
   await top(page).getByRole('button', { name: 'Pick a date' }).click();
-  await page.getByRole('dialog', { name: 'Pick a date and time' }).getByRole('button', { name: 'OK' }).click();
-  await expect(top(page).getByLabel('Date and time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+  await page.getByRole('dialog', { name: 'Date and time' }).getByRole('button', { name: 'OK' }).click();
+  await expect(top(page).getByLabel('Chosen date')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
   const editor = top(page).locator('.rte-content .tiptap');
   await editor.click();
   await page.keyboard.type('Signed today at the town hall.');
@@ -81,7 +81,7 @@ test('an admin writes an article, edits it keeping every value, and deletes one'
   await expect(top(page).locator('.tiptap')).toHaveText('Signed today at the town hall.');
   await expect(top(page).locator('.press-form-picture img')).toHaveAttribute('src', /\/storage\/images\/news\/thumbnails\/[0-9a-f]+-back\.jpeg$/);
   await expect(top(page).getByRole('combobox', { name: 'Category' })).toHaveValue('Minutes');
-  await expect(top(page).getByLabel('Date and time')).toHaveText(storedDate!);
+  await expect(top(page).getByLabel('Chosen date')).toHaveText(storedDate!);
   await shot(page, 'press-edit');
   await top(page).getByRole('button', { name: 'Update', exact: true }).click();
   await topScreen(page, 'PressScreen');

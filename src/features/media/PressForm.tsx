@@ -199,7 +199,7 @@ function PressForm({ corvaneId, article }: FormProps) {
           <div className="press-form-date">
             <span>Date:</span>
             <span className="press-form-date-box">
-              <span aria-label="Date and time">{moment ? dateTimeText(moment) : (article?.startDate ?? '')}</span>
+              <span aria-label="Chosen date">{moment ? dateTimeText(moment) : (article?.startDate ?? '')}</span>
               <button type="button" aria-label="Pick a date" onClick={() => setPicking(true)}>
                 <IonIcon icon={calendarOutline} />
               </button>
