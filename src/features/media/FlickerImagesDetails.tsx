@@ -8,7 +8,7 @@ import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
-import { PagedFooter } from '../../ui/pagedList';
+import { PagedVirtualList } from '../../ui/VirtualList';
 import { HomeAction } from '../shop/HomeAction';
 import { PhotoServicePicture } from './FlickerImages';
 import { PhotoViewerDialog } from './PhotoViewerDialog';
@@ -57,15 +57,23 @@ function AlbumPhotos({ albumId, corvaneId, shared = false }: Props) {
   else {
     body = (
       <div className="media-scroll" ref={scrollRef} onScroll={onScroll}>
-        <div className="media-list">
-          {photos.map((photo, i) => (
-            <button type="button" className="media-card photo-card" key={photo.id ?? `at-${i}`} onClick={() => viewPhoto(i)}>
-              {shared ? <img className="photo-card-plain" src={addressAt(i)} alt="" /> : <PhotoServicePicture src={addressAt(i)} />}
-              <span className="media-card-title">{photo.title ?? ''}</span>
-            </button>
-          ))}
-        </div>
-        <PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />
+        <PagedVirtualList
+          className="media-rows"
+          rows={photos}
+          rowKey={(photo, i) => photo.id ?? `at-${i}`}
+          scrollRef={scrollRef}
+          estimateHeight={300}
+          renderRow={(photo, i) => (
+            <div className="media-row">
+              <button type="button" className="media-card photo-card" onClick={() => viewPhoto(i)}>
+                {shared ? <img className="photo-card-plain" src={addressAt(i)} alt="" /> : <PhotoServicePicture src={addressAt(i)} />}
+                <span className="media-card-title">{photo.title ?? ''}</span>
+              </button>
+            </div>
+          )}
+          endReached={loader.endReached}
+          loadingMore={loader.loadingMore}
+        />
       </div>
     );
   }

@@ -10,7 +10,7 @@ import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
-import { PagedFooter } from '../../ui/pagedList';
+import { PagedVirtualList } from '../../ui/VirtualList';
 import { confirmDialog } from '../../ui/overlays';
 import { AddLinkDialog } from './AddLinkDialog';
 import { VideoCard } from './VideoCard';
@@ -87,18 +87,25 @@ export function VideosScreen({ corvaneId }: ScreenArgs['VideosScreen']) {
   else {
     body = (
       <div className="media-scroll" ref={scrollRef} onScroll={onScroll}>
-        <div className="media-list">
-          {rows.map((row, i) => (
-            <VideoCard
-              key={row.id ?? `at-${i}`}
-              service={serviceOf(row.video_type)}
-              videoId={row.video_id}
-              title={row.video_title}
-              onDelete={addedByMe(row.created_by) ? () => void onDelete(row) : undefined}
-            />
-          ))}
-        </div>
-        <PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />
+        <PagedVirtualList
+          className="media-rows"
+          rows={rows}
+          rowKey={(row, i) => row.id ?? `at-${i}`}
+          scrollRef={scrollRef}
+          estimateHeight={270}
+          renderRow={(row) => (
+            <div className="media-row">
+              <VideoCard
+                service={serviceOf(row.video_type)}
+                videoId={row.video_id}
+                title={row.video_title}
+                onDelete={addedByMe(row.created_by) ? () => void onDelete(row) : undefined}
+              />
+            </div>
+          )}
+          endReached={loader.endReached}
+          loadingMore={loader.loadingMore}
+        />
       </div>
     );
   }

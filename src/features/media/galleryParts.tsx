@@ -4,7 +4,8 @@
 import { useRef, type ReactNode } from 'react';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
-import { PagedFooter, type PageSource } from '../../ui/pagedList';
+import type { PageSource } from '../../ui/pagedList';
+import { PagedVirtualList } from '../../ui/VirtualList';
 import { useMediaPages } from './mediaPages';
 
 const TABS = ['Your Photos', 'Your Videos'] as const;
@@ -66,12 +67,20 @@ export function GalleryPhotoPage<T>({ source, pictures, emptySaysNoData = false 
   if (shown.length === 0 && emptySaysNoData) return <EmptyState />;
   return (
     <div className="media-scroll" ref={scrollRef} onScroll={onScroll}>
-      <div className="gallery-pictures">
-        {shown.map((picture) => (
-          <img key={picture.key} className="gallery-picture" src={picture.src} alt="" />
-        ))}
-      </div>
-      <PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />
+      <PagedVirtualList
+        className="media-rows"
+        rows={shown}
+        rowKey={(picture) => picture.key}
+        scrollRef={scrollRef}
+        estimateHeight={300}
+        renderRow={(picture) => (
+          <div className="gallery-row">
+            <img className="gallery-picture" src={picture.src} alt="" />
+          </div>
+        )}
+        endReached={loader.endReached}
+        loadingMore={loader.loadingMore}
+      />
     </div>
   );
 }
