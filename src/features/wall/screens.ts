@@ -6,6 +6,8 @@ declare module '../../app/screenArgs' {
     CreateWallPost: { corvaneId: string; corvaneName: string };
     EditWallPost: { corvaneId: string; corvaneName: string; wallId: string; index: number };
     PostCommentScreen: { index: number };
+    MyWallCommentScreen: { index: number };
+    MyWallCommentFollowScreen: { index: number };
     MyPostsScreen: NoArgs;
     ShareWallPost: { postKey: string };
     SearchWallPostScreen: { postId: string; corvaneId: string };
@@ -16,4 +18,6 @@ export const wallScreens: ScreenTable = {
   CreateWallPost: lazyScreen(() => import('./CreateWallPost'), 'CreateWallPost'),
   EditWallPost: lazyScreen(() => import('./EditWallPost'), 'EditWallPost'),
   PostCommentScreen: lazyScreen(() => import('./PostCommentScreen'), 'PostCommentScreen'),
+  MyWallCommentScreen: lazyScreen(() => import('./MyWallComments'), 'MyWallCommentScreen'),
+  MyWallCommentFollowScreen: lazyScreen(() => import('./MyWallComments'), 'MyWallCommentFollowScreen'),
 };
