@@ -2,7 +2,7 @@
 // appended, each time without the posts the member reported on this device ("postid").
 import { preferences } from '../../platform/preferences';
 import type { PageSource } from '../../ui/pagedList';
-import { CorvanePostsModel, type CorvanePosts, type Data as Post } from '../wall/corvanePosts';
+import { CorvanePostsModel, type CorvanePosts } from '../wall/corvanePosts';
 import { CorvaneBannerModel, type CorvaneBanner } from './corvaneBanner';
 import { SponsorDataModel, type SponsorData } from './sponsor';
 import { getBanners, getSponsors, getWall, postsOf } from './requests';
@@ -61,13 +61,19 @@ export function wallSource(corvaneId: () => string, stored: (page: number) => vo
   };
 }
 
+/** What a post of any family offers to its like: the local flag and the likes' members. */
+export interface LikedPost {
+  liked: boolean;
+  likes?: { user_id?: number }[];
+}
+
 /** Whether the member likes the post: a like of theirs in its list, or liked on this device. */
-export function isLiked(post: Post, userId: string): boolean {
+export function isLiked(post: LikedPost, userId: string): boolean {
   return post.liked || (post.likes ?? []).some((like) => userId !== '' && like.user_id === Number(userId));
 }
 
 /** Flips the member's like of the post in place; answers how to put it back. */
-export function toggleLiked(post: Post, userId: string): () => void {
+export function toggleLiked(post: LikedPost, userId: string): () => void {
   const before = { liked: post.liked, likes: post.likes };
   if (!isLiked(post, userId)) {
     post.liked = true;

@@ -18,6 +18,9 @@ declare module '../../app/screenArgs' {
 
 export const profileScreens: ScreenTable = {
   ProfileScreen: lazyScreen(() => import('./ProfileScreen'), 'ProfileScreen'),
+  PublicProfilePage: lazyScreen(() => import('./PublicProfilePage'), 'PublicProfilePage'),
+  AllPublicProfilePage: lazyScreen(() => import('./AllPublicProfilePage'), 'AllPublicProfilePage'),
+  UpdateBanner: lazyScreen(() => import('./UpdateBanner'), 'UpdateBanner'),
   PublicProfileCommentScreen: lazyScreen(() => import('./ProfileCommentScreens'), 'PublicProfileCommentScreen'),
   MyProfileCommentScreen: lazyScreen(() => import('./ProfileCommentScreens'), 'MyProfileCommentScreen'),
 };

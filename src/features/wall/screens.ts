@@ -8,6 +8,8 @@ declare module '../../app/screenArgs' {
     PostCommentScreen: { index: number };
     MyWallCommentScreen: { index: number };
     MyWallCommentFollowScreen: { index: number };
+    /** The thread of a post opened from a search hit, fetched by its id. */
+    SearchPostCommentScreen: { postId: string };
     MyPostsScreen: NoArgs;
     ShareWallPost: { postKey: string };
     SearchWallPostScreen: { postId: string; corvaneId: string };
@@ -20,4 +22,8 @@ export const wallScreens: ScreenTable = {
   PostCommentScreen: lazyScreen(() => import('./PostCommentScreen'), 'PostCommentScreen'),
   MyWallCommentScreen: lazyScreen(() => import('./MyWallComments'), 'MyWallCommentScreen'),
   MyWallCommentFollowScreen: lazyScreen(() => import('./MyWallComments'), 'MyWallCommentFollowScreen'),
+  SearchPostCommentScreen: lazyScreen(() => import('./MyWallComments'), 'SearchPostCommentScreen'),
+  MyPostsScreen: lazyScreen(() => import('./MyPostsScreen'), 'MyPostsScreen'),
+  ShareWallPost: lazyScreen(() => import('./SingleWallPost'), 'ShareWallPost'),
+  SearchWallPostScreen: lazyScreen(() => import('./SingleWallPost'), 'SearchWallPostScreen'),
 };
