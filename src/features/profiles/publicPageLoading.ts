@@ -26,6 +26,28 @@ const claims = new WeakMap<object, number>();
 /** The screen whose load the holder holds, if any. */
 export const holderOwner = (holder: object): number | undefined => owners.get(holder);
 
+/** A screen asks for page 1: from now on an older first page that arrives is dropped. */
+export function claimHolder(holder: object, screenId: number): void {
+  claims.set(holder, screenId);
+}
+
+/**
+ * Keeps a page a screen fetched: page 1 replaces the holder (unless another screen asked for its
+ * own page 1 since), later pages append their posts while the holder is still the screen's.
+ * Answers the rows the page had.
+ */
+export function storePage<R extends PublicPageReply<unknown>>(holder: PageHolder<R>, screenId: number, page: number, reply: R): number {
+  const rows = reply.posts?.data ?? [];
+  if (page === 1) {
+    if (claims.get(holder) !== screenId) return rows.length;
+    holder.data = reply;
+    owners.set(holder, screenId);
+  } else if (owners.get(holder) === screenId) {
+    holder.data.posts?.data?.push(...rows);
+  }
+  return rows.length;
+}
+
 export interface PublicPageSpec<R extends PublicPageReply<unknown>> {
   holder: PageHolder<R>;
   record: RecordDef<R>;
@@ -59,23 +81,12 @@ export function usePublicPage<R extends PublicPageReply<unknown>>(spec: PublicPa
       const { holder, record, path, before } = latest.current;
       if (page === 1) {
         attempted.current = true;
-        claims.set(holder, screenId);
+        claimHolder(holder, screenId);
         if (before) await before();
       }
       return fetchPublicPage(record, path(page));
     },
-    store(page: number, reply: R) {
-      const { holder } = latest.current;
-      const rows = reply.posts?.data ?? [];
-      if (page === 1) {
-        if (claims.get(holder) !== screenId) return rows.length;
-        holder.data = reply;
-        owners.set(holder, screenId);
-      } else if (owners.get(holder) === screenId) {
-        holder.data.posts?.data?.push(...rows);
-      }
-      return rows.length;
-    },
+    store: (page: number, reply: R) => storePage(latest.current.holder, screenId, page, reply),
     lastPage: () => latest.current.holder.data.posts?.last_page,
   }));
 
