@@ -85,7 +85,7 @@ describe('stand-in recent posts and single posts', () => {
       const ids: number[] = [];
       for (let page = 1; ; page++) {
         const data = PostsData.fromJson(dataOf((await get(`${path}?page=${page}`)).json));
-        ids.push(...postIds(data)!);
+        ids.push(...(data.posts?.data ?? []).map((p) => p.id ?? 0));
         if (page >= data.posts!.last_page!) return { ids, pages: page };
       }
     };
