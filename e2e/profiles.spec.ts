@@ -2,24 +2,17 @@
 // "Who's who" row, blocking, the comment threads and the cover banner editor.
 import type { Page } from '@playwright/test';
 import { expect, test, SANDBOX, preferences, requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
+import { cardIdsIn, pagesAsked, shot, top } from './profiles.support';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
 
-const SHOTS = process.env.CORVANE_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
-
-const top = (page: Page) => page.locator('.screen-layer.screen-top');
 const card = (page: Page, id: number) => top(page).locator(`.post-card[data-post-id="${id}"]`);
-const cardIds = async (page: Page) =>
-  (await top(page).locator('.post-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-post-id')))).map(Number);
+const cardIds = (page: Page) => cardIdsIn(top(page));
 const homeBanners = async (page: Page) => [
   ...new Set(await page.locator('.home-banner-carousel img[alt]').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')))),
 ];
-const pagesAsked = async (path: string) => (await requestsTo(path)).map((r) => Object.fromEntries(r.query).page);
 
 async function scrollToEnd(page: Page) {
   await top(page)

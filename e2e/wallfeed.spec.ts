@@ -2,19 +2,13 @@
 // like, share and a feed thread; a post opened by a shared link at start and by a search hit.
 import type { Page } from '@playwright/test';
 import { expect, test, SANDBOX, demoToken, requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
+import { cardIdsIn, pagesAsked, shot, top } from './profiles.support';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
 
-const SHOTS = process.env.CORVANE_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
-
-const top = (page: Page) => page.locator('.screen-layer.screen-top');
 const feed = (page: Page, which: 'followData' | 'data') => top(page).locator(`.feed-page[data-feed="${which}"]`);
-const pagesAsked = async (path: string) => (await requestsTo(path)).map((r) => Object.fromEntries(r.query).page);
 
 /** Every post of a feed as the stand-in answers it, page after page. */
 async function allOf(path: string): Promise<number[]> {
@@ -38,8 +32,7 @@ async function pageToEnd(page: Page, which: 'followData' | 'data') {
   }).toPass({ timeout: 10_000 });
 }
 
-const shownIds = async (page: Page, which: 'followData' | 'data') =>
-  (await feed(page, which).locator('.post-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-post-id')))).map(Number);
+const shownIds = (page: Page, which: 'followData' | 'data') => cardIdsIn(feed(page, which));
 
 test('"My Wall": both feeds page to their ends by themselves, with like, share and a thread', async ({ page }) => {
   const followed = await allOf('api/mywallposts');

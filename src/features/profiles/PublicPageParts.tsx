@@ -5,11 +5,11 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
-import { config } from '../../config';
 import { AppTheme } from '../../app/theme';
 import { prepareHtml } from '../../ui/html';
 import { HtmlView } from '../../ui/HtmlView';
 import { NetworkImage } from '../../ui/NetworkImage';
+import { PersonAvatar } from '../../ui/PersonAvatar';
 import { HomeBanner } from '../shell/HomeScreen';
 import '../shell/shell.css';
 import './publicPages.css';
@@ -26,21 +26,24 @@ export interface Identity {
   followers?: number;
 }
 
-/** The member's picture, or the first letter of their first name in a red circle. */
-export function ProfileAvatar({ image, firstName, size }: { image: string | undefined; firstName: string | undefined; size: number }) {
-  if (image) {
-    return (
-      <span className="profile-avatar" style={{ width: size, height: size }}>
-        <NetworkImage src={`${config.fileStoreBaseUrl}images/profile_picture/${image}`} />
-      </span>
-    );
-  }
-  return (
-    <span className="profile-avatar letter" style={{ width: size, height: size, fontSize: size / 2.4 }}>
-      {(firstName ?? '').slice(0, 1)}
-    </span>
-  );
+interface Person {
+  image?: string;
+  first_name?: string;
+  user_name?: string;
+  designation?: string;
+  organization?: string;
 }
+
+/** The identity card's content: the person's own fields and the page's counts. */
+export const identityOf = (person: Person | undefined, counts: { followings?: number; followers?: number }): Identity => ({
+  image: person?.image,
+  firstName: person?.first_name,
+  name: person?.user_name,
+  designation: person?.designation,
+  organization: person?.organization,
+  followings: counts.followings,
+  followers: counts.followers,
+});
 
 export interface IdentityActions {
   onFollowing: () => void;
@@ -48,25 +51,26 @@ export interface IdentityActions {
   onShare: () => void;
 }
 
+function CountTile({ count, label, onClick }: { count: number | undefined; label: string; onClick: () => void }) {
+  return (
+    <button type="button" className="identity-tile" onClick={onClick}>
+      <span className="identity-count" style={{ background: AppTheme.redColor }}>
+        {count ?? ''}
+      </span>
+      <span>{label}</span>
+    </button>
+  );
+}
+
 export function IdentityCard({ identity, actions }: { identity: Identity; actions: IdentityActions }) {
   return (
     <section className="identity-card">
-      <ProfileAvatar image={identity.image} firstName={identity.firstName} size={100} />
+      <PersonAvatar image={identity.image} name={identity.firstName} size={100} className="profile-avatar" />
       <div className="identity-name">{identity.name ?? ''}</div>
       <div className="identity-role">{`${identity.designation ?? ''} at ${identity.organization ?? ''}`}</div>
       <div className="identity-tiles">
-        <button type="button" className="identity-tile" onClick={actions.onFollowing}>
-          <span className="identity-count" style={{ background: AppTheme.redColor }}>
-            {identity.followings ?? ''}
-          </span>
-          <span>Following</span>
-        </button>
-        <button type="button" className="identity-tile" onClick={actions.onFollowers}>
-          <span className="identity-count" style={{ background: AppTheme.redColor }}>
-            {identity.followers ?? ''}
-          </span>
-          <span>Followers</span>
-        </button>
+        <CountTile count={identity.followings} label="Following" onClick={actions.onFollowing} />
+        <CountTile count={identity.followers} label="Followers" onClick={actions.onFollowers} />
         <button type="button" className="identity-tile" onClick={actions.onShare}>
           <img src="/assets/sharenew.png" alt="" height={35} />
           <span>Share</span>

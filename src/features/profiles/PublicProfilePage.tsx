@@ -15,7 +15,7 @@ import { UserDetailsDataModel } from '../shell/userDetails';
 import { PublicPostList } from './PublicPostList';
 import { PublicProfileData, PublicProfileDataModel } from './publicProfile';
 import { UserBannerDataModel } from './userBanner';
-import { AboutCard, BannerArea, IdentityCard, MembershipCard, PostsStrip, ProfileFacts } from './PublicPageParts';
+import { AboutCard, BannerArea, IdentityCard, identityOf, MembershipCard, PostsStrip, ProfileFacts } from './PublicPageParts';
 import { usePublicPage } from './publicPageLoading';
 import { profileShareLink } from './memberPage';
 import { config } from '../../config';
@@ -52,15 +52,7 @@ export function PublicProfilePage() {
   ) : (
     <div className="public-page" ref={page.scrollRef} onScroll={page.onScroll}>
       <IdentityCard
-        identity={{
-          image: user?.image,
-          firstName: user?.first_name,
-          name: user?.user_name,
-          designation: user?.designation,
-          organization: user?.organization,
-          followings: data.followings,
-          followers: data.followers,
-        }}
+        identity={identityOf(user, data)}
         actions={{
           onFollowing: () => void navigation.push('MyCommunityScreen', { tab: 0 }),
           onFollowers: () => void navigation.push('MyCommunityScreen', { tab: 1 }),

@@ -14,7 +14,7 @@ import { PagedFooter } from '../../ui/pagedList';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import { PublicPostList } from './PublicPostList';
 import { AllPublicProfileData, AllPublicProfileDataModel } from './memberProfile';
-import { AboutCard, BannerArea, IdentityCard, MembershipCard, PostsStrip, ProfileFacts } from './PublicPageParts';
+import { AboutCard, BannerArea, IdentityCard, identityOf, MembershipCard, PostsStrip, ProfileFacts } from './PublicPageParts';
 import { usePublicPage } from './publicPageLoading';
 
 /** "api/<link>?page=<n>": a member row's link, sent as one path segment. */
@@ -67,15 +67,7 @@ export function MemberPageBody({ page, options }: { page: MemberPage; options: M
   return (
     <div className="public-page" ref={scrollRef} onScroll={onScroll}>
       <IdentityCard
-        identity={{
-          image: user?.image,
-          firstName: user?.first_name,
-          name: user?.user_name,
-          designation: user?.designation,
-          organization: user?.organization,
-          followings: data.followings,
-          followers: data.followers,
-        }}
+        identity={identityOf(user, data)}
         actions={{
           // Going back from the followings skips this page.
           onFollowing: () => replaceScreen('UserCommunityScreen', { tab: 0, name, link: options.link }),

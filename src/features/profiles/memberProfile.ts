@@ -4,24 +4,12 @@
 // position.
 import { f, record, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
-import {
-  childrenRecord,
-  commentLikeShape,
-  commentRowShape,
-  commentsRecord,
-  feedPostShape,
-  Links,
-  personShape,
-  postCorvaneShape,
-  postLikeShape,
-  postPages,
-  shortPersonShape,
-} from '../wall/postShapes';
+import { commentLikeShape, Links, postCorvaneShape, postFamily, postLikeShape, shortPersonShape, tokenPersonShape } from '../wall/postShapes';
 
 export { Links };
 
 export const User = record(
-  { ...personShape, last_name: f.any(), gender: f.any(), last_login_at: f.any(), last_login_ip: f.any(), device_id: f.any() },
+  { ...tokenPersonShape, last_name: f.any(), gender: f.any(), last_login_at: f.any(), last_login_ip: f.any() },
   { nulls: true },
 );
 export type User = RecordOf<typeof User>;
@@ -37,29 +25,16 @@ const commentLikeFields = commentLikeShape(User);
 export const CommentLikes = record(commentLikeFields, { nulls: nullsExcept(commentLikeFields, ['user']) });
 export type CommentLikes = RecordOf<typeof CommentLikes>;
 
-export const Children = childrenRecord(User);
-export type Children = RecordOf<typeof Children>;
-
-export const Comments = commentsRecord(User, Children, CommentLikes);
-export type Comments = RecordOf<typeof Comments>;
-
-export const AllComments = record(commentRowShape, { nulls: true });
-export type AllComments = RecordOf<typeof AllComments>;
-
-export const Corvane = record({ ...postCorvaneShape, description: f.any(), corvane_order: f.any(), further_details: f.any() }, { nulls: true });
+export const Corvane = record({ ...postCorvaneShape, description: f.any(), further_details: f.any() }, { nulls: true });
 export type Corvane = RecordOf<typeof Corvane>;
 
-const dataShape = {
-  ...feedPostShape({ postType: f.any(), user: User, comments: Comments, likes: Likess, allComments: AllComments }),
-  corvane: f.rec(Corvane),
-};
-export const Data = record(dataShape, {
-  derived: () => ({ liked: false }),
-  nulls: nullsExcept(dataShape, ['user', 'comments', 'likes', 'all_comments', 'attachments', 'corvane']),
-});
+const family = postFamily({ postType: f.any(), author: User, commentLike: CommentLikes, postLike: Likess, extra: { corvane: f.rec(Corvane) } });
+export const { Children, Comments, AllComments, Attachments, Data, Posts } = family;
+export type Children = RecordOf<typeof Children>;
+export type Comments = RecordOf<typeof Comments>;
+export type AllComments = RecordOf<typeof AllComments>;
+export type Attachments = RecordOf<typeof Attachments>;
 export type Data = RecordOf<typeof Data>;
-
-export const Posts = postPages(Data);
 export type Posts = RecordOf<typeof Posts>;
 
 export const Userofff = record(

@@ -2,26 +2,14 @@
 // record is `Users` and the short one `User` (the member pages' file has them the other way round).
 import { f, record, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
-import {
-  childrenRecord,
-  commentLikeShape,
-  commentRowShape,
-  commentsRecord,
-  feedPostShape,
-  Links,
-  personShape,
-  postCorvaneShape,
-  postLikeShape,
-  postPages,
-  shortPersonShape,
-} from '../wall/postShapes';
+import { commentLikeShape, Links, postCorvaneShape, postFamily, postLikeShape, shortPersonShape, tokenPersonShape } from '../wall/postShapes';
 
 export { Links };
 
 export const User = record(shortPersonShape, { nulls: true });
 export type User = RecordOf<typeof User>;
 
-export const Users = record({ ...personShape, device_id: f.any() }, { nulls: true });
+export const Users = record(tokenPersonShape, { nulls: true });
 export type Users = RecordOf<typeof Users>;
 
 const commentLikeFields = commentLikeShape(User);
@@ -32,29 +20,16 @@ const likeFields = postLikeShape(Users);
 export const Likes = record(likeFields, { nulls: nullsExcept(likeFields, ['users']) });
 export type Likes = RecordOf<typeof Likes>;
 
-export const Children = childrenRecord(Users);
-export type Children = RecordOf<typeof Children>;
-
-export const Comments = commentsRecord(Users, Children, CommentLikess);
-export type Comments = RecordOf<typeof Comments>;
-
-export const AllComments = record(commentRowShape, { nulls: true });
-export type AllComments = RecordOf<typeof AllComments>;
-
-export const Corvane = record(postCorvaneShape, { nulls: true });
+export const Corvane = record({ ...postCorvaneShape, corvane_order: f.int() }, { nulls: true });
 export type Corvane = RecordOf<typeof Corvane>;
 
-const dataShape = {
-  ...feedPostShape({ postType: f.any(), user: Users, comments: Comments, likes: Likes, allComments: AllComments }),
-  corvane: f.rec(Corvane),
-};
-export const Data = record(dataShape, {
-  derived: () => ({ liked: false }),
-  nulls: nullsExcept(dataShape, ['user', 'comments', 'likes', 'all_comments', 'attachments', 'corvane']),
-});
+const family = postFamily({ postType: f.any(), author: Users, commentLike: CommentLikess, postLike: Likes, extra: { corvane: f.rec(Corvane) } });
+export const { Children, Comments, AllComments, Attachments, Data, Posts } = family;
+export type Children = RecordOf<typeof Children>;
+export type Comments = RecordOf<typeof Comments>;
+export type AllComments = RecordOf<typeof AllComments>;
+export type Attachments = RecordOf<typeof Attachments>;
 export type Data = RecordOf<typeof Data>;
-
-export const Posts = postPages(Data);
 export type Posts = RecordOf<typeof Posts>;
 
 export const About = record(

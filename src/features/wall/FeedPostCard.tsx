@@ -7,9 +7,10 @@ import { config } from '../../config';
 import { AppTheme } from '../../app/theme';
 import { embeddedVideoId, prepareHtml } from '../../ui/html';
 import { HtmlView } from '../../ui/HtmlView';
-import { NetworkImage } from '../../ui/NetworkImage';
+import { PersonAvatar } from '../../ui/PersonAvatar';
 import { YouTubePlayer } from '../../ui/YouTubePlayer';
 import '../corvanes/corvanes.css';
+import './wall.css';
 
 export interface CardPost {
   id?: number;
@@ -32,21 +33,12 @@ export function screenWidth(): number {
 }
 
 export function FeedPostCard({ post, actions }: { post: CardPost; actions: CardActions }) {
-  const picture = post.user?.image;
   const name = post.user?.name ?? '';
   const videoId = embeddedVideoId(post.postText, config.videoServiceDomain);
   return (
     <article className="post-card" data-post-id={post.id}>
       <div className="post-author">
-        {typeof picture === 'string' && picture ? (
-          <span className="post-author-picture">
-            <NetworkImage src={`${config.fileStoreBaseUrl}images/profile_picture/${picture}`} />
-          </span>
-        ) : (
-          <span className="post-author-picture post-author-letter" style={{ background: AppTheme.redColor }}>
-            {name.slice(0, 1)}
-          </span>
-        )}
+        <PersonAvatar image={post.user?.image} name={name} className="post-author-picture" />
         <div className="post-author-lines">
           <span className="post-author-name">{name}</span>
         </div>

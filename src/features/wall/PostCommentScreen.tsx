@@ -6,14 +6,13 @@ import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, send } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
-import { config } from '../../config';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { session } from '../../app/session';
 import { failureMessage, succeeded, type RestReply } from '../../net/rest';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { LogoSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
-import { NetworkImage } from '../../ui/NetworkImage';
+import { PersonAvatar } from '../../ui/PersonAvatar';
 import { appToast } from '../../ui/overlays';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import { heldPosts } from './corvanePosts';
@@ -25,19 +24,7 @@ const tellFailure = (reply: RestReply | undefined) => appToast(failureMessage(re
 
 /** The author's picture, or the first letter of their first name in a red circle. */
 function Avatar({ user, size }: { user: ThreadPerson | undefined; size: number }) {
-  const image = user?.image;
-  if (typeof image === 'string' && image !== '') {
-    return (
-      <span className="comment-avatar" style={{ width: size, height: size }}>
-        <NetworkImage src={`${config.fileStoreBaseUrl}images/profile_picture/${image}`} />
-      </span>
-    );
-  }
-  return (
-    <span className="comment-avatar letter" style={{ width: size, height: size, fontSize: size / 2.2 }}>
-      {(user?.first_name ?? '').slice(0, 1)}
-    </span>
-  );
+  return <PersonAvatar image={user?.image} name={user?.first_name} size={size} className="comment-avatar" />;
 }
 
 /** The thread of the post at `index` of the source's list. */

@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, flag, heartOutline, shareOutline } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { config } from '../../config';
-import { AppTheme } from '../../app/theme';
 import { navigation } from '../../app/navigation/stack';
 import { useIgnoreBack, useScreenId } from '../../app/navigation/hooks';
 import { handleIncomingLinks } from '../../app/appLinks';
@@ -13,7 +12,7 @@ import { shareText } from '../../platform/share';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
-import { NetworkImage } from '../../ui/NetworkImage';
+import { PersonAvatar } from '../../ui/PersonAvatar';
 import { HtmlView } from '../../ui/HtmlView';
 import { YouTubePlayer } from '../../ui/YouTubePlayer';
 import { embeddedVideoId, prepareHtml } from '../../ui/html';
@@ -49,15 +48,7 @@ function PostAlone({ shared, actions }: { shared: boolean; actions?: React.React
     <div className="single-post">
       <article className={shared ? 'post-card single-post-card shared' : 'post-card single-post-card'}>
         <div className="post-author">
-          {post.user_image ? (
-            <span className="post-author-picture">
-              <NetworkImage src={`${config.fileStoreBaseUrl}images/profile_picture/${post.user_image}`} />
-            </span>
-          ) : (
-            <span className="post-author-picture post-author-letter" style={{ background: AppTheme.redColor }}>
-              {name.slice(0, 1)}
-            </span>
-          )}
+          <PersonAvatar image={post.user_image} name={name} className="post-author-picture" />
           <span className="post-author-name">{name}</span>
           <img className="single-post-more" src="/assets/more-circle.png" alt="" height={30} />
         </div>

@@ -2,8 +2,9 @@
 // the public pages'. Each reply family is a record set of its own; these only build the shapes
 // they share (a comment row, a person, a post's attachments, a page of posts).
 import { z } from 'zod';
-import { f, record, type Field, type RecordDef } from '../../net/record';
+import { f, pagedList, record, type Field, type RecordDef } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
+import { corvaneRowShape } from '../corvanes/about/about';
 
 /** A list whose elements are dropped: present in the JSON gives an empty list. */
 export function notKept(): Field<unknown[]> {
@@ -111,38 +112,33 @@ export function commentsRecord<U extends object, C extends object, L extends obj
 export const Links = record({ url: f.str(), label: f.str(), active: f.bool() }, { nulls: true });
 
 /** A page of posts: the service's paged list with its addresses as texts. */
-export function postPages<R extends object>(row: RecordDef<R>) {
-  const shape = {
-    current_page: f.int(),
-    data: f.list(f.rec(row)),
-    first_page_url: f.str(),
-    from: f.int(),
-    last_page: f.int(),
-    last_page_url: f.str(),
-    links: f.list(f.rec(Links)),
-    next_page_url: f.str(),
-    path: f.str(),
-    per_page: f.int(),
-    prev_page_url: f.any(),
-    to: f.int(),
-    total: f.int(),
-  };
-  return record(shape, { nulls: nullsExcept(shape, ['data', 'links']) });
-}
+export const postPages = <R extends object>(row: RecordDef<R>) => pagedList(row, { textNextPage: true });
+
+/** The full person record with the member's push token, as the feeds and public pages send it. */
+export const tokenPersonShape = { ...personShape, device_id: f.any() };
+
+/** The Corvane a post of a public page belongs to: the row of a Corvane's About reply. */
+export const postCorvaneShape = corvaneRowShape;
+
+type Shape = Record<string, Field<unknown>>;
 
 /**
- * The keys of a post on the recent-posts feed and the public pages, in their order; the wall's
- * own post differs (no "post_content", text before the dates).
+ * The post records of the recent-posts feed and the public pages: a post with its author, its
+ * comment tree, its likes, its flat comment rows and its attachments, plus the keys of `extra`
+ * (a nested record each). The wall's own post differs (no "post_content", text before the dates).
  */
-export function feedPostShape<A, U extends object, C extends object, L extends object, X extends object>(parts: {
+export function postFamily<A, U extends object, CL extends object, PL extends object, E extends Shape>(parts: {
   postType: Field<A>;
-  user: RecordDef<U>;
-  comments: RecordDef<C>;
-  likes: RecordDef<L>;
-  allComments: RecordDef<X>;
+  author: RecordDef<U>;
+  commentLike: RecordDef<CL>;
+  postLike: RecordDef<PL>;
+  extra: E;
 }) {
-  const attachments = record(attachmentShape, { nulls: true });
-  return {
+  const Children = childrenRecord(parts.author);
+  const Comments = commentsRecord(parts.author, Children, parts.commentLike);
+  const AllComments = record(commentRowShape, { nulls: true });
+  const Attachments = record(attachmentShape, { nulls: true });
+  const shape = {
     id: f.int(),
     user_id: f.int(),
     corvane_id: f.int(),
@@ -155,50 +151,14 @@ export function feedPostShape<A, U extends object, C extends object, L extends o
     event_id: f.any(),
     polls_id: f.any(),
     postText: f.str(),
-    user: f.rec(parts.user),
-    comments: f.list(f.rec(parts.comments)),
-    likes: f.list(f.rec(parts.likes)),
-    all_comments: f.list(f.rec(parts.allComments)),
-    attachments: f.list(f.rec(attachments)),
+    user: f.rec(parts.author),
+    comments: f.list(f.rec(Comments)),
+    likes: f.list(f.rec(parts.postLike)),
+    all_comments: f.list(f.rec(AllComments)),
+    attachments: f.list(f.rec(Attachments)),
+    ...parts.extra,
   };
+  const nested = ['user', 'comments', 'likes', 'all_comments', 'attachments', ...Object.keys(parts.extra)] as (keyof typeof shape & string)[];
+  const Data = record(shape, { derived: () => ({ liked: false }), nulls: nullsExcept(shape, nested) });
+  return { Children, Comments, AllComments, Attachments, Data, Posts: postPages(Data) };
 }
-
-/** The Corvane a post of a public page belongs to. */
-export const postCorvaneShape = {
-  id: f.int(),
-  name: f.str(),
-  description: f.str(),
-  image: f.str(),
-  created_by: f.int(),
-  status: f.int(),
-  created_at: f.str(),
-  updated_at: f.str(),
-  deleted_at: f.any(),
-  country_id: f.int(),
-  logo: f.str(),
-  privacy: f.int(),
-  banner: f.str(),
-  category_id: f.str(),
-  language: f.str(),
-  oprated_by: f.str(),
-  city: f.str(),
-  region: f.str(),
-  location_type: f.str(),
-  privacy_policy: f.any(),
-  type: f.str(),
-  main_image: f.str(),
-  address: f.any(),
-  slug: f.str(),
-  corvane_order: f.int(),
-  expected_members: f.any(),
-  founded_year: f.str(),
-  location: f.str(),
-  principal_host: f.str(),
-  secretriat: f.str(),
-  type_of_members: f.str(),
-  contact_us: f.str(),
-  keywords: f.str(),
-  purpose_img: f.str(),
-  further_details: f.str(),
-  further_img: f.str(),
-};

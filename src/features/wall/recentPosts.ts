@@ -3,12 +3,11 @@
 // feed's comment threads reach a post only by its position in one of them.
 import { f, record, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
-import { childrenRecord, commentRowShape, commentsRecord, feedPostShape, Links, personShape, postLikeShape, postPages, shortPersonShape } from './postShapes';
+import { Links, postFamily, postLikeShape, shortPersonShape, tokenPersonShape } from './postShapes';
 
 export { Links };
 
-const userShape = { ...personShape, device_id: f.any() };
-export const User = record(userShape, { nulls: true });
+export const User = record(tokenPersonShape, { nulls: true });
 export type User = RecordOf<typeof User>;
 
 export const Users = record(shortPersonShape, { nulls: true });
@@ -19,23 +18,13 @@ const likeShape = postLikeShape(Users);
 export const Likes = record(likeShape, { nulls: nullsExcept(likeShape, ['users']) });
 export type Likes = RecordOf<typeof Likes>;
 
-export const Children = childrenRecord(User);
+const family = postFamily({ postType: f.str(), author: User, commentLike: Likes, postLike: Likes, extra: {} });
+export const { Children, Comments, AllComments, Attachments, Data, Posts } = family;
 export type Children = RecordOf<typeof Children>;
-
-export const Comments = commentsRecord(User, Children, Likes);
 export type Comments = RecordOf<typeof Comments>;
-
-export const AllComments = record(commentRowShape, { nulls: true });
 export type AllComments = RecordOf<typeof AllComments>;
-
-const dataShape = feedPostShape({ postType: f.str(), user: User, comments: Comments, likes: Likes, allComments: AllComments });
-export const Data = record(dataShape, {
-  derived: () => ({ liked: false }),
-  nulls: nullsExcept(dataShape, ['user', 'comments', 'likes', 'all_comments', 'attachments']),
-});
+export type Attachments = RecordOf<typeof Attachments>;
 export type Data = RecordOf<typeof Data>;
-
-export const Posts = postPages(Data);
 export type Posts = RecordOf<typeof Posts>;
 
 export const PostsData = record({ posts: f.rec(Posts) });
