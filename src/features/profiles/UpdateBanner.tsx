@@ -107,7 +107,7 @@ export function UpdateBanner() {
             return (
               <section key={slot} className="banner-slot" aria-label={`Banner ${slot + 1}`}>
                 <h2 className="banner-slot-heading">Banner {slot + 1}</h2>
-                <div className="banner-slot-box">
+                <div className="banner-slot-box" data-shows={picture ? 'picked' : (name ?? 'stock')}>
                   <button type="button" className="banner-slot-pick" aria-label={`Choose banner ${slot + 1}`} onClick={() => pick(slot)}>
                     {picture ? (
                       <PickedPicture picked={picture} />
