@@ -1,7 +1,7 @@
 // The posts of a public page: one card per post of the held page with like, comment and report.
 // A report takes the post out of the held list on this device only.
 import { navigation } from '../../app/navigation/stack';
-import type { CardPost } from '../wall/FeedPostCard';
+import type { CardLook, CardPost } from '../wall/FeedPostCard';
 import { FeedPostCard } from '../wall/FeedPostCard';
 import { confirmReport, isLiked, toggleLike } from '../wall/postActions';
 import type { LikedPost } from '../corvanes/wallFeed';
@@ -18,9 +18,11 @@ interface Props {
   redraw: () => void;
   /** The list got shorter: it may no longer fill the screen. */
   shortened: () => void;
+  /** How a page draws its cards (the member page fits pictures; others may not). */
+  look?: (post: PublicPost) => CardLook;
 }
 
-export function PublicPostList({ posts, userId, userName, thread, redraw, shortened }: Props) {
+export function PublicPostList({ posts, userId, userName, thread, redraw, shortened, look }: Props) {
   const report = async (post: PublicPost) => {
     if (!(await confirmReport('Do you really want to report this post'))) return;
     const at = posts.indexOf(post);
@@ -34,6 +36,7 @@ export function PublicPostList({ posts, userId, userName, thread, redraw, shorte
         <FeedPostCard
           key={post.id ?? `i${index}`}
           post={post}
+          look={look?.(post)}
           actions={{
             liked: isLiked(post, userId),
             onLike: () => void toggleLike(post, { corvaneName: post.corvane?.name ?? '', userName }, redraw),

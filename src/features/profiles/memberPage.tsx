@@ -12,7 +12,8 @@ import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { PagedFooter } from '../../ui/pagedList';
 import { UserDetailsDataModel } from '../shell/userDetails';
-import { PublicPostList } from './PublicPostList';
+import { PublicPostList, type PublicPost } from './PublicPostList';
+import type { CardLook } from '../wall/FeedPostCard';
 import { AllPublicProfileData, AllPublicProfileDataModel } from './memberProfile';
 import { AboutCard, BannerArea, IdentityCard, identityOf, MembershipCard, PostsStrip, ProfileFacts } from './PublicPageParts';
 import { usePublicPage } from './publicPageLoading';
@@ -48,6 +49,8 @@ export interface MemberPageOptions {
   shareLink: string;
   /** false: the banner area always shows the stock picture. */
   banners?: boolean;
+  /** How the cards are drawn; the member page fits each post's pictures to its card. */
+  look?: (post: PublicPost) => CardLook;
 }
 
 /** The scrolling body of a member page: spinner, "No data found" after a failed load, or the page. */
@@ -87,6 +90,7 @@ export function MemberPageBody({ page, options }: { page: MemberPage; options: M
         thread="PublicProfileCommentScreen"
         redraw={redraw}
         shortened={checkFill}
+        look={options.look}
       />
       <PagedFooter endReached={page.endReached} loadingMore={page.loadingMore} />
     </div>

@@ -32,18 +32,25 @@ export function screenWidth(): number {
   return document.querySelector('.phone-frame')?.clientWidth ?? window.innerWidth;
 }
 
-export function FeedPostCard({ post, actions }: { post: CardPost; actions: CardActions }) {
+export interface CardLook {
+  /** false: the post's pictures keep their own sizes (no fitting to the card). */
+  fitPictures?: boolean;
+  /** A class of the card's own, for pages that style some posts apart. */
+  className?: string;
+}
+
+export function FeedPostCard({ post, actions, look = {} }: { post: CardPost; actions: CardActions; look?: CardLook }) {
   const name = post.user?.name ?? '';
   const videoId = embeddedVideoId(post.postText, config.videoServiceDomain);
   return (
-    <article className="post-card" data-post-id={post.id}>
+    <article className={look.className ? `post-card ${look.className}` : 'post-card'} data-post-id={post.id}>
       <div className="post-author">
         <PersonAvatar image={post.user?.image} name={name} className="post-author-picture" />
         <div className="post-author-lines">
           <span className="post-author-name">{name}</span>
         </div>
       </div>
-      <HtmlView className="post-text" html={prepareHtml(post.postText, screenWidth() - 60)} />
+      <HtmlView className="post-text" html={look.fitPictures === false ? prepareHtml(post.postText) : prepareHtml(post.postText, screenWidth() - 60)} />
       {videoId ? (
         <div className="post-video">
           <YouTubePlayer videoId={videoId} />
