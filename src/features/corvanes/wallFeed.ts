@@ -60,30 +60,3 @@ export function wallSource(corvaneId: () => string, stored: (page: number) => vo
     lastPage: () => CorvanePostsModel.data.posts?.last_page,
   };
 }
-
-/** What a post of any family offers to its like: the local flag and the likes' members. */
-export interface LikedPost {
-  liked: boolean;
-  likes?: { user_id?: number }[];
-}
-
-/** Whether the member likes the post: a like of theirs in its list, or liked on this device. */
-export function isLiked(post: LikedPost, userId: string): boolean {
-  return post.liked || (post.likes ?? []).some((like) => userId !== '' && like.user_id === Number(userId));
-}
-
-/** Flips the member's like of the post in place; answers how to put it back. */
-export function toggleLiked(post: LikedPost, userId: string): () => void {
-  const before = { liked: post.liked, likes: post.likes };
-  if (!isLiked(post, userId)) {
-    post.liked = true;
-    post.likes = [...(post.likes ?? []), { user_id: Number(userId) }];
-  } else {
-    post.liked = false;
-    post.likes = (post.likes ?? []).filter((like) => String(like.user_id) !== userId);
-  }
-  return () => {
-    post.liked = before.liked;
-    post.likes = before.likes;
-  };
-}

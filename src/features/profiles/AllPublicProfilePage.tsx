@@ -12,6 +12,7 @@ import { confirmDialog, shortToast } from '../../ui/overlays';
 import { HomeAction } from '../shop/HomeAction';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import { MemberPageBody, memberLinkPath, profileShareLink, useMemberPage } from './memberPage';
+import '../../ui/popupMenu.css';
 
 export const BLOCKED_USERS_KEY = 'users';
 

@@ -82,9 +82,10 @@ export function PublicProfilePage() {
         userName={user?.user_name ?? ''}
         thread="MyProfileCommentScreen"
         redraw={redraw}
+        scrollRef={page.scrollRef}
         shortened={page.checkFill}
+        footer={<PagedFooter endReached={page.endReached} loadingMore={page.loadingMore} />}
       />
-      <PagedFooter endReached={page.endReached} loadingMore={page.loadingMore} />
     </div>
   );
 

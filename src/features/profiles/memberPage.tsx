@@ -12,8 +12,7 @@ import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { PagedFooter } from '../../ui/pagedList';
 import { UserDetailsDataModel } from '../shell/userDetails';
-import { PublicPostList, type PublicPost } from './PublicPostList';
-import type { CardLook } from '../wall/FeedPostCard';
+import { PublicPostList, type CardLook } from './PublicPostList';
 import { AllPublicProfileData, AllPublicProfileDataModel } from './memberProfile';
 import { AboutCard, BannerArea, IdentityCard, identityOf, MembershipCard, PostsStrip, ProfileFacts } from './PublicPageParts';
 import { usePublicPage } from './publicPageLoading';
@@ -50,7 +49,7 @@ export interface MemberPageOptions {
   /** false: the banner area always shows the stock picture. */
   banners?: boolean;
   /** How the cards are drawn; the member page fits each post's pictures to its card. */
-  look?: (post: PublicPost) => CardLook;
+  look?: CardLook;
 }
 
 /** The scrolling body of a member page: spinner, "No data found" after a failed load, or the page. */
@@ -89,10 +88,11 @@ export function MemberPageBody({ page, options }: { page: MemberPage; options: M
         userName={me?.user_name ?? ''}
         thread="PublicProfileCommentScreen"
         redraw={redraw}
+        scrollRef={scrollRef}
         shortened={checkFill}
         look={options.look}
+        footer={<PagedFooter endReached={page.endReached} loadingMore={page.loadingMore} />}
       />
-      <PagedFooter endReached={page.endReached} loadingMore={page.loadingMore} />
     </div>
   );
 }

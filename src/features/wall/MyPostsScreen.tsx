@@ -1,14 +1,13 @@
 // "My Wall": the recent posts of the people the member follows and the member's own, two pages
 // side by side, each paging by itself. Cards like, share, report (the post stays) and open the
 // thread of their own list.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { config } from '../../config';
 import { navigation } from '../../app/navigation/stack';
 import { useScreenId } from '../../app/navigation/hooks';
 import { handleIncomingLinks } from '../../app/appLinks';
 import { session } from '../../app/session';
 import { decodeData, rest } from '../../net/rest';
-import { shareText } from '../../platform/share';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
@@ -16,9 +15,11 @@ import { PagedFooter, usePagedList, type PageSource } from '../../ui/pagedList';
 import { HomeAction } from '../shop/HomeAction';
 import { Pager, PagerDots, usePager } from '../corvanes/Pager';
 import { UserDetailsDataModel } from '../shell/userDetails';
-import { FeedPostCard } from './FeedPostCard';
-import { confirmReport, isLiked, toggleLike } from './postActions';
-import { PostDataModel, PostsData } from './recentPosts';
+import { VirtualList } from '../../ui/VirtualList';
+import { PostCard, type PostCardOptions } from './PostCard';
+import { feedPictureWidth, sendLike } from './postActions';
+import { PostDataModel, PostsData, type Data } from './recentPosts';
+import '../corvanes/corvanes.css';
 import './wall.css';
 
 type Feed = 'followData' | 'data';
@@ -42,40 +43,49 @@ function feedSource(feed: Feed, path: string): PageSource<PostsData> {
   };
 }
 
-function sharePost(id: number | undefined) {
-  void shareText({ title: 'Corvane 3.0', text: `${config.webBaseUrl}/walls/${id ?? ''}` });
-}
+const postKey = (post: Data, index: number) => post.id ?? `i${index}`;
 
 function FeedPage({ list, userId, index }: { list: ReturnType<typeof usePagedList<PostsData>>; userId: string; index: number }) {
   const { feed, thread } = FEEDS[index];
   const [, setTick] = useState(0);
-  const redraw = () => setTick((n) => n + 1);
+  const redraw = useCallback(() => setTick((n) => n + 1), []);
   const posts = PostDataModel[feed].posts?.data;
   const userName = UserDetailsDataModel.data?.user?.user_name ?? '';
+
+  const options = useMemo(
+    (): PostCardOptions<Data> => ({
+      userId,
+      pictureWidth: feedPictureWidth(),
+      letterAvatar: true,
+      like: { send: (post) => sendLike(post, { userId, corvaneName: '', userName }) },
+      comment: (_post, at) => void navigation.push(thread, { index: at }).then(redraw),
+      share: (post) => ({ title: 'Corvane 3.0', text: `${config.webBaseUrl}/walls/${post.id ?? ''}` }),
+      // The feed leaves a reported post in place.
+      report: { question: 'Do you really want to report this Post?', reported: () => undefined },
+    }),
+    [userId, userName, thread, redraw],
+  );
+
   return (
     <div className="feed-page" ref={list.scrollRef} onScroll={list.onScroll} data-feed={feed}>
       <div style={{ height: 20 }} />
       {!posts || posts.length === 0 ? (
-        <div className="feed-empty">
-          <EmptyState />
-        </div>
+        <>
+          <div className="feed-empty">
+            <EmptyState />
+          </div>
+          <PagedFooter endReached={list.loader.endReached} loadingMore={list.loader.loadingMore} />
+        </>
       ) : (
-        posts.map((post, i) => (
-          <FeedPostCard
-            key={post.id ?? `i${i}`}
-            post={post}
-            actions={{
-              liked: isLiked(post, userId),
-              onLike: () => void toggleLike(post, { corvaneName: '', userName }, redraw),
-              onComment: () => void navigation.push(thread, { index: i }).then(redraw),
-              onShare: () => sharePost(post.id),
-              // The feed leaves a reported post in place.
-              onReport: () => void confirmReport('Do you really want to report this Post?'),
-            }}
-          />
-        ))
+        <VirtualList
+          rows={posts}
+          rowKey={postKey}
+          scrollRef={list.scrollRef}
+          estimateHeight={260}
+          renderRow={(post, at) => <PostCard post={post} index={at} options={options} />}
+          footer={<PagedFooter endReached={list.loader.endReached} loadingMore={list.loader.loadingMore} />}
+        />
       )}
-      <PagedFooter endReached={list.loader.endReached} loadingMore={list.loader.loadingMore} />
     </div>
   );
 }

@@ -1,25 +1,17 @@
 // One wall post by itself: from a shared link (ShareWallPost, which ignores the back key and
 // offers only home) or from a search hit (SearchWallPostScreen, with its actions under the card).
-import { useEffect, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chatbubbleOutline, flag, heartOutline, shareOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { config } from '../../config';
 import { navigation } from '../../app/navigation/stack';
 import { useIgnoreBack, useScreenId } from '../../app/navigation/hooks';
 import { handleIncomingLinks } from '../../app/appLinks';
-import { shareText } from '../../platform/share';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
-import { PersonAvatar } from '../../ui/PersonAvatar';
-import { HtmlView } from '../../ui/HtmlView';
-import { YouTubePlayer } from '../../ui/YouTubePlayer';
-import { embeddedVideoId, prepareHtml } from '../../ui/html';
 import { HomeAction } from '../shop/HomeAction';
-import { confirmReport } from './postActions';
+import { PostCard, type CardPost, type PostCardOptions } from './PostCard';
 import { loadSinglePost, searchedPostPath, sharedPostPath, ShareWallPostDataModel } from './shareWallPost';
-import '../corvanes/corvanes.css';
 import './wall.css';
 
 function useSinglePost(path: string) {
@@ -39,70 +31,56 @@ function useSinglePost(path: string) {
   return isLoading;
 }
 
-function PostAlone({ shared, actions }: { shared: boolean; actions?: React.ReactNode }) {
-  const post = ShareWallPostDataModel.data.data?.posts;
+/** The held single post as the post card draws it; each load makes a new one. */
+function useHeldPost(isLoading: boolean): CardPost | undefined {
+  return useMemo(() => {
+    const post = isLoading ? undefined : ShareWallPostDataModel.data.data?.posts;
+    return post && { user_id: post.user_id, postText: post.Data, user: { name: post.user_name, image: post.user_image } };
+  }, [isLoading]);
+}
+
+function PostAlone({ post, options }: { post: CardPost | undefined; options: PostCardOptions }) {
   if (!post) return <EmptyState />;
-  const name = post.user_name ?? '';
-  const videoId = embeddedVideoId(post.Data, config.videoServiceDomain);
   return (
     <div className="single-post">
-      <article className={shared ? 'post-card single-post-card shared' : 'post-card single-post-card'}>
-        <div className="post-author">
-          <PersonAvatar image={post.user_image} name={name} className="post-author-picture" />
-          <span className="post-author-name">{name}</span>
-          <img className="single-post-more" src="/assets/more-circle.png" alt="" height={30} />
-        </div>
-        <HtmlView className="post-text" html={prepareHtml(post.Data)} />
-        {videoId ? (
-          <div className="post-video">
-            <YouTubePlayer videoId={videoId} />
-          </div>
-        ) : null}
-        {actions}
-      </article>
+      <PostCard post={post} index={0} options={options} />
     </div>
   );
 }
 
+/** Both views show the "more" picture, which opens nothing, and a letter for a missing picture. */
+const ALONE = { letterAvatar: true, more: { onEveryPost: true } } as const;
+
 export function ShareWallPost({ postKey }: ScreenArgs['ShareWallPost']) {
   useIgnoreBack();
   const isLoading = useSinglePost(sharedPostPath(postKey));
+  const post = useHeldPost(isLoading);
+  const options = useMemo((): PostCardOptions => ({ ...ALONE, userId: '', cardClass: () => 'single-post-card shared' }), []);
   return (
     <ScreenLayout title="Wall Post" back={false} end={<HomeAction />}>
-      {isLoading ? <CentredSpinner /> : <PostAlone shared />}
+      {isLoading ? <CentredSpinner /> : <PostAlone post={post} options={options} />}
     </ScreenLayout>
   );
 }
 
 export function SearchWallPostScreen({ postId, corvaneId }: ScreenArgs['SearchWallPostScreen']) {
   const isLoading = useSinglePost(searchedPostPath(corvaneId, postId));
-  const actions = (
-    <>
-      <hr className="post-divider" />
-      <div className="post-actions">
-        {/* The single post's reply does not say whether the member likes it. */}
-        <span className="post-action">
-          <IonIcon icon={heartOutline} />
-          <span>Like</span>
-        </span>
-        <button type="button" className="post-action" onClick={() => void navigation.push('SearchPostCommentScreen', { postId })}>
-          <IonIcon icon={chatbubbleOutline} />
-          <span>Comment</span>
-        </button>
-        <button type="button" className="post-action" onClick={() => void shareText({ title: 'Corvane', text: `${config.restBaseUrl}walls/${postId}` })}>
-          <IonIcon icon={shareOutline} />
-          <span>Share</span>
-        </button>
-        <button type="button" className="post-action" aria-label="Report" onClick={() => void confirmReport('Do you really want to report this Post?')}>
-          <IonIcon icon={flag} style={{ color: 'grey' }} />
-          <span />
-        </button>
-      </div>
-    </>
+  const post = useHeldPost(isLoading);
+  const options = useMemo(
+    (): PostCardOptions => ({
+      ...ALONE,
+      userId: '',
+      cardClass: () => 'single-post-card',
+      // The post's own thread, fetched for it: the post is on no wall this screen holds.
+      comment: () => void navigation.push('SearchPostCommentScreen', { postId }),
+      share: () => ({ title: 'Corvane', text: `${config.restBaseUrl}walls/${postId}` }),
+      report: { question: 'Do you really want to report this Post?', reported: () => undefined },
+    }),
+    [postId],
   );
   return (
     <ScreenLayout title="Wall Post" end={<HomeAction />}>
-      {isLoading ? <CentredSpinner /> : <PostAlone shared={false} actions={actions} />}
+      {isLoading ? <CentredSpinner /> : <PostAlone post={post} options={options} />}
     </ScreenLayout>
   );
 }

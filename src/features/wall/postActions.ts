@@ -1,36 +1,14 @@
-// What a post card's actions do on the recent-posts feed and the public pages: the like toggle
-// (put back when the service refuses it), the report question and its notice.
-import { AppTheme } from '../../app/theme';
-import { session } from '../../app/session';
-import { confirmDialog, snackBar } from '../../ui/overlays';
-import { likePost } from '../corvanes/requests';
-import { isLiked, toggleLiked, type LikedPost } from '../corvanes/wallFeed';
+// What the post cards of the recent-posts feed and the public pages send: the like toggle with
+// the member's name, and the width their pictures are fitted to.
 import { succeeded } from '../../net/rest';
+import { likePost } from '../corvanes/requests';
 
-export const REPORT_NOTICE = 'Our team will be review it in 24 hours and will be deleted if it contains objectionable content';
-
-/** Likes or unlikes the post in place and tells the service; a refused or lost request puts it back. */
-export async function toggleLike(post: LikedPost & { id?: number }, fields: { corvaneName: string; userName: string }, redraw: () => void): Promise<void> {
-  const userId = (await session.userId()) ?? '';
-  const undo = toggleLiked(post, userId);
-  redraw();
-  let done: boolean;
-  try {
-    done = succeeded(await likePost({ userId, corvaneName: fields.corvaneName, postId: String(post.id ?? ''), userName: fields.userName }));
-  } catch {
-    done = false;
-  }
-  if (!done) {
-    undo();
-    redraw();
-  }
+/** Sends the like (or unlike) of a post; answers whether the service took it. */
+export async function sendLike(post: { id?: number }, fields: { userId: string; corvaneName: string; userName: string }): Promise<boolean> {
+  return succeeded(await likePost({ userId: fields.userId, corvaneName: fields.corvaneName, postId: String(post.id ?? ''), userName: fields.userName }));
 }
 
-export { isLiked };
-
-/** Asks whether to report the post; answers true once the member said "Yes" and the notice shows. */
-export async function confirmReport(question: string): Promise<boolean> {
-  if (!(await confirmDialog({ message: question, yesColor: AppTheme.redColor }))) return false;
-  snackBar(REPORT_NOTICE);
-  return true;
+/** The width a feed or public page fits a post's pictures to: the phone's screen less 60. */
+export function feedPictureWidth(): number {
+  return (document.querySelector('.phone-frame')?.clientWidth ?? window.innerWidth) - 60;
 }
