@@ -4,7 +4,8 @@ import { useRef, type ReactNode } from 'react';
 import { useReplaceScreen } from '../../app/navigation/hooks';
 import { EmptyState } from '../../ui/EmptyState';
 import { VirtualList } from '../../ui/VirtualList';
-import { PersonPicture } from './PersonPicture';
+import { PersonAvatar } from '../../ui/PersonAvatar';
+import './personPicture.css';
 import type { Person } from './communityLists';
 
 export type FollowButton = 'Follow' | 'Unfollow' | null;
@@ -32,7 +33,7 @@ export function CommunityRow({ person, title = person.name ?? '', subtitle = des
   return (
     <div className="community-row" data-id={person.id}>
       <button type="button" className="community-open" onClick={open}>
-        <PersonPicture image={person.image} name={person.name ?? ''} />
+        <PersonAvatar image={person.image} name={person.name} className="person-picture" />
         <span className="community-lines">
           <span className="community-name">{title}</span>
           {subtitle === undefined ? null : subtitle === null ? <span className="community-description blank" /> : <span className="community-description">{subtitle}</span>}

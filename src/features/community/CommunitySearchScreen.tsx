@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
-import { HomeAction } from '../../ui/HomeAction';
+import { HomeAction } from '../shop/HomeAction';
 import { followBack } from './community';
 import { CommunitySearchDataModel, Followings } from './communitySearch';
 import { asFollowing } from './communityLists';

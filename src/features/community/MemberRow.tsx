@@ -3,7 +3,8 @@
 // the member's public page.
 import { memo, useReducer } from 'react';
 import { navigation } from '../../app/navigation/stack';
-import { PersonPicture } from './PersonPicture';
+import { PersonAvatar } from '../../ui/PersonAvatar';
+import './personPicture.css';
 import { isFollowed } from './follow';
 import './memberRow.css';
 
@@ -39,7 +40,7 @@ export const MemberRow = memo(function MemberRow({ row, pill, onFollow, classNam
         className="member-open"
         onClick={() => void navigation.push('AllPublicProfilePage', { myLink: String(row.my_link ?? ''), name: String(row.name ?? '') })}
       >
-        <PersonPicture image={row.image} name={name} className="member-avatar" />
+        <PersonAvatar image={row.image} name={name} className="person-picture member-avatar" />
         <span className="member-lines">
           <span className="member-name">{name}</span>
           {row.designation ? <span className="member-designation">{row.designation}</span> : null}

@@ -4,7 +4,7 @@ import type { ScreenArgs } from '../../app/screenArgs';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
-import { HomeAction } from '../../ui/HomeAction';
+import { HomeAction } from '../shop/HomeAction';
 import { usePagedList, type PageSource } from '../../ui/pagedList';
 import { PagedVirtualList } from '../../ui/VirtualList';
 import { MemberSearchDataModel, type MemberSearchData } from './memberSearch';

@@ -6,7 +6,7 @@ import type { ScreenArgs } from '../../app/screenArgs';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { SegmentTabs } from '../../ui/SegmentTabs';
-import { HomeAction } from '../../ui/HomeAction';
+import { HomeAction } from '../shop/HomeAction';
 import { UserCommunityDataModel, type Followers, type Followings } from './userCommunity';
 import { getUserCommunity } from './requests';
 import { flipFollow, isFollowed, offersFollow } from './follow';

@@ -5,7 +5,7 @@ import { CentredSpinner } from '../../ui/LogoSpinner';
 import { PurchasedDataModel, type Data as Purchase } from './purchasedHistory';
 import { getPurchases } from './requests';
 import { purchaseRows } from './rules';
-import { HomeAction } from '../../ui/HomeAction';
+import { HomeAction } from './HomeAction';
 import './shop.css';
 
 function PurchaseCard({ purchase }: { purchase: Purchase }) {

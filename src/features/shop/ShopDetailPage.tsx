@@ -17,7 +17,7 @@ import { ShopDataModel, ShopStatusModel, poundPrice } from './shop';
 import { isCheckoutAddress, isExpiredPlan, planAction, pricePanel, promoMatches } from './rules';
 import { upgradeMembership } from './requests';
 import { PlanHead } from './ShopScreen';
-import { HomeAction } from '../../ui/HomeAction';
+import { HomeAction } from './HomeAction';
 import './shop.css';
 
 /** Asks for the payment address and opens it outside the app; rejects with what failed. */

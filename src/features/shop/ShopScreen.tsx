@@ -8,7 +8,7 @@ import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { ShopDataModel, poundPrice, type Memberships } from './shop';
 import { loadShop } from './requests';
-import { HomeAction } from '../../ui/HomeAction';
+import { HomeAction } from './HomeAction';
 import './shop.css';
 
 /** The top of a plan's card and of its detail: picture, name and price. */

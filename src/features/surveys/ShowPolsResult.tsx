@@ -8,7 +8,7 @@ import { AppTheme } from '../../app/theme';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
-import { HomeAction } from '../../ui/HomeAction';
+import { HomeAction } from '../shop/HomeAction';
 import { PollResultModel, type Result, type Typetable } from './pollResult';
 import { getResult } from './requests';
 import { barColour, buildChartData, rankCellText, roundedPercent } from './results';

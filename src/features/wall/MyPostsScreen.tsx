@@ -13,7 +13,7 @@ import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { PagedFooter, usePagedList, type PageSource } from '../../ui/pagedList';
 import { HomeAction } from '../shop/HomeAction';
-import { Pager, PagerDots, usePager } from '../corvanes/Pager';
+import { Pager, PagerDots, usePager } from '../../ui/Pager';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import { VirtualList } from '../../ui/VirtualList';
 import { PostCard, type PostCardOptions } from './PostCard';

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
-import { AppTheme } from '../app/theme';
-import { navigation } from '../app/navigation/stack';
-import { MaskIcon } from './maskIcon';
+import { AppTheme } from '../../app/theme';
+import { navigation } from '../../app/navigation/stack';
+import { MaskIcon } from '../../ui/maskIcon';
 
 /** The app bar's home icon: only the signed-in shell is left on the stack. */
 export function HomeAction() {
