@@ -60,6 +60,49 @@ test('my community: both tabs, follow back, unfollow, blocked members left out',
   expect(await stackNames(page)).toEqual(['BottomNavBarScreen', 'AllPublicProfilePage']);
 });
 
+test('another member\'s community from their page: the member\'s own relation on each row, blocked members listed', async ({ page }) => {
+  await setPreferences(page, { users: '["mal-spammer"]' });
+  await signIn(page);
+  await openMyCommunity(page);
+  await row(page, 'Following', 'Grace Mensah').locator('.community-open').click();
+  await topScreen(page, 'AllPublicProfilePage');
+  await top(page).getByRole('button', { name: 'Followers' }).click();
+  await topScreen(page, 'UserCommunityScreen');
+  await expect(top(page).getByRole('tab', { name: 'Followers' })).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).locator('ion-title')).toHaveText('Grace Mensah');
+  expect(await names(page, 'Followers')).toEqual(['Ada Okafor', 'Chen Li', 'Hugo Berg', 'Kofi Asante']);
+  // The member's own row offers nothing; a follow changes only the row tapped and tells nobody.
+  expect(await tab(page, 'Followers').locator('.community-row').evaluateAll((rows) => rows.map((r) => r.querySelector('.community-button')?.textContent ?? null))).toEqual([
+    null, 'Unfollow', 'Follow', 'Follow',
+  ]);
+  await row(page, 'Followers', 'Hugo Berg').getByRole('button', { name: 'Follow' }).click();
+  await expect(row(page, 'Followers', 'Hugo Berg').locator('.community-button')).toHaveText('Unfollow');
+  await expect(row(page, 'Following', 'Hugo Berg').locator('.community-button')).toHaveText('Follow');
+  await expect.poll(followsSent).toEqual([[['to_id', '21']]]);
+  expect(await sandbox<Push[]>('pushes')).toEqual([]);
+  const [load] = await requestsTo('api/userCommunity/grace-mensah');
+  expect([load.method, load.headers['content-type'], load.fields]).toEqual(['POST', 'application/json', []]);
+
+  // "Following" from her page takes the page's place; a member the user blocked is listed here.
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await topScreen(page, 'AllPublicProfilePage');
+  await top(page).getByRole('button', { name: 'Following' }).click();
+  await topScreen(page, 'UserCommunityScreen');
+  expect(await stackNames(page)).toEqual(['BottomNavBarScreen', 'UserCommunityScreen']);
+  expect(await names(page, 'Following')).toEqual(['Hugo Berg', 'Ines Duarte', 'Mal Spammer', 'Lena Fischer']);
+  await expect(row(page, 'Following', 'Hugo Berg').locator('.community-button')).toHaveText('Unfollow');
+
+  // A row opens that person's page in place of this screen; the home button leaves the shell alone.
+  await row(page, 'Following', 'Ines Duarte').locator('.community-open').click();
+  await topScreen(page, 'AllPublicProfilePage');
+  expect(await stackNames(page)).toEqual(['BottomNavBarScreen', 'AllPublicProfilePage']);
+  await top(page).getByRole('button', { name: 'Followers' }).click();
+  await topScreen(page, 'UserCommunityScreen');
+  await top(page).getByRole('button', { name: 'Home' }).click();
+  await topScreen(page, 'BottomNavBarScreen');
+  expect(await stackNames(page)).toEqual(['BottomNavBarScreen']);
+});
+
 test('a follow the service refuses is put back and says why', async ({ page }) => {
   await signIn(page);
   await openMyCommunity(page);

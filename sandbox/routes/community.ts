@@ -49,6 +49,11 @@ function everyone(state: SandboxState): Person[] {
 
 const fullName = (p: Person) => `${p.first_name} ${p.last_name}`;
 
+/** How many people `id` follows, accounts and listed people alike. */
+export function followingsCount(state: SandboxState, id: number): number {
+  return everyone(state).filter((p) => p.followers.includes(id)).length;
+}
+
 /** The people `id` follows, and the people who follow `id`. */
 function communityOf(state: SandboxState, id: number): { followings: Person[]; followers: Person[] } {
   const followings = everyone(state).filter((p) => p.followers.includes(id));

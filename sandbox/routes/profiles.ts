@@ -7,7 +7,7 @@ import type { SandboxState } from '../state';
 import type { Member } from '../fixtures/members';
 import { pageOf } from '../paging';
 import { corvaneArea, joinStateOf } from './corvanes';
-import { communityArea, personById } from './community';
+import { communityArea, followingsCount, personById } from './community';
 import { allPosts, postJson } from './wall';
 
 /** Posts a page on the public pages. */
@@ -16,10 +16,6 @@ export const PROFILE_POSTS_PER_PAGE = 2;
 const LINK_PREFIX = 'shareprofiles/';
 
 const origin = (c: Context<Env>) => new URL(c.req.url).origin;
-
-function followingsOf(state: SandboxState, id: number): number {
-  return state.members.filter((m) => m.followers.includes(id)).length;
-}
 
 function postsPage(c: Context<Env>, memberId: number, path: string) {
   const state = c.get('state');
@@ -57,7 +53,7 @@ function memberPage(c: Context<Env>, person: Person, path: string) {
     data: {
       user_banner: account?.banners ?? [],
       posts: postsPage(c, person.id, path),
-      followings: followingsOf(state, person.id),
+      followings: followingsCount(state, person.id),
       followers: person.followers.length,
       profile_status: account?.profile ?? 0,
       user: {
@@ -114,7 +110,7 @@ export function profileRoutes() {
     return c.json({
       success: true,
       data: {
-        followings: followingsOf(state, member.id),
+        followings: followingsCount(state, member.id),
         followers: member.followers.length,
         iammeberofcorvane: joinedCorvanes(state, member.id).map((row) => ({
           role_id: joinStateOf(state, member.id, row.id) === 'member' ? 1 : 2,

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { caller, unauthenticated, type Env } from '../http';
 import type { Member } from '../fixtures/members';
+import { followingsCount } from './community';
 
 export function userDetailsJson(m: Member) {
   return {
@@ -59,7 +60,7 @@ export function shellRoutes() {
     if (!member) return unauthenticated(c);
     // The followings count is everyone whose followers list holds this member.
     const details = userDetailsJson(member);
-    details.my_followings = c.get('state').members.filter((m) => m.followers.includes(member.id)).length;
+    details.my_followings = followingsCount(c.get('state'), member.id);
     return c.json({ success: true, data: details, message: 'User details' });
   });
 
