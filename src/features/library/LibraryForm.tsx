@@ -1,7 +1,7 @@
 // The document form "Create Library" and its editor "Edit Library". Both load the Corvane's
 // categories first, check the entries in their fixed order, and send one upload; the form
 // closes only when the service took it, otherwise the entries stay and the member is told why.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { useCloseScreen } from '../../app/navigation/hooks';
 import { AppTheme, whitecolor } from '../../app/theme';
@@ -16,6 +16,7 @@ import { dayText } from '../../ui/DateTimeDialog';
 import { CreateLibraryDataModel, getCreateLibraryData, idOfName } from './createLibraryData';
 import { DateField, DescriptionBox, FileRow, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
 import { libraryCreateProblem, libraryEditProblem, tagsText } from './formChecks';
+import { useLoadOnce } from './parts';
 import { createDocumentFields, sendDocument, updateDocumentFields } from './libraryRequests';
 
 const FILE_TYPES = ['Web Link', 'PDF File'] as const;
@@ -23,21 +24,12 @@ const FILE_TYPES = ['Web Link', 'PDF File'] as const;
 const tell = (message: string) => appToast(message, whitecolor, AppTheme.redColor);
 
 /** Loads the category lists once; the form is a spinner until they are in. */
-function useCategories(corvaneId: string) {
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let live = true;
+const useCategories = (corvaneId: string) =>
+  useLoadOnce(async () => {
     // Nothing of another Corvane's lists is offered while these load.
     CreateLibraryDataModel.data = {};
-    getCreateLibraryData(corvaneId)
-      .catch(() => tell(failureMessage(undefined)))
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [corvaneId]);
-  return loading;
-}
+    await getCreateLibraryData(corvaneId).catch(() => tell(failureMessage(undefined)));
+  }, corvaneId);
 
 /** Sends the upload; answers whether the service took it, telling the member when not. */
 async function upload(send: () => Promise<RestReply>): Promise<boolean> {

@@ -1,7 +1,6 @@
 // "My Resources": the first page of the documents and publications the member collected, as a
 // grid of two columns, and the detail of one with "Get PDF". Resources are added and taken out
 // only on the library and publication screens.
-import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { flag } from 'ionicons/icons';
 import { format } from 'date-fns';
@@ -17,7 +16,7 @@ import { NetworkImage } from '../../ui/NetworkImage';
 import { confirmDialog, snackBar } from '../../ui/overlays';
 import { HomeAction } from '../shop/HomeAction';
 import { getMyResources, heldResources } from './myResources';
-import { DateRow, REPORT_NOTICE, openAddress, shown } from './parts';
+import { DateRow, REPORT_NOTICE, openAddress, shown, useLoadOnce } from './parts';
 
 /** A resource's "created_at" in a pattern; empty when it is not a date and time. */
 const createdText = (createdAt: string | undefined, pattern: string) => {
@@ -28,16 +27,7 @@ const createdText = (createdAt: string | undefined, pattern: string) => {
 const resourcePicture = (image: string | undefined) => `${config.fileStoreBaseUrl}${shown(image)}`;
 
 export function MyLibrary() {
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let live = true;
-    getMyResources()
-      .catch(() => undefined)
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const loading = useLoadOnce(getMyResources, 'mine');
 
   const report = async () => {
     if (await confirmDialog({ message: 'Do you really want to report this Resource?', yesColor: AppTheme.redColor })) snackBar(REPORT_NOTICE);

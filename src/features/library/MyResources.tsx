@@ -2,7 +2,7 @@
 // the filter as the member's rights allow. A card adds its document to the member's resources
 // or takes it out (telling the owner by push once the service agreed), reports it, opens it,
 // and on the member's own documents offers "Edit" and "Delete".
-import { useLayoutEffect, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { navigation } from '../../app/navigation/stack';
 import { AppTheme } from '../../app/theme';
@@ -10,30 +10,20 @@ import { session } from '../../app/session';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
-import { PagedFooter, usePagedList } from '../../ui/pagedList';
 import { PopupMenu } from '../../ui/PopupMenu';
 import { confirmDialog, snackBar } from '../../ui/overlays';
 import { UserDetailsDataModel } from '../shell/userDetails';
-import { LibraryDataModel, heldDocuments, type Data, type LibraryDataMod } from './libraryData';
+import { LibraryDataModel, heldDocuments, type Data } from './libraryData';
+import { PagedBody, heldPages, useHeldPages } from './heldPages';
 import { getLibraryPage } from './libraryRequests';
 import { LibraryCard } from './LibraryCard';
 import { CreateButton, FilterButton, REPORT_NOTICE, libraryPicture, shown, tellRefusal } from './parts';
 import { deleteResource, runDeletion, toggleResource } from './resources';
 
-function librarySource(corvaneId: string) {
-  // Nothing of another Corvane's library shows while this one loads.
-  LibraryDataModel.data = {};
-  return {
-    fetch: (page: number) => getLibraryPage(corvaneId, page),
-    store(page: number, reply: LibraryDataMod): number {
-      const rows = reply.libraryCorvaneRecord?.data ?? [];
-      if (page === 1) LibraryDataModel.data = reply;
-      else (LibraryDataModel.data.libraryCorvaneRecord ??= {}).data = [...heldDocuments(), ...rows];
-      return rows.length;
-    },
-    lastPage: () => LibraryDataModel.data.libraryCorvaneRecord?.last_page,
-  };
-}
+const librarySource = (corvaneId: string) =>
+  heldPages(LibraryDataModel, (page) => getLibraryPage(corvaneId, page), (reply, make) =>
+    make ? (reply.libraryCorvaneRecord ??= {}) : reply.libraryCorvaneRecord,
+  );
 
 /** The signed-in member wrote the document. */
 const ownDocument = (row: Data) => {
@@ -46,10 +36,7 @@ export function MyResources({ corvaneId }: ScreenArgs['MyResources']) {
   const changed = () => redraw((n) => n + 1);
   const [deleting, setDeleting] = useState(false);
   const [menu, setMenu] = useState<{ x: number; y: number; row: Data } | null>(null);
-  const { loader, scrollRef, onScroll, checkFill } = usePagedList(() => librarySource(corvaneId), { start: false });
-  useLayoutEffect(() => {
-    void loader.reload();
-  }, [loader]);
+  const { loader, scrollRef, onScroll, checkFill } = useHeldPages(() => librarySource(corvaneId));
 
   const rows = heldDocuments();
   const permission = LibraryDataModel.data.permission;
@@ -143,7 +130,7 @@ export function MyResources({ corvaneId }: ScreenArgs['MyResources']) {
       ) : rows.length === 0 ? (
         <EmptyState />
       ) : (
-        <div className="library-scroll" ref={scrollRef} onScroll={onScroll}>
+        <PagedBody scrollRef={scrollRef} onScroll={onScroll} loader={loader}>
           <div className="library-grid">
             {rows.map((row, index) => (
               <LibraryCard
@@ -156,8 +143,7 @@ export function MyResources({ corvaneId }: ScreenArgs['MyResources']) {
               />
             ))}
           </div>
-          <PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />
-        </div>
+        </PagedBody>
       )}
     </ScreenLayout>
   );

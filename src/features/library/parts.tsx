@@ -1,6 +1,6 @@
 // Pieces the library and publication screens share: app-bar buttons, the resource button, the
 // date row, opening and sharing a document, and the detail screens' link listener.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, calendarOutline } from 'ionicons/icons';
 import { config } from '../../config';
@@ -8,6 +8,7 @@ import { AppTheme, whitecolor } from '../../app/theme';
 import { useScreenId } from '../../app/navigation/hooks';
 import { listenForLinks, secondAppLinkTable } from '../../app/appLinks';
 import { MaskIcon } from '../../ui/maskIcon';
+import { NetworkImage } from '../../ui/NetworkImage';
 import { appToast } from '../../ui/overlays';
 import { launchUrl } from '../../platform/urlLauncher';
 import { shareText } from '../../platform/share';
@@ -72,4 +73,32 @@ export function shareItem(kind: 'library' | 'publication', row: { id?: number; c
 export function useDetailLinks() {
   const id = useScreenId();
   useEffect(() => listenForLinks(id, secondAppLinkTable), [id]);
+}
+
+/** Loads an item once when the screen opens; answers whether the load is under way. */
+export function useLoadOnce(load: () => Promise<void>, key: string): boolean {
+  const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    let live = true;
+    setLoading(true);
+    load()
+      .catch(() => undefined)
+      .finally(() => live && setLoading(false));
+    return () => {
+      live = false;
+    };
+    // The load is named by its key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return loading;
+}
+
+/** The owner's round picture beside their name. */
+export function OwnerRow({ image, name }: { image: string | undefined; name: string | undefined }) {
+  return (
+    <div className="shared-owner">
+      <span className="shared-owner-picture">{image ? <NetworkImage src={profilePicture(image)} /> : null}</span>
+      <span className="shared-owner-name">{shown(name)}</span>
+    </div>
+  );
 }

@@ -72,4 +72,6 @@ export const libraryScreens: ScreenTable = {
   ShareLibraryDetail: lazyScreen(() => import('./SharedLibrary'), 'ShareLibraryDetail'),
   SearchLibraryScreen: lazyScreen(() => import('./SharedLibrary'), 'SearchLibraryScreen'),
   SearchLibraryDetail: lazyScreen(() => import('./SharedLibrary'), 'SearchLibraryDetail'),
+  PublicationScreen: lazyScreen(() => import('./PublicationScreen'), 'PublicationScreen'),
+  PublicationDetail: lazyScreen(() => import('./PublicationScreen'), 'PublicationDetail'),
 };
