@@ -4,45 +4,28 @@
 import { useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { useCloseScreen } from '../../app/navigation/hooks';
-import { AppTheme, whitecolor } from '../../app/theme';
-import { failureMessage, succeeded, type RestReply } from '../../net/rest';
+import { failureMessage } from '../../net/rest';
 import type { PickedImage } from '../../platform/imagePicker';
 import type { PickedDocument } from '../../platform/documentPicker';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
-import { appToast } from '../../ui/overlays';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
 import { dayText } from '../../ui/DateTimeDialog';
 import { CreateLibraryDataModel, getCreateLibraryData, idOfName } from './createLibraryData';
 import { DateField, DescriptionBox, FileRow, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
 import { libraryCreateProblem, libraryEditProblem, tagsText } from './formChecks';
-import { useLoadOnce } from './parts';
+import { tellRefusal, uploadTaken, useLoadOnce } from './parts';
 import { createDocumentFields, sendDocument, updateDocumentFields } from './libraryRequests';
 
 const FILE_TYPES = ['Web Link', 'PDF File'] as const;
-
-const tell = (message: string) => appToast(message, whitecolor, AppTheme.redColor);
 
 /** Loads the category lists once; the form is a spinner until they are in. */
 const useCategories = (corvaneId: string) =>
   useLoadOnce(async () => {
     // Nothing of another Corvane's lists is offered while these load.
     CreateLibraryDataModel.data = {};
-    await getCreateLibraryData(corvaneId).catch(() => tell(failureMessage(undefined)));
+    await getCreateLibraryData(corvaneId).catch(() => tellRefusal(failureMessage(undefined)));
   }, corvaneId);
-
-/** Sends the upload; answers whether the service took it, telling the member when not. */
-async function upload(send: () => Promise<RestReply>): Promise<boolean> {
-  let reply: RestReply | undefined;
-  try {
-    reply = await send();
-  } catch {
-    reply = undefined;
-  }
-  if (reply && reply.isJson && succeeded(reply)) return true;
-  tell(failureMessage(reply));
-  return false;
-}
 
 const categoryNames = () => (CreateLibraryDataModel.data.LibraryCategory ?? []).map((c) => (c.name ?? '').trim());
 const typeNames = () => (CreateLibraryDataModel.data.documentCategory ?? []).map((c) => (c.name ?? '').trim());
@@ -73,7 +56,7 @@ export function CreateLibrary({ corvaneId }: ScreenArgs['CreateLibrary']) {
       tags,
       date: date !== null,
     });
-    if (problem || !picture || !date) return tell(problem ?? '');
+    if (problem || !picture || !date) return tellRefusal(problem);
     setSending(true);
     const fields = createDocumentFields({
       name: name.text,
@@ -87,7 +70,7 @@ export function CreateLibrary({ corvaneId }: ScreenArgs['CreateLibrary']) {
       picture,
       file,
     });
-    if (await upload(() => sendDocument(fields))) close();
+    if (await uploadTaken(() => sendDocument(fields))) close();
     else setSending(false);
   };
 
@@ -154,7 +137,7 @@ export function EditLibrary(args: ScreenArgs['EditLibrary']) {
       tags,
       date: date !== null || args.date !== '',
     });
-    if (problem) return tell(problem);
+    if (problem) return tellRefusal(problem);
     setSending(true);
     const fields = updateDocumentFields({
       documentId: args.documentId,
@@ -168,7 +151,7 @@ export function EditLibrary(args: ScreenArgs['EditLibrary']) {
       url: url.text,
       picture,
     });
-    if (await upload(() => sendDocument(fields))) close();
+    if (await uploadTaken(() => sendDocument(fields))) close();
     else setSending(false);
   };
 
@@ -183,7 +166,8 @@ export function EditLibrary(args: ScreenArgs['EditLibrary']) {
           {textFieldWidget(name, null, 'Name', false, false)}
           <DescriptionBox value={description} onChange={setDescription} multiline />
           <PickList
-            hint={args.categoryName.trim()}
+            hint="Category"
+            held={args.categoryName.trim()}
             label="Category"
             items={categoryNames()}
             chosen={category?.name}

@@ -52,16 +52,20 @@ export function PickList({
   label,
   items,
   chosen,
+  held,
   onChoose,
 }: {
   hint: string;
   label: string;
   items: readonly string[];
   chosen?: string;
+  /** What the record holds, shown until something is chosen (edit forms). */
+  held?: string;
   /** The chosen entry and its position in `items`. */
   onChoose: (item: string, index: number) => void;
 }) {
   const at = chosen === undefined ? -1 : items.indexOf(chosen);
+  const text = at >= 0 ? chosen : held;
   const choose = (value: string) => {
     if (value !== '') onChoose(items[Number(value)], Number(value));
   };
@@ -77,7 +81,7 @@ export function PickList({
           </option>
         ))}
       </select>
-      <span className={at < 0 ? 'form-pick-text hint' : 'form-pick-text'}>{at < 0 ? hint : chosen}</span>
+      <span className={text ? 'form-pick-text' : 'form-pick-text hint'}>{text || hint}</span>
       <IonIcon icon={chevronDown} />
     </div>
   );

@@ -10,6 +10,7 @@ import { listenForLinks, secondAppLinkTable } from '../../app/appLinks';
 import { MaskIcon } from '../../ui/maskIcon';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { appToast } from '../../ui/overlays';
+import { failureMessage, succeeded, type RestReply } from '../../net/rest';
 import { launchUrl } from '../../platform/urlLauncher';
 import { shareText } from '../../platform/share';
 import './library.css';
@@ -101,4 +102,17 @@ export function OwnerRow({ image, name }: { image: string | undefined; name: str
       <span className="shared-owner-name">{shown(name)}</span>
     </div>
   );
+}
+
+/** Sends the upload; answers whether the service took it, telling the member when not. */
+export async function uploadTaken(send: () => Promise<RestReply>): Promise<boolean> {
+  let reply: RestReply | undefined;
+  try {
+    reply = await send();
+  } catch {
+    reply = undefined;
+  }
+  if (reply && reply.isJson && succeeded(reply)) return true;
+  tellRefusal(failureMessage(reply));
+  return false;
 }

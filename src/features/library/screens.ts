@@ -74,4 +74,11 @@ export const libraryScreens: ScreenTable = {
   SearchLibraryDetail: lazyScreen(() => import('./SharedLibrary'), 'SearchLibraryDetail'),
   PublicationScreen: lazyScreen(() => import('./PublicationScreen'), 'PublicationScreen'),
   PublicationDetail: lazyScreen(() => import('./PublicationScreen'), 'PublicationDetail'),
+  CreatePublication: lazyScreen(() => import('./PublicationForm'), 'CreatePublication'),
+  EditPublication: lazyScreen(() => import('./PublicationForm'), 'EditPublication'),
+  PubblicationFilterScreen: lazyScreen(() => import('./PublicationSearch'), 'PubblicationFilterScreen'),
+  SearchPublicationScreen: lazyScreen(() => import('./PublicationSearch'), 'SearchPublicationScreen'),
+  SharePublicationDetail: lazyScreen(() => import('./PublicationSearch'), 'SharePublicationDetail'),
+  SearchPublications: lazyScreen(() => import('./PublicationSearch'), 'SearchPublications'),
+  SearchPublicationDetail: lazyScreen(() => import('./PublicationSearch'), 'SearchPublicationDetail'),
 };

@@ -98,19 +98,6 @@ export class SharePublicationDataModel {
   static data: SharePublicationData = {};
 }
 
-/** The keys of a publication that its card shows. */
-export interface PublicationCardRow {
-  user_name?: string;
-  users_image?: string;
-  name?: string;
-  image?: string;
-  description?: string;
-  date?: string;
-  type?: string;
-  category_name?: string;
-  file?: string;
-}
-
 async function load<R extends object>(def: RecordDef<R>, path: string): Promise<R> {
   const reply = await rest.get(path);
   return decodeWith(def, expectJson(reply), reply.status);
