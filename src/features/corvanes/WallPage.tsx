@@ -13,6 +13,7 @@ import { preferences } from '../../platform/preferences';
 import { shareText } from '../../platform/share';
 import { appToast, confirmDialog, shortToast } from '../../ui/overlays';
 import { prepareHtml, embeddedVideoId } from '../../ui/html';
+import { PopupMenu } from '../../ui/PopupMenu';
 import { HtmlView } from '../../ui/HtmlView';
 import { YouTubePlayer } from '../../ui/YouTubePlayer';
 import { NetworkImage } from '../../ui/NetworkImage';
@@ -156,8 +157,7 @@ export function WallPage({ wall }: { wall: WallContext }) {
   const posts = heldPosts();
 
   const openMenu = (event: MouseEvent, index: number) => {
-    const frame = document.querySelector('.phone-frame')?.getBoundingClientRect();
-    setMenu({ x: event.clientX - (frame?.left ?? 0), y: event.clientY - (frame?.top ?? 0), index });
+    setMenu({ x: event.clientX, y: event.clientY, index });
   };
 
   const edit = async (index: number) => {
@@ -248,29 +248,14 @@ export function WallPage({ wall }: { wall: WallContext }) {
       <PagedFooter endReached={wall.endReached} loadingMore={wall.loadingMore} />
       <div style={{ height: whosWho ? 200 : 80 }} />
       {menu ? (
-        <div className="popup-layer" onClick={() => setMenu(null)}>
-          <div className="popup-menu" role="menu" style={{ left: Math.min(menu.x, screenWidth() - 170), top: menu.y }}>
-            {(
-              [
-                ['Edit', '/assets/edit.png', edit],
-                ['Delete', '/assets/trash.png', remove],
-              ] as const
-            ).map(([label, picture, run]) => (
-              <button
-                key={label}
-                type="button"
-                role="menuitem"
-                onClick={() => {
-                  setMenu(null);
-                  void run(menu.index);
-                }}
-              >
-                <img src={picture} alt="" height={30} />
-                <span>{label}</span>
-              </button>
-            ))}
-          </div>
-        </div>
+        <PopupMenu
+          at={menu}
+          onDismiss={() => setMenu(null)}
+          items={[
+            { label: 'Edit', picture: '/assets/edit.png', run: () => void edit(menu.index) },
+            { label: 'Delete', picture: '/assets/trash.png', run: () => void remove(menu.index) },
+          ]}
+        />
       ) : null}
     </div>
   );

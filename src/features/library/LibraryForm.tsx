@@ -15,7 +15,7 @@ import { CreateLibraryDataModel, getCreateLibraryData, idOfName } from './create
 import { DateField, DescriptionBox, FileRow, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
 import { libraryCreateProblem, libraryEditProblem, tagsText } from './formChecks';
 import { tellRefusal, uploadTaken, useLoadOnce } from './parts';
-import { createDocumentFields, sendDocument, updateDocumentFields } from './libraryRequests';
+import { documentFields, sendDocument } from './libraryRequests';
 
 const FILE_TYPES = ['Web Link', 'PDF File'] as const;
 
@@ -58,7 +58,7 @@ export function CreateLibrary({ corvaneId }: ScreenArgs['CreateLibrary']) {
     });
     if (problem || !picture || !date) return tellRefusal(problem);
     setSending(true);
-    const fields = createDocumentFields({
+    const fields = documentFields({
       name: name.text,
       corvaneId,
       description,
@@ -67,6 +67,7 @@ export function CreateLibrary({ corvaneId }: ScreenArgs['CreateLibrary']) {
       tags: tagsText(tags),
       webLink: webLink.text,
       publicationDate: dayText(date),
+      url: '',
       picture,
       file,
     });
@@ -139,7 +140,7 @@ export function EditLibrary(args: ScreenArgs['EditLibrary']) {
     });
     if (problem) return tellRefusal(problem);
     setSending(true);
-    const fields = updateDocumentFields({
+    const fields = documentFields({
       documentId: args.documentId,
       name: name.text,
       corvaneId: args.corvaneId,

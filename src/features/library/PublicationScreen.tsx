@@ -133,31 +133,12 @@ export function PublicationScreen({ corvaneId }: ScreenArgs['PublicationScreen']
               <img src="/assets/grid.png" alt="" />
             </button>
           </div>
-          {listMode ? (
-            <div className="publication-list">
-              {rows.map((row, index) => (
-                <PublicationListCard
-                  key={row.id ?? `i${index}`}
-                  row={row}
-                  onOpen={() => open(index)}
-                  onResource={() => void toggle(row)}
-                  onOwnerMenu={ownerMenu(row)}
-                />
-              ))}
-            </div>
-          ) : (
-            <div className="publication-grid">
-              {rows.map((row, index) => (
-                <PublicationGridCard
-                  key={row.id ?? `i${index}`}
-                  row={row}
-                  onOpen={() => open(index)}
-                  onResource={() => void toggle(row)}
-                  onOwnerMenu={ownerMenu(row)}
-                />
-              ))}
-            </div>
-          )}
+          <div className={listMode ? 'publication-list' : 'publication-grid'}>
+            {rows.map((row, index) => {
+              const Card = listMode ? PublicationListCard : PublicationGridCard;
+              return <Card key={row.id ?? `i${index}`} row={row} onOpen={() => open(index)} onResource={() => void toggle(row)} onOwnerMenu={ownerMenu(row)} />;
+            })}
+          </div>
         </PagedBody>
       )}
     </ScreenLayout>

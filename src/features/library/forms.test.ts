@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { libraryCreateProblem, libraryEditProblem, publicationProblem, tagsText, type Entries } from './formChecks';
-import { createDocumentFields, updateDocumentFields } from './libraryRequests';
+import { documentFields } from './libraryRequests';
 import { publicationFields } from './publicationRequests';
 import { libraryResourceFields, publicationResourceFields } from './resources';
 import { documentAddress } from './parts';
@@ -48,8 +48,8 @@ const names = (fields: readonly (readonly [string, unknown])[]) => fields.map(([
 
 describe('request fields, in order', () => {
   it('creates a document with its picture and file', () => {
-    const document = { name: ' Sheet ', corvaneId: '1', description: 'About', categoryId: '2', documentType: '11', tags: 'a,b', webLink: ' https://x.org ', publicationDate: '2024-05-01', picture };
-    expect(names(createDocumentFields({ ...document, file }))).toEqual([
+    const document = { name: ' Sheet ', corvaneId: '1', description: 'About', categoryId: '2', documentType: '11', tags: 'a,b', webLink: ' https://x.org ', publicationDate: '2024-05-01', url: '', picture };
+    expect(names(documentFields({ ...document, file }))).toEqual([
       ['name', ' Sheet '],
       ['corvane_id', '1'],
       ['description', 'About'],
@@ -66,12 +66,12 @@ describe('request fields, in order', () => {
       ['image', '<file>'],
       ['file', '<file>'],
     ]);
-    expect(createDocumentFields(document).map(([n]) => n)).not.toContain('file');
+    expect(documentFields(document).map(([n]) => n)).not.toContain('file');
   });
 
   it('edits a document with its own type and the edited address, and a picture only when a new one was picked', () => {
     const update = { documentId: '801', name: 'Kit', corvaneId: '1', description: 'About', categoryId: '1', documentType: '12', tags: 'a', publicationDate: '2026-03-02', url: 'https://y.org' };
-    expect(names(updateDocumentFields(update))).toEqual([
+    expect(names(documentFields(update))).toEqual([
       ['name', 'Kit'],
       ['corvane_id', '1'],
       ['description', 'About'],
@@ -85,7 +85,7 @@ describe('request fields, in order', () => {
       ['url', 'https://y.org'],
       ['library_id', '801'],
     ]);
-    expect(names(updateDocumentFields({ ...update, picture })).at(-1)).toEqual(['image', '<file>']);
+    expect(names(documentFields({ ...update, picture })).at(-1)).toEqual(['image', '<file>']);
   });
 
   it('creates and edits publications, "paid" when Paid is chosen', () => {
