@@ -6,13 +6,13 @@ import type { ScreenArgs } from '../../app/screenArgs';
 import { useCloseScreen } from '../../app/navigation/hooks';
 import { failureMessage } from '../../net/rest';
 import type { PickedImage } from '../../platform/imagePicker';
-import type { PickedDocument } from '../../platform/documentPicker';
+import type { PickedFile } from '../../platform/documentPicker';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
 import { dayText } from '../../ui/DateTimeDialog';
 import { CreateLibraryDataModel, getCreateLibraryData, idOfName } from './createLibraryData';
-import { DateField, DescriptionBox, FileRow, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
+import { DateField, DescriptionBox, FileRow, filePart, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
 import { libraryCreateProblem, libraryEditProblem, tagsText } from './formChecks';
 import { tellRefusal, uploadTaken, useLoadOnce } from './parts';
 import { documentFields, sendDocument } from './libraryRequests';
@@ -42,7 +42,7 @@ export function CreateLibrary({ corvaneId }: ScreenArgs['CreateLibrary']) {
   const [documentType, setDocumentType] = useState<{ name: string; id?: string }>();
   const [tags, setTags] = useState<string[]>([]);
   const [fileType, setFileType] = useState<string>();
-  const [file, setFile] = useState<PickedDocument>();
+  const [file, setFile] = useState<PickedFile>();
   const [date, setDate] = useState<Date | null>(null);
   const [confirmed, setConfirmed] = useState(false);
 
@@ -69,7 +69,7 @@ export function CreateLibrary({ corvaneId }: ScreenArgs['CreateLibrary']) {
       publicationDate: dayText(date),
       url: '',
       picture,
-      file,
+      file: filePart(file),
     });
     if (await uploadTaken(() => sendDocument(fields))) close();
     else setSending(false);

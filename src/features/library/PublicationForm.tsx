@@ -6,7 +6,7 @@ import type { ScreenArgs } from '../../app/screenArgs';
 import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
 import { failureMessage } from '../../net/rest';
 import type { PickedImage } from '../../platform/imagePicker';
-import type { PickedDocument } from '../../platform/documentPicker';
+import type { PickedFile } from '../../platform/documentPicker';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { ImageCropper, type CropRequest } from '../../ui/ImageCropper';
@@ -16,7 +16,7 @@ import { UserDetailsDataModel } from '../shell/userDetails';
 import { HomeAction } from '../shop/HomeAction';
 import { idOfName } from './createLibraryData';
 import { CreatePublicationsDataModel, getCreatePublicationsData } from './createPublications';
-import { DateField, DescriptionBox, FileRow, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
+import { DateField, DescriptionBox, FileRow, filePart, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
 import { publicationProblem, tagsText } from './formChecks';
 import { publicationFields, sendPublication } from './publicationRequests';
 import { shown, tellRefusal, uploadTaken, useLoadOnce } from './parts';
@@ -46,8 +46,8 @@ function PublicationFormBody({ edit, corvaneId }: Held) {
   const [tags, setTags] = useState<string[]>(() => (edit && edit.tags.trim() !== '' ? [edit.tags.trim()] : []));
   const [paid, setPaid] = useState(edit?.paymentType.trim() === 'paid');
   const [date, setDate] = useState<Date | null>(null);
-  const [file, setFile] = useState<PickedDocument>();
-  const [preview, setPreview] = useState<PickedDocument>();
+  const [file, setFile] = useState<PickedFile>();
+  const [preview, setPreview] = useState<PickedFile>();
   const [heldTypeName, setHeldTypeName] = useState<string>();
 
   const loading = useLoadOnce(async () => {
@@ -114,8 +114,8 @@ function PublicationFormBody({ edit, corvaneId }: Held) {
       publicationId: edit?.publicationId,
       userId: shown(UserDetailsDataModel.data?.user?.user_id),
       picture,
-      file,
-      preview,
+      file: filePart(file),
+      preview: filePart(preview),
     });
     if (await uploadTaken(() => sendPublication(fields))) close();
     else setSending(false);

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, chevronDown, close } from 'ionicons/icons';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
-import { pickDocument, type PickedDocument } from '../../platform/documentPicker';
+import { pickDocument, type PickedFile } from '../../platform/documentPicker';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { DateTimeDialog, dateTimeText } from '../../ui/DateTimeDialog';
 
@@ -125,8 +125,11 @@ export function TagEditor({ tags, onChange }: { tags: readonly string[]; onChang
 
 export const DOCUMENT_EXTENSIONS = ['pdf', 'doc'] as const;
 
+/** A picked document as an upload's file part. */
+export const filePart = (picked: PickedFile | undefined) => (picked ? { file: picked.file, filename: picked.name } : undefined);
+
 /** "Choose file" beside the chosen file's name or "No file chosen". */
-export function FileRow({ label, file, onChoose, lines = 2 }: { label: string; file?: PickedDocument; onChoose: (file: PickedDocument) => void; lines?: 1 | 2 }) {
+export function FileRow({ label, file, onChoose, lines = 2 }: { label: string; file?: PickedFile; onChoose: (file: PickedFile) => void; lines?: 1 | 2 }) {
   const choose = async () => {
     const picked = await pickDocument(DOCUMENT_EXTENSIONS);
     if (picked) onChoose(picked);
@@ -138,7 +141,7 @@ export function FileRow({ label, file, onChoose, lines = 2 }: { label: string; f
         <button type="button" className="form-choose" aria-label={`Choose file for ${label.replace(/:$/, '')}`} onClick={() => void choose()}>
           Choose file
         </button>
-        <span className={lines === 1 ? 'form-file-name one-line' : 'form-file-name'}>{file?.filename ?? 'No file chosen'}</span>
+        <span className={lines === 1 ? 'form-file-name one-line' : 'form-file-name'}>{file?.name ?? 'No file chosen'}</span>
       </div>
     </div>
   );
