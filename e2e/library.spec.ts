@@ -303,3 +303,32 @@ test('library hits of the search tab open their document, and "More" lists every
   await top(page).getByRole('button', { name: 'Home' }).click();
   expect(await stackNames(page)).toEqual(['BottomNavBarScreen']);
 });
+
+test('a reported document leaves the library on this device only; a reported resource stays', async ({ page }) => {
+  await signIn(page);
+  await openCorvaneMenu(page, 'Green Energy Hub', 'Library', 'MyResources');
+  await card(page, 803).getByRole('button', { name: 'Report' }).click();
+  await expect(page.getByText('Do you really want to report this Library?')).toBeVisible();
+  await page.getByRole('button', { name: 'No' }).click();
+  await expect(card(page, 803)).toBeVisible();
+  await card(page, 803).getByRole('button', { name: 'Report' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Our team will be review it in 24 hours and will be deleted if it contains objectionable content')).toBeVisible();
+  await expect(card(page, 803)).toHaveCount(0);
+  // The position of a later card now names the next document.
+  await top(page).locator('.library-card').nth(2).click();
+  await expect(top(page).locator('.library-detail-name')).toHaveText('Grant Application Template');
+  await page.goBack();
+  await page.goBack();
+  await top(page).getByRole('button', { name: 'Library', exact: true }).click();
+  await expect(card(page, 803)).toBeVisible();
+
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await top(page).getByRole('button', { name: 'My Resources' }).click();
+  await top(page).locator('.resource-card').first().getByRole('button', { name: 'Report' }).click();
+  await expect(page.getByText('Do you really want to report this Resource?')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(top(page).locator('.resource-card')).toHaveCount(2);
+});
