@@ -1,58 +1,69 @@
-// The date-and-time dialog of the forms (events, documents, publications, press, polls): it
-// fades in on the current moment, offers the days from 1 January 1590 to 3652 days after now,
-// never 25 February 2023, and answers the picked moment or null when it is dismissed.
-import { createElement, useEffect, useRef, useState } from 'react';
-import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
-import type { Components } from '@ionic/core/components';
+// A dialog that picks a date and a time of day. "OK" gives the moment on show; "Cancel" or a tap
+// beside the dialog give none (the opener closes it on the back key too).
+import { useEffect, useRef, useState } from 'react';
 import { addDays, format } from 'date-fns';
-import { parseDateTime } from '../app/dates';
+import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import './dateTimeDialog.css';
 
-const LOCAL = "yyyy-MM-dd'T'HH:mm:ss";
+defineCustomElement();
 
-/** The first and last selectable moments: 3652 days before 1600 and 3652 days after `now`. */
-export function formDateLimits(now = new Date()): { min: Date; max: Date } {
-  return { min: addDays(new Date(1600, 0, 1), -3652), max: addDays(now, 3652) };
+export interface DateTimeRule {
+  min: Date;
+  max: Date;
+  /** Days that cannot be chosen, as "yyyy-MM-dd". */
+  refusedDays?: readonly string[];
 }
 
-/** Whether the dialog lets a day (its "yyyy-MM-dd" text) be picked. */
-export const isFormDateEnabled = (day: string): boolean => !day.startsWith('2023-02-25');
+interface Props extends DateTimeRule {
+  open: boolean;
+  title?: string;
+  onClose: (picked: Date | null) => void;
+}
 
-/** A picked moment as the forms show it: 2024-05-01 13:45:00.000. */
-export const dateTimeText = (moment: Date): string => format(moment, 'yyyy-MM-dd HH:mm:ss.SSS');
+const local = (date: Date) => format(date, "yyyy-MM-dd'T'HH:mm:ss");
 
-/** The local calendar day of a moment, as the service takes it. */
-export const dayText = (moment: Date): string => format(moment, 'yyyy-MM-dd');
+/** The local moment of the picker's value (local date and time, no zone). */
+export function pickedDate(value: string | string[] | null | undefined): Date | null {
+  const text = Array.isArray(value) ? value[0] : value;
+  if (!text) return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text);
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+}
 
-type DatetimeElement = HTMLElement & Components.IonDatetime;
-
-export function DateTimeDialog({ onClose }: { onClose: (picked: Date | null) => void }) {
-  const [opened] = useState(() => new Date());
-  const [value, setValue] = useState(() => format(opened, LOCAL));
-  const picker = useRef<DatetimeElement>(null);
+function Picker({ min, max, refusedDays = [], title, onClose }: Omit<Props, 'open'>) {
+  const picker = useRef<HTMLIonDatetimeElement>(null);
+  // The dialog opens at the present moment.
+  const [value, setValue] = useState(() => local(new Date()));
   useEffect(() => {
-    // The element is defined here, with the forms' code, and not with the app's first load.
-    defineCustomElement();
     const element = picker.current;
     if (!element) return;
-    const { min, max } = formDateLimits(opened);
-    Object.assign(element, { presentation: 'date-time', value: format(opened, LOCAL), min: format(min, LOCAL), max: format(max, LOCAL), isDateEnabled: isFormDateEnabled });
-    const changed = (event: Event) => {
-      const picked = (event as CustomEvent<{ value?: unknown }>).detail.value;
-      if (typeof picked === 'string') setValue(picked);
+    const changed = (e: Event) => {
+      const next = (e as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+      if (typeof next === 'string') setValue(next);
     };
     element.addEventListener('ionChange', changed);
     return () => element.removeEventListener('ionChange', changed);
-  }, [opened]);
+  }, []);
   return (
-    <div className="date-dialog-backdrop" onClick={(e) => e.target === e.currentTarget && onClose(null)}>
-      <div className="date-dialog" role="dialog" aria-label="Pick a date and time">
-        {createElement('ion-datetime', { ref: picker })}
-        <div className="date-dialog-buttons">
-          <button type="button" onClick={() => onClose(null)}>
+    <div className="date-time-backdrop" onClick={(e) => e.target === e.currentTarget && onClose(null)}>
+      <div className="date-time-body" role="dialog" aria-modal="true" aria-label={title ?? 'Date and time'}>
+        {title ? <h2 className="date-time-title">{title}</h2> : null}
+        <ion-datetime
+          ref={picker}
+          presentation="date-time"
+          hourCycle="h23"
+          min={local(min)}
+          max={local(max)}
+          value={value}
+          isDateEnabled={(iso: string) => !refusedDays.includes(iso.slice(0, 10))}
+        />
+        <div className="date-time-buttons">
+          <button type="button" className="date-time-button" onClick={() => onClose(null)}>
             Cancel
           </button>
-          <button type="button" onClick={() => onClose(parseDateTime(value))}>
+          <button type="button" className="date-time-button" onClick={() => onClose(pickedDate(value))}>
             OK
           </button>
         </div>
@@ -60,3 +71,21 @@ export function DateTimeDialog({ onClose }: { onClose: (picked: Date | null) => 
     </div>
   );
 }
+
+export function DateTimeDialog({ open, ...props }: Props) {
+  return open ? <Picker {...props} /> : null;
+}
+
+/**
+ * The one setting of the forms' date pickers (events, documents, publications, press, polls):
+ * from 3652 days before 1600 to 3652 days after the moment the dialog opens, never 25 February 2023.
+ */
+export function formDateRule(now = new Date()): DateTimeRule {
+  return { min: addDays(new Date(1600, 0, 1), -3652), max: addDays(now, 3652), refusedDays: ['2023-02-25'] };
+}
+
+/** A picked moment as the forms show it: 2024-05-01 13:45:00.000. */
+export const dateTimeText = (moment: Date): string => format(moment, 'yyyy-MM-dd HH:mm:ss.SSS');
+
+/** The local calendar day of a moment, as the service takes it. */
+export const dayText = (moment: Date): string => format(moment, 'yyyy-MM-dd');

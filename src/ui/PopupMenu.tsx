@@ -24,9 +24,9 @@ export function PopupMenu({ at, items, onDismiss }: { at: { x: number; y: number
     setPlace({ left, top, width });
   }, [at, items.length]);
   return (
-    <div className="popup-menu-layer" ref={layer} onClick={onDismiss}>
+    <div className="popup-layer" ref={layer} onClick={onDismiss}>
       {place ? (
-        <div className="popup-menu-box" role="menu" style={place} onClick={(e) => e.stopPropagation()}>
+        <div className="popup-menu" role="menu" style={place} onClick={(e) => e.stopPropagation()}>
           {items.map((item) => (
             <button
               key={item.label}

@@ -3,7 +3,7 @@
 // closes only when the service took it, otherwise the entries stay and the member is told why.
 import { useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
-import { useCloseScreen } from '../../app/navigation/hooks';
+import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
 import { failureMessage } from '../../net/rest';
 import type { PickedImage } from '../../platform/imagePicker';
 import type { PickedFile } from '../../platform/documentPicker';
@@ -12,7 +12,7 @@ import { CentredSpinner } from '../../ui/LogoSpinner';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
 import { dayText } from '../../ui/DateTimeDialog';
 import { CreateLibraryDataModel, getCreateLibraryData, idOfName } from './createLibraryData';
-import { DateField, DescriptionBox, FileRow, filePart, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
+import { DateField, DescriptionBox, FileRow, filePart, useDatePick, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
 import { libraryCreateProblem, libraryEditProblem, tagsText } from './formChecks';
 import { tellRefusal, uploadTaken, useLoadOnce } from './parts';
 import { documentFields, sendDocument } from './libraryRequests';
@@ -43,8 +43,11 @@ export function CreateLibrary({ corvaneId }: ScreenArgs['CreateLibrary']) {
   const [tags, setTags] = useState<string[]>([]);
   const [fileType, setFileType] = useState<string>();
   const [file, setFile] = useState<PickedFile>();
-  const [date, setDate] = useState<Date | null>(null);
+  const pick = useDatePick();
+  const date = pick.date;
   const [confirmed, setConfirmed] = useState(false);
+  // The back key dismisses an open date dialog before it closes the form.
+  useBackAction(() => (pick.picking ? pick.finish(null) : close()));
 
   const create = async () => {
     const problem = libraryCreateProblem({
@@ -103,7 +106,7 @@ export function CreateLibrary({ corvaneId }: ScreenArgs['CreateLibrary']) {
           <PickList hint="File Type" label="File Type" items={FILE_TYPES} chosen={fileType} onChoose={(chosen) => setFileType(chosen.trim())} />
           {fileType === 'Web Link' ? textFieldWidget(webLink, null, 'Web Link', false, false, { capitalization: 'none', type: 'url' }) : null}
           {fileType === 'PDF File' ? <FileRow label="PDF File:" file={file} onChoose={setFile} /> : null}
-          <DateField picked={date} onPicked={setDate} />
+          <DateField pick={pick} />
           <label className="form-confirm">
             <input type="checkbox" checked={confirmed} onChange={(e) => setConfirmed(e.target.checked)} />
             <span>I am not in breach of any copyright for this upload.</span>
@@ -126,7 +129,9 @@ export function EditLibrary(args: ScreenArgs['EditLibrary']) {
   const [category, setCategory] = useState<{ name: string; id?: string }>();
   // The document's own tags open as its chip; with no tags there is none.
   const [tags, setTags] = useState<string[]>(() => (args.tags.trim() === '' ? [] : [args.tags.trim()]));
-  const [date, setDate] = useState<Date | null>(null);
+  const pick = useDatePick();
+  const date = pick.date;
+  useBackAction(() => (pick.picking ? pick.finish(null) : close()));
 
   const update = async () => {
     const categoryId = category ? category.id : idOfName(CreateLibraryDataModel.data.LibraryCategory, args.categoryName);
@@ -176,7 +181,7 @@ export function EditLibrary(args: ScreenArgs['EditLibrary']) {
           />
           <TagEditor tags={tags} onChange={setTags} />
           {textFieldWidget(url, null, 'Url', false, false, { capitalization: 'none', type: 'url' })}
-          <DateField picked={date} held={args.date} onPicked={setDate} />
+          <DateField pick={pick} held={args.date} />
           <FormButton label="Update" onClick={() => void update()} />
         </div>
       )}

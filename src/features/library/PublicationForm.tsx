@@ -16,7 +16,7 @@ import { UserDetailsDataModel } from '../shell/userDetails';
 import { HomeAction } from '../shop/HomeAction';
 import { idOfName } from './createLibraryData';
 import { CreatePublicationsDataModel, getCreatePublicationsData } from './createPublications';
-import { DateField, DescriptionBox, FileRow, filePart, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
+import { DateField, DescriptionBox, FileRow, filePart, useDatePick, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
 import { publicationProblem, tagsText } from './formChecks';
 import { publicationFields, sendPublication } from './publicationRequests';
 import { shown, tellRefusal, uploadTaken, useLoadOnce } from './parts';
@@ -45,7 +45,8 @@ function PublicationFormBody({ edit, corvaneId }: Held) {
   // The publication's own tags open as its chip; with no tags there is none.
   const [tags, setTags] = useState<string[]>(() => (edit && edit.tags.trim() !== '' ? [edit.tags.trim()] : []));
   const [paid, setPaid] = useState(edit?.paymentType.trim() === 'paid');
-  const [date, setDate] = useState<Date | null>(null);
+  const pick = useDatePick();
+  const date = pick.date;
   const [file, setFile] = useState<PickedFile>();
   const [preview, setPreview] = useState<PickedFile>();
   const [heldTypeName, setHeldTypeName] = useState<string>();
@@ -62,10 +63,10 @@ function PublicationFormBody({ edit, corvaneId }: Held) {
     }
   }, corvaneId);
 
-  // Back leaves the crop screen first.
-  useBackAction(() => (cropping ? cropping.done(null) : close()));
+  // Back leaves the crop screen or the date dialog first.
+  useBackAction(() => (cropping ? cropping.done(null) : pick.picking ? pick.finish(null) : close()));
 
-  const pick = () => {
+  const pickPicture = () => {
     void pickGalleryPicture().then((picked) => {
       if (!picked) return;
       // The editor takes the picture as it is; a new publication's cover is cropped square.
@@ -132,7 +133,7 @@ function PublicationFormBody({ edit, corvaneId }: Held) {
       ) : (
         <div className="form-column">
           <FormHeading>Publication Photo</FormHeading>
-          <PictureBox picked={picture} current={edit?.image} onPick={pick} />
+          <PictureBox picked={picture} current={edit?.image} onPick={pickPicture} />
           {textFieldWidget(title, null, 'Title', false, false)}
           <DescriptionBox value={description} onChange={setDescription} multiline={false} />
           <PickList
@@ -162,7 +163,7 @@ function PublicationFormBody({ edit, corvaneId }: Held) {
               Paid
             </button>
           </div>
-          <DateField picked={date} held={edit?.date} onPicked={setDate} />
+          <DateField pick={pick} held={edit?.date} />
           <FileRow label="Attach File:" file={file} onChoose={setFile} lines={edit ? 1 : 2} />
           <FileRow label="Preview File:" file={preview} onChoose={setPreview} lines={edit ? 1 : 2} />
           <FormButton label={edit ? 'Update' : 'Create'} onClick={() => void submit()} />

@@ -6,7 +6,7 @@ import { calendarOutline, chevronDown, close } from 'ionicons/icons';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { pickDocument, type PickedFile } from '../../platform/documentPicker';
 import { NetworkImage } from '../../ui/NetworkImage';
-import { DateTimeDialog, dateTimeText } from '../../ui/DateTimeDialog';
+import { DateTimeDialog, dateTimeText, formDateRule } from '../../ui/DateTimeDialog';
 
 /** The gallery's picture, or null when the member cancelled or the platform failed. */
 export async function pickGalleryPicture(): Promise<PickedImage | null> {
@@ -147,26 +147,38 @@ export function FileRow({ label, file, onChoose, lines = 2 }: { label: string; f
   );
 }
 
+/** The publication date of a form and whether its dialog is open. */
+export function useDatePick() {
+  const [date, setDate] = useState<Date | null>(null);
+  const [picking, setPicking] = useState(false);
+  return {
+    date,
+    picking,
+    open: () => setPicking(true),
+    /** Whatever the dialog answers becomes the date: dismissing it leaves none. */
+    finish: (moment: Date | null) => {
+      setPicking(false);
+      setDate(moment);
+    },
+  };
+}
+
+export type DatePick = ReturnType<typeof useDatePick>;
+
 /** "Publication Date:" with the picked moment (or `held`, a date the record already has). */
-export function DateField({ picked, held, onPicked }: { picked: Date | null; held?: string; onPicked: (moment: Date | null) => void }) {
-  const [open, setOpen] = useState(false);
+export function DateField({ pick, held }: { pick: DatePick; held?: string }) {
+  // The dialog's range runs from the present moment.
+  const rule = formDateRule();
   return (
     <div className="form-date-row">
       <span className="form-row-label">Publication Date:</span>
       <div className="form-date-box">
-        <span data-testid="publication-date">{picked ? dateTimeText(picked) : (held ?? '')}</span>
-        <button type="button" aria-label="Pick the publication date" onClick={() => setOpen(true)}>
+        <span data-testid="publication-date">{pick.date ? dateTimeText(pick.date) : (held ?? '')}</span>
+        <button type="button" aria-label="Pick the publication date" onClick={pick.open}>
           <IonIcon icon={calendarOutline} />
         </button>
       </div>
-      {open ? (
-        <DateTimeDialog
-          onClose={(moment) => {
-            setOpen(false);
-            onPicked(moment);
-          }}
-        />
-      ) : null}
+      <DateTimeDialog open={pick.picking} {...rule} onClose={pick.finish} />
     </div>
   );
 }
