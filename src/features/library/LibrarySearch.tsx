@@ -15,7 +15,7 @@ import { DocumentDetail } from './LibraryDetailPage';
 import { LibraryFilterDataModel, getFilterData } from './libraryFilter';
 import { searchLibraryPage } from './libraryRequests';
 import { SearchLibraryDataModel, heldResults } from './searchLibrary';
-import { PagedBody, heldPages, useHeldPages } from './heldPages';
+import { PagedBody, heldPages, rowKey, useHeldPages } from './heldPages';
 import { tellRefusal, useLoadOnce } from './parts';
 import { toggleResource } from './resources';
 
@@ -66,19 +66,24 @@ export function SearchLibrary(search: ScreenArgs['SearchLibrary']) {
       ) : rows.length === 0 ? (
         <EmptyState />
       ) : (
-        <PagedBody scrollRef={scrollRef} onScroll={onScroll} loader={loader}>
-          <div className="library-grid">
-            {rows.map((row, index) => (
-              <LibraryCard
-                key={row.id ?? `i${index}`}
-                tall
-                row={row}
-                onOpen={() => void navigation.push('SearchLibraryDetailPage', { index }).then(changed)}
-                onResource={() => void toggleResource({ kind: 'library', row, changed }).then(tellRefusal)}
-              />
-            ))}
-          </div>
-        </PagedBody>
+        <PagedBody
+          scrollRef={scrollRef}
+          onScroll={onScroll}
+          loader={loader}
+          rows={rows}
+          rowKey={rowKey}
+          columns={2}
+          lineClassName="library-grid-line"
+          estimateHeight={570}
+          renderRow={(row, index) => (
+            <LibraryCard
+              tall
+              row={row}
+              onOpen={() => void navigation.push('SearchLibraryDetailPage', { index }).then(changed)}
+              onResource={() => void toggleResource({ kind: 'library', row, changed }).then(tellRefusal)}
+            />
+          )}
+        />
       )}
     </ScreenLayout>
   );

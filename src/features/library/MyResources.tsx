@@ -8,16 +8,17 @@ import { navigation } from '../../app/navigation/stack';
 import { AppTheme } from '../../app/theme';
 import { session } from '../../app/session';
 import { ScreenLayout } from '../../ui/ScreenLayout';
+import { FilterButton } from '../../ui/FilterButton';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { PopupMenu } from '../../ui/PopupMenu';
 import { confirmDialog, snackBar } from '../../ui/overlays';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import { LibraryDataModel, heldDocuments, type Data } from './libraryData';
-import { PagedBody, heldPages, useHeldPages } from './heldPages';
+import { PagedBody, heldPages, rowKey, useHeldPages } from './heldPages';
 import { getLibraryPage } from './libraryRequests';
 import { LibraryCard } from './LibraryCard';
-import { CreateButton, FilterButton, REPORT_NOTICE, libraryPicture, shown, tellRefusal } from './parts';
+import { CreateButton, REPORT_NOTICE, libraryPicture, shown, tellRefusal } from './parts';
 import { deleteResource, runDeletion, toggleResource } from './resources';
 
 const librarySource = (corvaneId: string) =>
@@ -130,20 +131,25 @@ export function MyResources({ corvaneId }: ScreenArgs['MyResources']) {
       ) : rows.length === 0 ? (
         <EmptyState />
       ) : (
-        <PagedBody scrollRef={scrollRef} onScroll={onScroll} loader={loader}>
-          <div className="library-grid">
-            {rows.map((row, index) => (
-              <LibraryCard
-                key={row.id ?? `i${index}`}
-                row={row}
-                onOpen={() => void navigation.push('LibraryDetailPage', { index }).then(changed)}
-                onResource={() => void toggle(row)}
-                onReport={() => void report(row)}
-                onOwnerMenu={ownDocument(row) ? (e) => openMenu(e, row, index) : undefined}
-              />
-            ))}
-          </div>
-        </PagedBody>
+        <PagedBody
+          scrollRef={scrollRef}
+          onScroll={onScroll}
+          loader={loader}
+          rows={rows}
+          rowKey={rowKey}
+          columns={2}
+          lineClassName="library-grid-line"
+          estimateHeight={560}
+          renderRow={(row, index) => (
+            <LibraryCard
+              row={row}
+              onOpen={() => void navigation.push('LibraryDetailPage', { index }).then(changed)}
+              onResource={() => void toggle(row)}
+              onReport={() => void report(row)}
+              onOwnerMenu={ownDocument(row) ? (e) => openMenu(e, row, index) : undefined}
+            />
+          )}
+        />
       )}
     </ScreenLayout>
   );

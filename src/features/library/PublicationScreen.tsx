@@ -8,6 +8,7 @@ import { navigation } from '../../app/navigation/stack';
 import { session } from '../../app/session';
 import { AppTheme } from '../../app/theme';
 import { ScreenLayout } from '../../ui/ScreenLayout';
+import { FilterButton } from '../../ui/FilterButton';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { PopupMenu, type PopupMenuItem } from '../../ui/PopupMenu';
@@ -16,9 +17,9 @@ import { HomeAction } from '../shop/HomeAction';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import { PublicationsDataModel, heldPublications, type Data } from './publications';
 import { getPublicationsPage } from './publicationRequests';
-import { PagedBody, heldPages, useHeldPages } from './heldPages';
+import { PagedBody, heldPages, rowKey, useHeldPages } from './heldPages';
 import { PublicationFullCard, PublicationGridCard, PublicationListCard } from './PublicationCards';
-import { CreateButton, FilterButton, publicationFile, shareItem, shown, tellRefusal, useDetailLinks } from './parts';
+import { CreateButton, publicationFile, shareItem, shown, tellRefusal, useDetailLinks } from './parts';
 import { deleteResource, runDeletion, toggleResource } from './resources';
 
 const publicationSource = (corvaneId: string) =>
@@ -124,22 +125,33 @@ export function PublicationScreen({ corvaneId }: ScreenArgs['PublicationScreen']
       ) : rows.length === 0 ? (
         <EmptyState />
       ) : (
-        <PagedBody scrollRef={scrollRef} onScroll={onScroll} loader={loader}>
-          <div className="publication-modes">
-            <button type="button" className="publication-mode" aria-label="List" aria-pressed={listMode} onClick={() => switchMode(true)}>
-              <img src="/assets/list.png" alt="" />
-            </button>
-            <button type="button" className="publication-mode" aria-label="Grid" aria-pressed={!listMode} onClick={() => switchMode(false)}>
-              <img src="/assets/grid.png" alt="" />
-            </button>
-          </div>
-          <div className={listMode ? 'publication-list' : 'publication-grid'}>
-            {rows.map((row, index) => {
-              const Card = listMode ? PublicationListCard : PublicationGridCard;
-              return <Card key={row.id ?? `i${index}`} row={row} onOpen={() => open(index)} onResource={() => void toggle(row)} onOwnerMenu={ownerMenu(row)} />;
-            })}
-          </div>
-        </PagedBody>
+        <PagedBody
+          scrollRef={scrollRef}
+          onScroll={onScroll}
+          loader={loader}
+          header={
+            <div className="publication-modes">
+              <button type="button" className="publication-mode" aria-label="List" aria-pressed={listMode} onClick={() => switchMode(true)}>
+                <img src="/assets/list.png" alt="" />
+              </button>
+              <button type="button" className="publication-mode" aria-label="Grid" aria-pressed={!listMode} onClick={() => switchMode(false)}>
+                <img src="/assets/grid.png" alt="" />
+              </button>
+            </div>
+          }
+          // A new key per mode: measured heights of one mode do not carry over to the other.
+          key={listMode ? 'list' : 'grid'}
+          rows={rows}
+          rowKey={rowKey}
+          columns={listMode ? 1 : 2}
+          lineClassName="publication-grid-line"
+          className={listMode ? 'publication-list' : undefined}
+          estimateHeight={listMode ? 720 : 450}
+          renderRow={(row, index) => {
+            const Card = listMode ? PublicationListCard : PublicationGridCard;
+            return <Card row={row} onOpen={() => open(index)} onResource={() => void toggle(row)} onOwnerMenu={ownerMenu(row)} />;
+          }}
+        />
       )}
     </ScreenLayout>
   );

@@ -19,7 +19,7 @@ import { PublicationFilterDataModel, getPublicationFilterData } from './createPu
 import { searchPublicationPage } from './publicationRequests';
 import { SearchPublicationDataModel, heldFound } from './searchPublication';
 import { SharePublicationDataModel, SharePublicationDataModelNew, getPublicPublication, getPublicationDetail } from './sharePublication';
-import { PagedBody, heldPages, useHeldPages } from './heldPages';
+import { PagedBody, heldPages, rowKey, useHeldPages } from './heldPages';
 import { PublicationFullCard, PublicationListCard, type PublicationCardRow } from './PublicationCards';
 import { shown, useLoadOnce } from './parts';
 
@@ -64,18 +64,22 @@ export function SearchPublicationScreen(search: ScreenArgs['SearchPublicationScr
       ) : rows.length === 0 ? (
         <EmptyState />
       ) : (
-        <PagedBody scrollRef={scrollRef} onScroll={onScroll} loader={loader}>
-          <div className="publication-list found">
-            {rows.map((row, index) => (
-              <PublicationListCard
-                key={row.id ?? `i${index}`}
-                row={row}
-                // "View Details" opens the publication the way the search tab does.
-                onOpen={() => void navigation.push('SearchPublicationDetail', { publicationId: shown(row.id), corvaneId: shown(row.corvane_id) })}
-              />
-            ))}
-          </div>
-        </PagedBody>
+        <PagedBody
+          scrollRef={scrollRef}
+          onScroll={onScroll}
+          loader={loader}
+          rows={rows}
+          rowKey={rowKey}
+          className="publication-list found"
+          estimateHeight={700}
+          renderRow={(row) => (
+            <PublicationListCard
+              row={row}
+              // "View Details" opens the publication the way the search tab does.
+              onOpen={() => void navigation.push('SearchPublicationDetail', { publicationId: shown(row.id), corvaneId: shown(row.corvane_id) })}
+            />
+          )}
+        />
       )}
     </ScreenLayout>
   );

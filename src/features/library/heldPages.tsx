@@ -1,7 +1,8 @@
 // The paged lists of this area keep their rows in a reply holder: a visit empties it, page 1
 // replaces it, later pages append their rows to the held page, and "last_page" stays page 1's.
 import { useLayoutEffect, type ReactNode, type RefObject, type UIEvent } from 'react';
-import { PagedFooter, usePagedList, type PageSource } from '../../ui/pagedList';
+import { usePagedList, type PageSource } from '../../ui/pagedList';
+import { PagedVirtualList, type VirtualListProps } from '../../ui/VirtualList';
 
 interface Page<Row> {
   data?: Row[];
@@ -41,22 +42,27 @@ export function useHeldPages<R>(makeSource: () => PageSource<R>) {
   return paged;
 }
 
-/** The scrolling body of a paged list: its rows, then "No more Record" or the small spinner. */
-export function PagedBody({
+/** The scrolling body of a paged list: what comes first, the windowed rows (a grid with
+ * `columns`), then "No more Record" or the small spinner. */
+export function PagedBody<T>({
   scrollRef,
   onScroll,
   loader,
-  children,
+  header,
+  ...list
 }: {
   scrollRef: RefObject<HTMLDivElement | null>;
   onScroll: (event: UIEvent) => void;
   loader: { endReached: boolean; loadingMore: boolean };
-  children: ReactNode;
-}) {
+  header?: ReactNode;
+} & Omit<VirtualListProps<T>, 'scrollRef' | 'footer'>) {
   return (
     <div className="library-scroll" ref={scrollRef} onScroll={onScroll}>
-      {children}
-      <PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />
+      {header}
+      <PagedVirtualList {...list} scrollRef={scrollRef} endReached={loader.endReached} loadingMore={loader.loadingMore} />
     </div>
   );
 }
+
+/** A row's key in this area's lists: its id, or its place while it has none. */
+export const rowKey = (row: { id?: number }, index: number) => row.id ?? `at-${index}`;

@@ -1,13 +1,12 @@
 // Pieces the library and publication screens share: app-bar buttons, the resource button, the
 // date row, opening and sharing a document, and the detail screens' link listener.
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add, calendarOutline } from 'ionicons/icons';
 import { config } from '../../config';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { useScreenId } from '../../app/navigation/hooks';
 import { listenForLinks, secondAppLinkTable } from '../../app/appLinks';
-import { MaskIcon } from '../../ui/maskIcon';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { appToast } from '../../ui/overlays';
 import { failureMessage, succeeded, type RestReply } from '../../net/rest';
@@ -36,15 +35,6 @@ export function CreateButton({ onClick }: { onClick: () => void }) {
       <IonIcon icon={add} />
       <span>Create</span>
     </button>
-  );
-}
-
-/** The app bar's filter: the filter icon on an accent tile. */
-export function FilterButton({ onClick }: { onClick: () => void }) {
-  return (
-    <IonButton className="library-filter" aria-label="Filter" onClick={onClick}>
-      <MaskIcon asset="assets/icons/home/filter.svg" color={whitecolor} size={20} />
-    </IonButton>
   );
 }
 
