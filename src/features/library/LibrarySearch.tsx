@@ -7,7 +7,6 @@ import { navigation } from '../../app/navigation/stack';
 import { session } from '../../app/session';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
-import { EmptyState } from '../../ui/EmptyState';
 import { HomeAction } from '../shop/HomeAction';
 import { FilterForm } from './FilterForm';
 import { LibraryCard } from './LibraryCard';
@@ -57,34 +56,26 @@ const resultSource = (search: ScreenArgs['SearchLibrary']) =>
 export function SearchLibrary(search: ScreenArgs['SearchLibrary']) {
   const [, redraw] = useState(0);
   const changed = () => redraw((n) => n + 1);
-  const { loader, scrollRef, onScroll } = useHeldPages(() => resultSource(search));
+  const paged = useHeldPages(() => resultSource(search));
   const rows = heldResults();
   return (
     <ScreenLayout title="Library" scroll={false}>
-      {loader.loading ? (
-        <CentredSpinner />
-      ) : rows.length === 0 ? (
-        <EmptyState />
-      ) : (
-        <PagedBody
-          scrollRef={scrollRef}
-          onScroll={onScroll}
-          loader={loader}
-          rows={rows}
-          rowKey={rowKey}
-          columns={2}
-          lineClassName="library-grid-line"
-          estimateHeight={570}
-          renderRow={(row, index) => (
-            <LibraryCard
-              tall
-              row={row}
-              onOpen={() => void navigation.push('SearchLibraryDetailPage', { index }).then(changed)}
-              onResource={() => void toggleResource({ kind: 'library', row, changed }).then(tellRefusal)}
-            />
-          )}
-        />
-      )}
+      <PagedBody
+        paged={paged}
+        rows={rows}
+        rowKey={rowKey}
+        columns={2}
+        lineClassName="library-grid-line"
+        estimateHeight={570}
+        renderRow={(row, index) => (
+          <LibraryCard
+            tall
+            row={row}
+            onOpen={() => void navigation.push('SearchLibraryDetailPage', { index }).then(changed)}
+            onResource={() => void toggleResource({ kind: 'library', row, changed }).then(tellRefusal)}
+          />
+        )}
+      />
     </ScreenLayout>
   );
 }

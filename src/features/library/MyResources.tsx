@@ -6,38 +6,34 @@ import { useState, type MouseEvent } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { navigation } from '../../app/navigation/stack';
 import { AppTheme } from '../../app/theme';
-import { session } from '../../app/session';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { FilterButton } from '../../ui/FilterButton';
-import { CentredSpinner } from '../../ui/LogoSpinner';
-import { EmptyState } from '../../ui/EmptyState';
 import { PopupMenu } from '../../ui/PopupMenu';
 import { confirmDialog, snackBar } from '../../ui/overlays';
-import { UserDetailsDataModel } from '../shell/userDetails';
 import { LibraryDataModel, heldDocuments, type Data } from './libraryData';
-import { PagedBody, heldPages, rowKey, useHeldPages } from './heldPages';
+import { PagedBody, heldPages, removeHeld, rowKey, useHeldPages, useOwnDeletion } from './heldPages';
 import { getLibraryPage } from './libraryRequests';
 import { LibraryCard } from './LibraryCard';
-import { CreateButton, REPORT_NOTICE, libraryPicture, shown, tellRefusal } from './parts';
-import { deleteResource, runDeletion, toggleResource } from './resources';
+import { CreateButton, REPORT_NOTICE, isMine, libraryPicture, shown, tellRefusal } from './parts';
+import { toggleResource } from './resources';
 
 const librarySource = (corvaneId: string) =>
   heldPages(LibraryDataModel, (page) => getLibraryPage(corvaneId, page), (reply, make) =>
     make ? (reply.libraryCorvaneRecord ??= {}) : reply.libraryCorvaneRecord,
   );
 
-/** The signed-in member wrote the document. */
-const ownDocument = (row: Data) => {
-  const me = UserDetailsDataModel.data?.user?.user_id;
-  return me !== undefined && String(me).trim() === shown(row.created_by).trim();
-};
-
 export function MyResources({ corvaneId }: ScreenArgs['MyResources']) {
   const [, redraw] = useState(0);
   const changed = () => redraw((n) => n + 1);
-  const [deleting, setDeleting] = useState(false);
   const [menu, setMenu] = useState<{ x: number; y: number; row: Data } | null>(null);
-  const { loader, scrollRef, onScroll, checkFill } = useHeldPages(() => librarySource(corvaneId));
+  const paged = useHeldPages(() => librarySource(corvaneId));
+  const { loader, checkFill } = paged;
+  const { deleting, remove } = useOwnDeletion(
+    'librarydocument',
+    'Do you really want to delete this library document?',
+    () => LibraryDataModel.data.libraryCorvaneRecord?.data,
+    checkFill,
+  );
 
   const rows = heldDocuments();
   const permission = LibraryDataModel.data.permission;
@@ -55,9 +51,7 @@ export function MyResources({ corvaneId }: ScreenArgs['MyResources']) {
   const report = async (row: Data) => {
     if (!(await confirmDialog({ message: 'Do you really want to report this Library?', yesColor: AppTheme.redColor }))) return;
     snackBar(REPORT_NOTICE);
-    const list = LibraryDataModel.data.libraryCorvaneRecord?.data;
-    const at = list?.indexOf(row) ?? -1;
-    if (list && at >= 0) list.splice(at, 1);
+    removeHeld(LibraryDataModel.data.libraryCorvaneRecord?.data, row);
     changed();
     checkFill();
   };
@@ -77,21 +71,6 @@ export function MyResources({ corvaneId }: ScreenArgs['MyResources']) {
     });
     // What the editor changed shows with the list loaded again.
     void loader.reload();
-  };
-
-  const remove = async (row: Data) => {
-    if (!(await confirmDialog({ message: 'Do you really want to delete this library document?', yesColor: AppTheme.redColor }))) return;
-    setDeleting(true);
-    const userId = (await session.userId()) ?? '';
-    const refused = await runDeletion(() => deleteResource(row.id, 'librarydocument', userId));
-    if (!refused) {
-      const list = LibraryDataModel.data.libraryCorvaneRecord?.data;
-      const at = list?.indexOf(row) ?? -1;
-      if (list && at >= 0) list.splice(at, 1);
-    }
-    setDeleting(false);
-    tellRefusal(refused);
-    checkFill();
   };
 
   const openMenu = (event: MouseEvent, row: Data, index: number) => {
@@ -126,31 +105,24 @@ export function MyResources({ corvaneId }: ScreenArgs['MyResources']) {
         ) : null
       }
     >
-      {busy ? (
-        <CentredSpinner />
-      ) : rows.length === 0 ? (
-        <EmptyState />
-      ) : (
-        <PagedBody
-          scrollRef={scrollRef}
-          onScroll={onScroll}
-          loader={loader}
-          rows={rows}
-          rowKey={rowKey}
-          columns={2}
-          lineClassName="library-grid-line"
-          estimateHeight={560}
-          renderRow={(row, index) => (
-            <LibraryCard
-              row={row}
-              onOpen={() => void navigation.push('LibraryDetailPage', { index }).then(changed)}
-              onResource={() => void toggle(row)}
-              onReport={() => void report(row)}
-              onOwnerMenu={ownDocument(row) ? (e) => openMenu(e, row, index) : undefined}
-            />
-          )}
-        />
-      )}
+      <PagedBody
+        paged={paged}
+        busy={busy}
+        rows={rows}
+        rowKey={rowKey}
+        columns={2}
+        lineClassName="library-grid-line"
+        estimateHeight={560}
+        renderRow={(row, index) => (
+          <LibraryCard
+            row={row}
+            onOpen={() => void navigation.push('LibraryDetailPage', { index }).then(changed)}
+            onResource={() => void toggle(row)}
+            onReport={() => void report(row)}
+            onOwnerMenu={isMine(row.created_by) ? (e) => openMenu(e, row, index) : undefined}
+          />
+        )}
+      />
     </ScreenLayout>
   );
 }

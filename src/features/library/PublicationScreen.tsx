@@ -5,41 +5,31 @@
 import { useState, type MouseEvent } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { navigation } from '../../app/navigation/stack';
-import { session } from '../../app/session';
-import { AppTheme } from '../../app/theme';
 import { ScreenLayout } from '../../ui/ScreenLayout';
-import { FilterButton } from '../../ui/FilterButton';
-import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
+import { FilterButton } from '../../ui/FilterButton';
 import { PopupMenu, type PopupMenuItem } from '../../ui/PopupMenu';
-import { confirmDialog } from '../../ui/overlays';
 import { HomeAction } from '../shop/HomeAction';
-import { UserDetailsDataModel } from '../shell/userDetails';
 import { PublicationsDataModel, heldPublications, type Data } from './publications';
 import { getPublicationsPage } from './publicationRequests';
-import { PagedBody, heldPages, rowKey, useHeldPages } from './heldPages';
+import { PagedBody, heldPages, rowKey, useHeldPages, useOwnDeletion } from './heldPages';
 import { PublicationFullCard, PublicationGridCard, PublicationListCard } from './PublicationCards';
-import { CreateButton, publicationFile, shareItem, shown, tellRefusal, useDetailLinks } from './parts';
-import { deleteResource, runDeletion, toggleResource } from './resources';
+import { CreateButton, isMine, publicationFile, shareItem, shown, tellRefusal, useDetailLinks } from './parts';
+import { toggleResource } from './resources';
 
 const publicationSource = (corvaneId: string) =>
   heldPages(PublicationsDataModel, (page) => getPublicationsPage(corvaneId, page), (reply, make) =>
     make ? (reply.publication ??= {}) : reply.publication,
   );
 
-/** The signed-in member owns the publication. */
-const ownPublication = (row: Data) => {
-  const me = UserDetailsDataModel.data?.user?.user_id;
-  return me !== undefined && String(me).trim() === shown(row.user_id).trim();
-};
-
 export function PublicationScreen({ corvaneId }: ScreenArgs['PublicationScreen']) {
   const [, redraw] = useState(0);
   const changed = () => redraw((n) => n + 1);
   const [listMode, setListMode] = useState(true);
-  const [deleting, setDeleting] = useState(false);
   const [menu, setMenu] = useState<{ x: number; y: number; row: Data } | null>(null);
-  const { loader, scrollRef, onScroll, checkFill } = useHeldPages(() => publicationSource(corvaneId));
+  const paged = useHeldPages(() => publicationSource(corvaneId));
+  const { loader, checkFill } = paged;
+  const { deleting, remove } = useOwnDeletion('publication', 'Do you really want to delete this publication', () => PublicationsDataModel.data.publication?.data, checkFill);
 
   const rows = heldPublications();
   const permission = PublicationsDataModel.data.permission;
@@ -79,28 +69,13 @@ export function PublicationScreen({ corvaneId }: ScreenArgs['PublicationScreen']
       }),
     );
 
-  const remove = async (row: Data) => {
-    if (!(await confirmDialog({ message: 'Do you really want to delete this publication', yesColor: AppTheme.redColor }))) return;
-    setDeleting(true);
-    const userId = (await session.userId()) ?? '';
-    const refused = await runDeletion(() => deleteResource(row.id, 'publication', userId));
-    if (!refused) {
-      const list = PublicationsDataModel.data.publication?.data;
-      const at = list?.indexOf(row) ?? -1;
-      if (list && at >= 0) list.splice(at, 1);
-    }
-    setDeleting(false);
-    tellRefusal(refused);
-    checkFill();
-  };
-
   // The owner's actions, unless the reply's rights refuse them.
   const menuItems = (row: Data): PopupMenuItem[] => [
     ...(permission?.['edit-publications'] === false ? [] : [{ label: 'Edit', picture: '/assets/edit.png', run: () => edit(row) }]),
     ...(permission?.['delete-publications'] === false ? [] : [{ label: 'Delete', picture: '/assets/trash.png', run: () => void remove(row) }]),
   ];
   const ownerMenu = (row: Data) =>
-    ownPublication(row) && menuItems(row).length > 0 ? (e: MouseEvent) => setMenu({ x: e.clientX, y: e.clientY, row }) : undefined;
+    isMine(row.user_id) && menuItems(row).length > 0 ? (e: MouseEvent) => setMenu({ x: e.clientX, y: e.clientY, row }) : undefined;
 
   return (
     <ScreenLayout
@@ -120,39 +95,32 @@ export function PublicationScreen({ corvaneId }: ScreenArgs['PublicationScreen']
       }
       footer={menu ? <PopupMenu at={menu} onDismiss={() => setMenu(null)} items={menuItems(menu.row)} /> : null}
     >
-      {busy ? (
-        <CentredSpinner />
-      ) : rows.length === 0 ? (
-        <EmptyState />
-      ) : (
-        <PagedBody
-          scrollRef={scrollRef}
-          onScroll={onScroll}
-          loader={loader}
-          header={
-            <div className="publication-modes">
-              <button type="button" className="publication-mode" aria-label="List" aria-pressed={listMode} onClick={() => switchMode(true)}>
-                <img src="/assets/list.png" alt="" />
-              </button>
-              <button type="button" className="publication-mode" aria-label="Grid" aria-pressed={!listMode} onClick={() => switchMode(false)}>
-                <img src="/assets/grid.png" alt="" />
-              </button>
-            </div>
-          }
-          // A new key per mode: measured heights of one mode do not carry over to the other.
-          key={listMode ? 'list' : 'grid'}
-          rows={rows}
-          rowKey={rowKey}
-          columns={listMode ? 1 : 2}
-          lineClassName="publication-grid-line"
-          className={listMode ? 'publication-list' : undefined}
-          estimateHeight={listMode ? 720 : 450}
-          renderRow={(row, index) => {
-            const Card = listMode ? PublicationListCard : PublicationGridCard;
-            return <Card row={row} onOpen={() => open(index)} onResource={() => void toggle(row)} onOwnerMenu={ownerMenu(row)} />;
-          }}
-        />
-      )}
+      <PagedBody
+        paged={paged}
+        busy={busy}
+        header={
+          <div className="publication-modes">
+            <button type="button" className="publication-mode" aria-label="List" aria-pressed={listMode} onClick={() => switchMode(true)}>
+              <img src="/assets/list.png" alt="" />
+            </button>
+            <button type="button" className="publication-mode" aria-label="Grid" aria-pressed={!listMode} onClick={() => switchMode(false)}>
+              <img src="/assets/grid.png" alt="" />
+            </button>
+          </div>
+        }
+        // A new key per mode: measured heights of one mode do not carry over to the other.
+        key={listMode ? 'list' : 'grid'}
+        rows={rows}
+        rowKey={rowKey}
+        columns={listMode ? 1 : 2}
+        lineClassName="publication-grid-line"
+        className={listMode ? 'publication-list' : undefined}
+        estimateHeight={listMode ? 720 : 450}
+        renderRow={(row, index) => {
+          const Card = listMode ? PublicationListCard : PublicationGridCard;
+          return <Card row={row} onOpen={() => open(index)} onResource={() => void toggle(row)} onOwnerMenu={ownerMenu(row)} />;
+        }}
+      />
     </ScreenLayout>
   );
 }

@@ -55,32 +55,24 @@ const foundSource = (search: ScreenArgs['SearchPublicationScreen']) =>
   );
 
 export function SearchPublicationScreen(search: ScreenArgs['SearchPublicationScreen']) {
-  const { loader, scrollRef, onScroll } = useHeldPages(() => foundSource(search));
+  const paged = useHeldPages(() => foundSource(search));
   const rows = heldFound();
   return (
     <ScreenLayout title="Publications" scroll={false}>
-      {loader.loading ? (
-        <CentredSpinner />
-      ) : rows.length === 0 ? (
-        <EmptyState />
-      ) : (
-        <PagedBody
-          scrollRef={scrollRef}
-          onScroll={onScroll}
-          loader={loader}
-          rows={rows}
-          rowKey={rowKey}
-          className="publication-list found"
-          estimateHeight={700}
-          renderRow={(row) => (
-            <PublicationListCard
-              row={row}
-              // "View Details" opens the publication the way the search tab does.
-              onOpen={() => void navigation.push('SearchPublicationDetail', { publicationId: shown(row.id), corvaneId: shown(row.corvane_id) })}
-            />
-          )}
-        />
-      )}
+      <PagedBody
+        paged={paged}
+        rows={rows}
+        rowKey={rowKey}
+        className="publication-list found"
+        estimateHeight={700}
+        renderRow={(row) => (
+          <PublicationListCard
+            row={row}
+            // "View Details" opens the publication the way the search tab does.
+            onOpen={() => void navigation.push('SearchPublicationDetail', { publicationId: shown(row.id), corvaneId: shown(row.corvane_id) })}
+          />
+        )}
+      />
     </ScreenLayout>
   );
 }

@@ -12,6 +12,7 @@ import { appToast } from '../../ui/overlays';
 import { failureMessage, succeeded, type RestReply } from '../../net/rest';
 import { launchUrl } from '../../platform/urlLauncher';
 import { shareText } from '../../platform/share';
+import { UserDetailsDataModel } from '../shell/userDetails';
 import './library.css';
 
 export const REPORT_NOTICE = 'Our team will be review it in 24 hours and will be deleted if it contains objectionable content';
@@ -22,6 +23,12 @@ export const shown = (value: unknown): string => (value === undefined || value =
 export const libraryPicture = (image: unknown) => `${config.fileStoreBaseUrl}images/library/${shown(image).trim()}`;
 export const publicationFile = (name: unknown) => `${config.fileStoreBaseUrl}images/publication/${shown(name)}`;
 export const profilePicture = (image: unknown) => `${config.fileStoreBaseUrl}images/profile_picture/${shown(image)}`;
+
+/** The signed-in member is the one a row names (both ids as text, blanks aside). */
+export const isMine = (userId: unknown): boolean => {
+  const me = UserDetailsDataModel.data?.user?.user_id;
+  return me !== undefined && String(me).trim() === shown(userId).trim();
+};
 
 /** Tells the member why an action did not go through. */
 export const tellRefusal = (message: string | null) => {
