@@ -1,18 +1,21 @@
 // The document picker: one file, of any type or of the given extensions. A file input serves the
-// browser and the app alike (Android's WebView answers it with the system's file chooser).
+// browser and the app alike (Android's WebView answers it with the system's file chooser); a
+// file of another extension than those asked for counts as no choice.
 
 export interface PickedFile {
   file: Blob;
   /** The file's base name with its extension, as the device names it. */
   name: string;
+  /** The same name, as upload parts call it. */
+  filename: string;
 }
+
+/** A picked document of the library's forms. */
+export type PickedDocument = PickedFile;
 
 const MIME: Record<string, string> = { pdf: 'application/pdf', doc: 'application/msword' };
 
-/**
- * The picked file, or null when the member picked nothing. With extensions, the chooser offers
- * only those, and a file of another extension counts as no choice.
- */
+/** The picked file, or null when the member picked nothing (or a file of another extension). */
 export function pickDocument(extensions?: readonly string[]): Promise<PickedFile | null> {
   // A browser opens a file dialog only within the tap that asked for it, so nothing is awaited first.
   return new Promise((resolve) => {
@@ -24,7 +27,8 @@ export function pickDocument(extensions?: readonly string[]): Promise<PickedFile
     const finish = (file: File | null) => {
       input.remove();
       const extension = file?.name.split('.').pop()?.toLowerCase() ?? '';
-      resolve(file && (!extensions || extensions.includes(extension)) ? { file, name: file.name } : null);
+      const wanted = !extensions || extensions.includes(extension);
+      resolve(file && wanted ? { file, name: file.name, filename: file.name } : null);
     };
     input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => finish(null), { once: true });

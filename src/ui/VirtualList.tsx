@@ -76,6 +76,8 @@ export function VirtualList<T>({
     getItemKey,
     overscan: rows.length <= drawAllUpTo ? lineCount : overscan,
     scrollMargin: margin,
+    // A scroll redraws the list with the next frame instead of inside the scroll event.
+    useFlushSync: false,
   });
 
   useLayoutEffect(() => {

@@ -12,7 +12,7 @@ import { CentredSpinner } from '../../ui/LogoSpinner';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
 import { dayText } from '../../ui/DateTimeDialog';
 import { CreateLibraryDataModel, getCreateLibraryData, idOfName } from './createLibraryData';
-import { DateField, DescriptionBox, FileRow, filePart, useDatePick, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
+import { DateField, DescriptionBox, FileRow, useDatePick, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
 import { libraryCreateProblem, libraryEditProblem, tagsText } from './formChecks';
 import { tellRefusal, uploadTaken, useLoadOnce } from './parts';
 import { documentFields, sendDocument } from './libraryRequests';
@@ -72,7 +72,7 @@ export function CreateLibrary({ corvaneId }: ScreenArgs['CreateLibrary']) {
       publicationDate: dayText(date),
       url: '',
       picture,
-      file: filePart(file),
+      file,
     });
     if (await uploadTaken(() => sendDocument(fields))) close();
     else setSending(false);

@@ -16,7 +16,7 @@ import { UserDetailsDataModel } from '../shell/userDetails';
 import { HomeAction } from '../shop/HomeAction';
 import { idOfName } from './createLibraryData';
 import { CreatePublicationsDataModel, getCreatePublicationsData } from './createPublications';
-import { DateField, DescriptionBox, FileRow, filePart, useDatePick, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
+import { DateField, DescriptionBox, FileRow, useDatePick, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
 import { publicationProblem, tagsText } from './formChecks';
 import { publicationFields, sendPublication } from './publicationRequests';
 import { shown, tellRefusal, uploadTaken, useLoadOnce } from './parts';
@@ -115,8 +115,8 @@ function PublicationFormBody({ edit, corvaneId }: Held) {
       publicationId: edit?.publicationId,
       userId: shown(UserDetailsDataModel.data?.user?.user_id),
       picture,
-      file: filePart(file),
-      preview: filePart(preview),
+      file,
+      preview,
     });
     if (await uploadTaken(() => sendPublication(fields))) close();
     else setSending(false);

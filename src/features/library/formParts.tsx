@@ -1,12 +1,13 @@
 // Controls of the document and publication forms: the picture box, the description box, the
 // pick lists, the tag chips and their field, the file rows and the date row.
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, chevronDown, close } from 'ionicons/icons';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { pickDocument, type PickedFile } from '../../platform/documentPicker';
 import { NetworkImage } from '../../ui/NetworkImage';
-import { DateTimeDialog, dateTimeText, formDateRule } from '../../ui/DateTimeDialog';
+import { useObjectUrl } from '../../ui/objectUrl';
+import { DateTimeDialog, dateTimeText } from '../../ui/DateTimeDialog';
 
 /** The gallery's picture, or null when the member cancelled or the platform failed. */
 export async function pickGalleryPicture(): Promise<PickedImage | null> {
@@ -19,8 +20,7 @@ export async function pickGalleryPicture(): Promise<PickedImage | null> {
 
 /** The picture box: the picked picture, else the held one, else the placeholder; a tap picks. */
 export function PictureBox({ picked, current, onPick }: { picked?: PickedImage; current?: string; onPick: () => void }) {
-  const url = useMemo(() => (picked ? URL.createObjectURL(picked.file) : undefined), [picked]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  const url = useObjectUrl(picked?.file);
   return (
     <button type="button" className="form-picture" aria-label="Choose a picture" onClick={onPick}>
       {url ? (
@@ -125,8 +125,6 @@ export function TagEditor({ tags, onChange }: { tags: readonly string[]; onChang
 
 export const DOCUMENT_EXTENSIONS = ['pdf', 'doc'] as const;
 
-/** A picked document as an upload's file part. */
-export const filePart = (picked: PickedFile | undefined) => (picked ? { file: picked.file, filename: picked.name } : undefined);
 
 /** "Choose file" beside the chosen file's name or "No file chosen". */
 export function FileRow({ label, file, onChoose, lines = 2 }: { label: string; file?: PickedFile; onChoose: (file: PickedFile) => void; lines?: 1 | 2 }) {
@@ -167,8 +165,6 @@ export type DatePick = ReturnType<typeof useDatePick>;
 
 /** "Publication Date:" with the picked moment (or `held`, a date the record already has). */
 export function DateField({ pick, held }: { pick: DatePick; held?: string }) {
-  // The dialog's range runs from the present moment.
-  const rule = formDateRule();
   return (
     <div className="form-date-row">
       <span className="form-row-label">Publication Date:</span>
@@ -178,7 +174,8 @@ export function DateField({ pick, held }: { pick: DatePick; held?: string }) {
           <IonIcon icon={calendarOutline} />
         </button>
       </div>
-      <DateTimeDialog open={pick.picking} {...rule} onClose={pick.finish} />
+      {/* The forms' own rule of days, from the moment it opens. */}
+      <DateTimeDialog open={pick.picking} onClose={pick.finish} />
     </div>
   );
 }

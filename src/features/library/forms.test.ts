@@ -4,7 +4,7 @@ import { documentFields } from './libraryRequests';
 import { publicationFields } from './publicationRequests';
 import { libraryResourceFields, publicationResourceFields } from './resources';
 import { documentAddress } from './parts';
-import { dayText, formDateRule } from '../../ui/DateTimeDialog';
+import { FORM_REFUSED_DAYS, dayText, formDateLimits } from '../../ui/DateTimeDialog';
 
 const full: Entries = { picture: true, name: 'Toolkit', description: 'About', categoryId: '1', documentType: '11', pages: '12', tags: ['a'], date: true };
 
@@ -34,10 +34,10 @@ describe('form checks, in their order', () => {
   });
 
   it('offers the days of the form dates and the publication day of a moment', () => {
-    const { min, max, refusedDays } = formDateRule(new Date(2026, 0, 1));
+    const { min, max } = formDateLimits(new Date(2026, 0, 1));
     expect(dayText(min)).toBe('1590-01-01');
     expect(dayText(max)).toBe('2036-01-01');
-    expect(refusedDays).toEqual(['2023-02-25']);
+    expect(FORM_REFUSED_DAYS).toEqual(['2023-02-25']);
     expect(dayText(new Date(2024, 4, 1, 23, 30))).toBe('2024-05-01');
   });
 });
