@@ -310,6 +310,7 @@ test('a reported document leaves the library on this device only; a reported res
   await card(page, 803).getByRole('button', { name: 'Report' }).click();
   await expect(page.getByText('Do you really want to report this Library?')).toBeVisible();
   await page.getByRole('button', { name: 'No' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(card(page, 803)).toBeVisible();
   await card(page, 803).getByRole('button', { name: 'Report' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
