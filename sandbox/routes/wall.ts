@@ -95,7 +95,7 @@ export function postJson(state: SandboxState, p: WallPost, storage: string) {
     status: 1,
     deleted_at: null,
     post_type: 'post',
-    event_id: null,
+    event_id: p.event_id ?? null,
     polls_id: null,
     user: author(state.member(p.user_id)),
     comments: commentTree(state, p.id),
