@@ -1,6 +1,7 @@
 // The values of the create and edit forms, their checks and the fields they send.
 import type { FieldValue, FilePart } from '../../net/request';
 import { requestDate, requestTime } from './eventDates';
+import { shownText } from './eventRow';
 
 /** Time-zone labels in drop-down order, and the value each sends. */
 export const TIME_ZONES: readonly (readonly [string, string])[] = [
@@ -110,4 +111,82 @@ export function eventFields(
 /** The guest addresses offered for what is typed: those that contain it, in their order. */
 export function suggestionsFor(known: readonly string[], typed: string): string[] {
   return known.filter((email) => email.includes(typed));
+}
+
+/** What the edit form is opened with: every value of the event's row, absent ones as empty text. */
+export interface EditEventValues {
+  id: string;
+  corvaneId: string;
+  name: string;
+  description: string;
+  imageUrl: string;
+  location: string;
+  startDate: string;
+  endDate: string;
+  isPaid: boolean;
+  onlinePrice: string;
+  zoomLink: string;
+  capacity: string;
+  timezone: string;
+  organizer: string;
+  frequency: string;
+  categoryName: string;
+  categoryId: string;
+  offlinePrice: string;
+  open: boolean;
+  online: boolean;
+}
+
+interface EditableRow {
+  id?: number;
+  name?: string;
+  description?: string;
+  image?: string;
+  location?: string;
+  start_date?: string;
+  end_date?: string;
+  is_paid?: number;
+  online_price?: unknown;
+  offline_price?: unknown;
+  meeting_start_link?: unknown;
+  capacity?: unknown;
+  timezone?: string;
+  organizer?: unknown;
+  frequency?: string;
+  category_name?: string;
+  category_id?: number;
+  event_type?: number;
+  online?: number;
+}
+
+/** The edit form's values of a list row; `pictureUrl` gives the address of its picture. */
+export function editValues(row: EditableRow, corvaneId: string, pictureUrl: (image: string) => string): EditEventValues {
+  return {
+    id: shownText(row.id),
+    corvaneId,
+    name: shownText(row.name),
+    description: shownText(row.description),
+    imageUrl: row.image ? pictureUrl(row.image) : '',
+    location: shownText(row.location),
+    startDate: shownText(row.start_date),
+    endDate: shownText(row.end_date),
+    isPaid: row.is_paid !== 0,
+    onlinePrice: shownText(row.online_price),
+    zoomLink: shownText(row.meeting_start_link),
+    capacity: shownText(row.capacity),
+    timezone: shownText(row.timezone),
+    organizer: shownText(row.organizer),
+    frequency: shownText(row.frequency),
+    categoryName: shownText(row.category_name).trim(),
+    categoryId: shownText(row.category_id),
+    offlinePrice: shownText(row.offline_price),
+    open: row.event_type !== 0,
+    online: row.online === 1,
+  };
+}
+
+/** Where an event meets, as far as its row tells: both prices mean both, else its online flag. */
+export function meetingLocationOf(values: Pick<EditEventValues, 'onlinePrice' | 'offlinePrice' | 'online'>): MeetingLocation {
+  if (values.onlinePrice !== '' && values.offlinePrice !== '') return 'Both';
+  return values.online ? 'Online' : 'Onsite';
 }

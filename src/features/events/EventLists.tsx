@@ -1,0 +1,149 @@
+// The other event lists: a Corvane's event search results (paged), the member's own events, and
+// every event hit of the search tab.
+import { useEffect, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { document as fileIcon } from 'ionicons/icons';
+import type { ScreenArgs } from '../../app/screenArgs';
+import { AppTheme } from '../../app/theme';
+import { navigation } from '../../app/navigation/stack';
+import { useScreenId } from '../../app/navigation/hooks';
+import { handleIncomingLinks } from '../../app/appLinks';
+import { ScreenLayout } from '../../ui/ScreenLayout';
+import { CentredSpinner } from '../../ui/LogoSpinner';
+import { EmptyState } from '../../ui/EmptyState';
+import { PagedFooter, usePagedList } from '../../ui/pagedList';
+import { confirmDialog, snackBar } from '../../ui/overlays';
+import { HomeAction } from '../shop/HomeAction';
+import { HitList, NamedRow } from '../search/SearchLists';
+import { hits } from '../search/searchData';
+import { EventCard, REPORT_NOTICE } from './EventCard';
+import { storeUrl } from './EventDetailView';
+import { SearchEventsDataModel, heldSearchEvents, type SearchEventsData } from './searchEvents';
+import { EventsDataModel, heldMyEvents } from './myEvents';
+import { getMyEvents, searchEventsPage, type EventSearch } from './requests';
+import './events.css';
+
+function searchPages(search: EventSearch, settled: () => void) {
+  // The rows of an earlier search are never shown for this one.
+  SearchEventsDataModel.data = {};
+  return {
+    async fetch(page: number) {
+      try {
+        return await searchEventsPage(search, page);
+      } finally {
+        if (page === 1) settled();
+      }
+    },
+    store(page: number, reply: SearchEventsData): number {
+      const rows = reply.events?.data ?? [];
+      if (page === 1) SearchEventsDataModel.data = reply;
+      else {
+        const held = SearchEventsDataModel.data.events;
+        if (held) held.data = [...(held.data ?? []), ...rows];
+      }
+      return rows.length;
+    },
+    lastPage: () => SearchEventsDataModel.data.events?.last_page,
+  };
+}
+
+/** A Corvane's events that match the filter's choices, page by page. */
+export function CorvaneSearchEventScreen(search: ScreenArgs['CorvaneSearchEventScreen']) {
+  const [settled, setSettled] = useState(false);
+  const { loader, scrollRef, onScroll } = usePagedList(() => searchPages(search, () => setSettled(true)));
+  const rows = heldSearchEvents();
+  let body;
+  if (!settled || (loader.loading && rows.length === 0)) body = <CentredSpinner />;
+  else if (rows.length === 0) body = <EmptyState />;
+  else {
+    body = (
+      <div className="event-list" ref={scrollRef} onScroll={onScroll}>
+        {rows.map((row, i) => (
+          <EventCard
+            key={`${row.id ?? 'x'}-${i}`}
+            picture={storeUrl(row.image)}
+            start={row.start_date}
+            avatar={storeUrl(row.user_image)}
+            name={row.name}
+            category={row.category_name}
+            location={row.location}
+            onOpen={() => void navigation.push('CorvaneSearchEventDetails', { index: i })}
+          />
+        ))}
+        <PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />
+      </div>
+    );
+  }
+  return (
+    <ScreenLayout title="Events" scroll={false}>
+      {body}
+    </ScreenLayout>
+  );
+}
+
+/** The member's own events across Corvanes, loaded once per opening. */
+export function MyEventsScreen() {
+  const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    let live = true;
+    getMyEvents()
+      .then((reply) => {
+        EventsDataModel.data = reply;
+      })
+      .catch(() => undefined)
+      .finally(() => live && setLoading(false));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const report = async () => {
+    // The report is only acknowledged; the card stays.
+    if (await confirmDialog({ message: 'Do you really want to report this Event?', yesColor: AppTheme.redColor })) snackBar(REPORT_NOTICE);
+  };
+
+  const rows = heldMyEvents();
+  return (
+    <ScreenLayout title="Events" end={<HomeAction />} scroll={false}>
+      {loading ? (
+        <CentredSpinner />
+      ) : rows.length === 0 ? (
+        <EmptyState />
+      ) : (
+        <div className="event-list">
+          {rows.map((row, i) => (
+            <EventCard
+              key={`${row.id ?? 'x'}-${i}`}
+              picture={storeUrl(row.image)}
+              start={row.start_date}
+              avatar={storeUrl(row.user_image)}
+              name={row.name}
+              category={row.event_category}
+              location={row.location}
+              onOpen={() => void navigation.push('EventDetails', { index: i })}
+              onReport={() => void report()}
+            />
+          ))}
+        </div>
+      )}
+    </ScreenLayout>
+  );
+}
+
+/** Every event hit of the search tab's last search. */
+export function SearchEventScreen() {
+  const id = useScreenId();
+  useEffect(() => handleIncomingLinks(id), [id]);
+  return (
+    <HitList title="Events">
+      {hits('events').map((row, index) => (
+        <NamedRow
+          key={index}
+          icon={<IonIcon icon={fileIcon} style={{ color: AppTheme.redColor }} />}
+          name={row.name}
+          onOpen={() => void navigation.push('SearchEventDetails', { eventId: String(row.id ?? ''), corvaneId: String(row.corvane_id ?? '') })}
+        />
+      ))}
+    </HitList>
+  );
+}

@@ -1,0 +1,194 @@
+// A Corvane's events, page by page: interest, report, the detail, and, as the member's rights
+// allow, creating, filtering, and editing or deleting the member's own events that have not
+// started yet.
+import { useState } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import type { ScreenArgs } from '../../app/screenArgs';
+import { AppTheme, blackcolor, whitecolor } from '../../app/theme';
+import { navigation } from '../../app/navigation/stack';
+import { ScreenLayout } from '../../ui/ScreenLayout';
+import { CentredSpinner } from '../../ui/LogoSpinner';
+import { EmptyState } from '../../ui/EmptyState';
+import { MaskIcon } from '../../ui/maskIcon';
+import { PagedFooter, usePagedList } from '../../ui/pagedList';
+import { appToast, confirmDialog, shortToast, snackBar } from '../../ui/overlays';
+import { failureMessage, succeeded, type RestReply } from '../../net/rest';
+import { UserDetailsDataModel } from '../shell/userDetails';
+import { CorvaneEventsDataModel, heldEvents, isInterested, type CorvaneEventsData, type Data } from './corvaneEvents';
+import { CardMenu, EventCard, REPORT_NOTICE } from './EventCard';
+import { storeUrl } from './EventDetailView';
+import { editValues } from './eventForm';
+import { startsAfter } from './eventDates';
+import { deleteEvent, getEventsPage, postInterest } from './requests';
+import './events.css';
+
+const tellFailure = (reply: RestReply | undefined) => appToast(failureMessage(reply), whitecolor, AppTheme.redColor);
+const plainToast = (message: string) => shortToast(message, { textColor: whitecolor, backgroundColor: blackcolor });
+
+function eventPages(corvaneId: string, settled: () => void) {
+  // Another Corvane's events are never shown for this one, not even while its first page loads.
+  CorvaneEventsDataModel.data = {};
+  return {
+    async fetch(page: number) {
+      try {
+        return await getEventsPage(corvaneId, page);
+      } finally {
+        if (page === 1) settled();
+      }
+    },
+    store(page: number, reply: CorvaneEventsData): number {
+      const rows = reply.events?.data ?? [];
+      if (page === 1) CorvaneEventsDataModel.data = reply;
+      else {
+        const held = CorvaneEventsDataModel.data.events;
+        if (held) held.data = [...(held.data ?? []), ...rows];
+      }
+      return rows.length;
+    },
+    lastPage: () => CorvaneEventsDataModel.data.events?.last_page,
+  };
+}
+
+/** The member may change the event: they created it and it has not started since the screen opened. */
+export function offersMenu(row: Data, userId: number | undefined, openedAt: Date): boolean {
+  if (userId === undefined || row.created_by === undefined) return false;
+  return String(userId).trim() === String(row.created_by).trim() && startsAfter(row.start_date, openedAt);
+}
+
+export function EventScreen({ corvaneId }: ScreenArgs['EventScreen']) {
+  const [openedAt] = useState(() => new Date());
+  const [settled, setSettled] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [menu, setMenu] = useState<{ row: Data; at: { x: number; y: number } } | null>(null);
+  const [, setTick] = useState(0);
+  const redraw = () => setTick((n) => n + 1);
+  const { loader, scrollRef, onScroll, checkFill } = usePagedList(() => eventPages(corvaneId, () => setSettled(true)));
+
+  const rows = heldEvents();
+  const rights = CorvaneEventsDataModel.data.permission ?? {};
+  const me = UserDetailsDataModel.data?.user?.user_id;
+  const spinning = deleting || !settled || (loader.loading && rows.length === 0);
+
+  const removeRow = (row: Data) => {
+    const list = CorvaneEventsDataModel.data.events?.data;
+    const at = list?.indexOf(row) ?? -1;
+    if (list && at >= 0) list.splice(at, 1);
+    redraw();
+    checkFill();
+  };
+
+  // After a form closes the list starts again from page 1; the old cards stay until it comes.
+  const reloadAfter = (opened: Promise<void>) => void opened.then(() => loader.reload());
+
+  const toggleInterest = async (row: Data) => {
+    const wasInterested = isInterested(row);
+    const shown = wasInterested ? 0 : 1;
+    const before = row.interested;
+    row.interested = shown;
+    redraw();
+    let reply: RestReply | undefined;
+    try {
+      reply = await postInterest(row.id, !wasInterested);
+    } catch {
+      reply = undefined;
+    }
+    if (!reply || !succeeded(reply)) {
+      // A later tap may have changed the mark again; only this tap's change is taken back.
+      if (row.interested === shown) row.interested = before;
+      redraw();
+      tellFailure(reply);
+    }
+  };
+
+  const report = async (row: Data) => {
+    if (!(await confirmDialog({ message: 'Do you really want to report this event', yesColor: AppTheme.redColor }))) return;
+    snackBar(REPORT_NOTICE);
+    removeRow(row);
+  };
+
+  const edit = (row: Data) => {
+    setMenu(null);
+    if (rights['edit-events'] !== true) {
+      plainToast("You don't have permission to edit this");
+      return;
+    }
+    reloadAfter(navigation.push('EditEvent', editValues(row, corvaneId, (image) => storeUrl(image, 'images/events/') ?? '')));
+  };
+
+  const remove = async (row: Data) => {
+    setMenu(null);
+    if (rights['delete-events'] !== true) {
+      plainToast("You don't have permission to delete this");
+      return;
+    }
+    if (!(await confirmDialog({ message: 'Do you really want to delete this event', yesColor: AppTheme.redColor }))) return;
+    setDeleting(true);
+    let reply: RestReply | undefined;
+    try {
+      reply = await deleteEvent(row.id);
+    } catch {
+      reply = undefined;
+    }
+    setDeleting(false);
+    if (reply && succeeded(reply)) removeRow(row);
+    else tellFailure(reply);
+  };
+
+  const actions = spinning ? null : (
+    <>
+      {rights['create-events'] === true ? (
+        <IonButton className="event-title-button" onClick={() => reloadAfter(navigation.push('CreateEvent', { corvaneId }))}>
+          <IonIcon slot="start" icon={add} />
+          Create Event
+        </IonButton>
+      ) : null}
+      {rights['search-events'] === true ? (
+        <IonButton className="event-filter-button" aria-label="Filter" onClick={() => void navigation.push('EventFilterScreen', { corvaneId })}>
+          <MaskIcon asset="assets/icons/home/filter.svg" color={whitecolor} size={20} />
+        </IonButton>
+      ) : null}
+    </>
+  );
+
+  let body;
+  if (spinning) body = <CentredSpinner />;
+  else if (rows.length === 0) body = <EmptyState />;
+  else {
+    body = (
+      <div className="event-list" ref={scrollRef} onScroll={onScroll}>
+        {rows.map((row, i) => (
+          <EventCard
+            key={`${row.id ?? 'x'}-${i}`}
+            picture={storeUrl(row.image, 'images/events/')}
+            start={row.start_date}
+            avatar={storeUrl(row.user_image)}
+            name={row.name}
+            category={row.category_name}
+            location={row.location}
+            onOpen={() => void navigation.push('CorvaneEventDetails', { index: i })}
+            onMenu={offersMenu(row, me, openedAt) ? (at) => setMenu({ row, at }) : undefined}
+            onReport={() => void report(row)}
+            interest={
+              <button type="button" className="event-interest" onClick={() => void toggleInterest(row)}>
+                {row.interested === 0 ? 'Add to Interested' : 'Interested'}
+              </button>
+            }
+          />
+        ))}
+        <PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />
+      </div>
+    );
+  }
+
+  return (
+    <ScreenLayout
+      title="Events"
+      end={actions}
+      scroll={false}
+      footer={menu ? <CardMenu at={menu.at} onEdit={() => edit(menu.row)} onDelete={() => void remove(menu.row)} onClose={() => setMenu(null)} /> : null}
+    >
+      {body}
+    </ScreenLayout>
+  );
+}
