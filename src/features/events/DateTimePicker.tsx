@@ -4,10 +4,7 @@
 import { useMemo } from 'react';
 import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
-import { BLOCKED_DAY, EARLIEST_DAY, latestDay, wallClock } from './eventDates';
-
-/** The days the pickers do not let the member choose. */
-export const isDayEnabled = (isoDay: string): boolean => isoDay.slice(0, 10) !== BLOCKED_DAY;
+import { EARLIEST_DAY, isDayEnabled, latestDay, wallClock } from './eventDates';
 
 export function DateTimePicker({ label, onDone }: { label: string; onDone: (value: Date | undefined) => void }) {
   const now = useMemo(() => new Date(), []);

@@ -18,6 +18,7 @@ import { failureMessage, succeeded, type RestReply } from '../../net/rest';
 import { CreateEventDataModel, typeName, type Type } from './createEvent';
 import {
   FREQUENCIES,
+  categoryIdOf,
   TIME_ZONES,
   eventFields,
   firstFailure,
@@ -169,8 +170,7 @@ function EventForm({ corvaneId, edit }: FormProps) {
   };
 
   const chooseCategory = (chosen: string) => {
-    const hit = types.find((t) => typeName(t) === chosen.trim());
-    setCategory({ name: chosen.trim(), id: hit?.id === undefined ? undefined : String(hit.id) });
+    setCategory({ name: chosen.trim(), id: categoryIdOf(types, chosen) });
   };
 
   const send = async () => {

@@ -38,6 +38,8 @@ export const requestTime = (date: Date): string => format(date, 'HH:mm:ss');
 
 /** The one day the pickers do not offer. */
 export const BLOCKED_DAY = '2023-02-25';
+/** The days the pickers let the member choose: all but one. */
+export const isDayEnabled = (isoDay: string): boolean => isoDay.slice(0, 10) !== BLOCKED_DAY;
 /** The earliest day of the pickers: 3652 days before 1 January 1600. */
 export const EARLIEST_DAY = '1590-01-01';
 /** The latest day of the pickers: 3652 days after now. */

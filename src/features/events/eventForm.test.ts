@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FREQUENCIES, TIME_ZONES, eventFields, firstFailure, labelOf, suggestionsFor, valueOf, type EventFormValues } from './eventForm';
-import { eventMoment, eventSpan, formBoxText, startsAfter, wallClock } from './eventDates';
+import { FREQUENCIES, TIME_ZONES, categoryIdOf, editValues, eventFields, firstFailure, labelOf, meetingLocationOf, suggestionsFor, valueOf, type EventFormValues } from './eventForm';
+import { EARLIEST_DAY, eventMoment, eventSpan, formBoxText, isDayEnabled, latestDay, startsAfter, wallClock } from './eventDates';
 
 const complete = (): EventFormValues => ({
   hasPicture: true,
@@ -106,11 +106,44 @@ describe('the fields sent', () => {
     expect(eventFields(values, '1', { picture }).at(-1)).toEqual(['image', picture]);
   });
 
+  it('takes the first category whose trimmed name was chosen', () => {
+    const types = [{ id: 2, name: ' Webinar ' }, { id: 3, name: 'Webinar' }, { name: 'Talk' }];
+    expect(categoryIdOf(types, 'Webinar')).toBe('2');
+    expect(categoryIdOf(types, 'Talk')).toBeUndefined();
+    expect(categoryIdOf(types, 'Walk')).toBeUndefined();
+  });
+
   it('offers the known addresses that contain what is typed, case and order kept', () => {
     const known = ['ada@x.org', 'Ben@x.org', 'chen@y.org'];
     expect(suggestionsFor(known, 'x.org')).toEqual(['ada@x.org', 'Ben@x.org']);
     expect(suggestionsFor(known, 'ben')).toEqual([]);
     expect(suggestionsFor(known, '')).toEqual(known);
+  });
+});
+
+describe('the edit form\'s values of a row', () => {
+  const url = (image: string) => `https://files.example/images/events/${image}`;
+
+  it('carries every value the row holds, absent ones as empty text, never "null"', () => {
+    const values = editValues(
+      { id: 57, name: 'Walk', image: 'e.jpg', start_date: '2026-01-10 10:00:00', is_paid: 1, online_price: 15, offline_price: 20.5, capacity: 40, category_name: ' Meet-up ', category_id: 3, event_type: 0, online: 0, timezone: 'Asia/Dubai', frequency: 'Once' },
+      '1',
+      url,
+    );
+    expect(values).toMatchObject({ id: '57', corvaneId: '1', imageUrl: url('e.jpg'), isPaid: true, onlinePrice: '15', offlinePrice: '20.5', capacity: '40', categoryName: 'Meet-up', categoryId: '3', open: false, online: false });
+    const empty = editValues({}, '1', url);
+    expect(Object.values(empty).filter((v) => typeof v === 'string' && v.includes('null'))).toEqual([]);
+    expect(empty).toMatchObject({ imageUrl: '', organizer: '', zoomLink: '', isPaid: true, open: true });
+    expect(editValues({ is_paid: 0 }, '1', url).isPaid).toBe(false);
+  });
+
+  it.each([
+    [{ onlinePrice: '5', offlinePrice: '12', online: false }, 'Both'],
+    [{ onlinePrice: '5', offlinePrice: '', online: true }, 'Online'],
+    [{ onlinePrice: '', offlinePrice: '12', online: false }, 'Onsite'],
+    [{ onlinePrice: '', offlinePrice: '', online: true }, 'Online'],
+  ] as const)('meets %o: %s', (values, where) => {
+    expect(meetingLocationOf(values)).toBe(where);
   });
 });
 
@@ -131,5 +164,11 @@ describe('event dates', () => {
     expect(startsAfter('2026-01-10 11:00:00', now)).toBe(false);
     expect(startsAfter('not a date', now)).toBe(false);
     expect(startsAfter(undefined, now)).toBe(false);
+  });
+
+  it('the pickers offer 1 January 1590 to 3652 days ahead, all days but 25 February 2023', () => {
+    expect(EARLIEST_DAY).toBe('1590-01-01');
+    expect(latestDay(new Date(2026, 0, 1, 23, 0))).toBe('2036-01-01');
+    expect(['2023-02-24', '2023-02-25', '2023-02-26', '2023-02-25T10:00:00'].map(isDayEnabled)).toEqual([true, false, true, false]);
   });
 });

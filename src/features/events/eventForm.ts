@@ -108,6 +108,12 @@ export function eventFields(
   return fields;
 }
 
+/** The id, as text, of the first category whose trimmed name is the chosen one. */
+export function categoryIdOf(types: readonly { id?: number; name?: string }[], chosen: string): string | undefined {
+  const hit = types.find((t) => (t.name ?? '').trim() === chosen.trim());
+  return hit?.id === undefined ? undefined : String(hit.id);
+}
+
 /** The guest addresses offered for what is typed: those that contain it, in their order. */
 export function suggestionsFor(known: readonly string[], typed: string): string[] {
   return known.filter((email) => email.includes(typed));
