@@ -1,7 +1,7 @@
 // A Corvane's events: paging, interest, report, the detail and its share link, and creating,
 // editing and deleting an event as the member's rights allow.
 import { SANDBOX, expect, requestsTo, signIn, test, topScreen } from './support';
-import { card, chip, field, fillEventForm, openEvents, recordShares, scrollToEnd, select, shares, top } from './events.support';
+import { card, chip, field, fillEventForm, openEvents, opened, recordShares, scrollToEnd, select, shares, top } from './events.support';
 
 const pageOfRequest = (r: { query: [string, string][] }) => r.query.find(([k]) => k === 'page')?.[1];
 
@@ -51,8 +51,9 @@ test('an event\'s detail shows who is interested, opens its wall thread and shar
   await expect(top(page).locator('.event-member')).toHaveCount(3);
   const [details] = await requestsTo('api/events/701/details');
   expect(details.fields).toEqual([['corvane_id', '1']]);
-  await expect(top(page).getByText('Click here to Register')).toHaveCount(0);
   await expect(top(page).getByText('Lisbon, Portugal')).toBeVisible();
+  await top(page).getByText('Click here to Register').click();
+  expect(await opened(page)).toEqual(['https://meet.example.org/community-energy-day/register']);
 
   await top(page).getByRole('button', { name: 'Share', exact: true }).click();
   expect(await shares(page)).toEqual([{ title: 'Corvane', text: `${SANDBOX}/event/701` }]);
@@ -76,6 +77,8 @@ test('an event\'s detail shows who is interested, opens its wall thread and shar
   await scrollToEnd(page);
   await card(page, 'Solar Roofs Open House').getByText('Solar Roofs Open House').click();
   await topScreen(page, 'CorvaneEventDetails');
+  await expect(top(page).getByText('Town Hall, Lisbon')).toBeVisible();
+  await expect(top(page).getByText('Click here to Register')).toHaveCount(0);
   await top(page).getByRole('button', { name: 'Discussion' }).click();
   await top(page).getByRole('button', { name: 'Comment' }).click();
   await topScreen(page, 'PostCommentScreen');

@@ -24,14 +24,21 @@ export async function scrollToEnd(page: Page): Promise<void> {
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
-/** Shares are recorded instead of opening the system's sheet. */
+/** Shares and opened addresses are recorded instead of opening the system's sheet or a browser. */
 export async function recordShares(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const shared: { title?: string; text?: string }[] = [];
-    (window as unknown as { __shared: typeof shared }).__shared = shared;
+    const opened: string[] = [];
+    Object.assign(window, { __shared: shared, __opened: opened });
     Object.defineProperty(navigator, 'share', { value: async (data: { title?: string; text?: string }) => void shared.push(data), configurable: true });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
   });
 }
+
+export const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 export const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shared: { title?: string; text?: string }[] }).__shared);
 

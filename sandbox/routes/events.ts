@@ -195,7 +195,6 @@ function checkForm(c: Context<Env>): Checked {
       online_price: price('online_price'),
       offline_price: price('offline_price'),
       meeting_start_link: zoom || null,
-      event_link: zoom || null,
       updated_at: serviceDateTime(new Date()),
     },
   };
@@ -286,6 +285,7 @@ export function eventRoutes() {
     const area = eventArea(state);
     const image = await storePicture(state, file);
     const now = serviceDateTime(new Date());
+    const link = (field(c, 'zoom_link') ?? '').trim() || null;
     const created: CorvaneEvent = {
       id: area.nextId++,
       corvane_id: row.id,
@@ -313,9 +313,9 @@ export function eventRoutes() {
       online: 0,
       online_price: null,
       offline_price: null,
-      event_link: null,
+      event_link: link,
       meeting_id: null,
-      meeting_start_link: null,
+      meeting_start_link: link,
       capacity: null,
       is_meeting_webinar: null,
       timezone: 'Europe/London',

@@ -153,7 +153,7 @@ export function corvaneNameOf(corvaneId: unknown): string | undefined {
   return list?.find((c) => String(c.id) === String(corvaneId))?.name;
 }
 
-const createdFor = (corvaneName: string | undefined) => `Created for ${corvaneName ?? ''} at ${config.organisationName}`;
+const createdFor = (corvaneName: string | undefined) => `Created for ${corvaneName ?? ''} at ${config.organisationName}`.replace(/\s+/g, ' ');
 
 /** The detail of a result of a Corvane's event search. */
 export function CorvaneSearchEventDetails({ index }: ScreenArgs['CorvaneSearchEventDetails']) {
