@@ -4,7 +4,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { flagOutline, locationOutline } from 'ionicons/icons';
 import { NetworkImage } from '../../ui/NetworkImage';
-import { shownText } from './eventRow';
+import { shownText, storeUrl } from './eventRow';
 import './events.css';
 
 export const REPORT_NOTICE = 'Our team will be review it in 24 hours and will be deleted if it contains objectionable content';
@@ -22,6 +22,11 @@ export interface EventCardProps {
   onReport?: () => void;
   /** The interest button under the card. */
   interest?: ReactNode;
+}
+
+/** What every card shows of its row; `folder` is where the row's picture lies, when it names none. */
+export function cardBasics(row: { image?: string; start_date?: string; user_image?: string; name?: string; location?: string }, folder = '') {
+  return { picture: storeUrl(row.image, folder), start: row.start_date, avatar: storeUrl(row.user_image), name: row.name, location: row.location };
 }
 
 const stop = (action: () => void) => (e: MouseEvent) => {

@@ -14,7 +14,7 @@ import { launchUrl } from '../../platform/urlLauncher';
 import { HomeAction } from '../shop/HomeAction';
 import { CorvaneDataModel } from '../corvanes/allCorvane';
 import { MyCorvaneDataModel } from '../corvanes/myCorvane';
-import { EventDetailView, openProfile, storeUrl, wallPostOf, type DetailEvent, type DetailLooks } from './EventDetailView';
+import { EventDetailView, openProfile, wallPostOf, type DetailEvent, type DetailLooks } from './EventDetailView';
 import { heldEvents } from './corvaneEvents';
 import { EventsDetailsDataModel } from './eventDetail';
 import { heldMyEvents } from './myEvents';
@@ -23,7 +23,7 @@ import { heldSearchEvents } from './searchEvents';
 import { ShareEventDataModelNew } from './shareEventNew';
 import { ShareEventDataModel } from './shareEvent';
 import { getEventDetails, getMyEventDetails, getSearchedEvent, getSharedEvent } from './requests';
-import { shownText } from './eventRow';
+import { shownText, storeUrl } from './eventRow';
 
 interface RowLike {
   id?: number;

@@ -4,7 +4,6 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, exitOutline, heart, heartOutline } from 'ionicons/icons';
-import { config } from '../../config';
 import { navigation } from '../../app/navigation/stack';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { HtmlView } from '../../ui/HtmlView';
@@ -13,7 +12,7 @@ import { launchUrl } from '../../platform/urlLauncher';
 import { shareText } from '../../platform/share';
 import { heldPosts } from '../wall/corvanePosts';
 import { eventMoment, eventSpan } from './eventDates';
-import { shownText } from './eventRow';
+import { shownText, storeUrl } from './eventRow';
 import './events.css';
 
 /** What a detail shows of its event, whichever reply it came from. */
@@ -63,10 +62,6 @@ export function wallPostOf(eventId: unknown): number | undefined {
   const at = heldPosts().findIndex((post) => post.event_id !== undefined && post.event_id !== null && String(post.event_id) === String(eventId));
   return at >= 0 ? at : undefined;
 }
-
-/** A picture of the file store: its base followed by the path. */
-export const storeUrl = (path: unknown, folder = ''): string | undefined =>
-  typeof path === 'string' && path !== '' ? `${config.fileStoreBaseUrl}${folder}${path}` : undefined;
 
 /** Opens a member's public profile in the app. */
 export const openProfile = (member: DetailMember) => {

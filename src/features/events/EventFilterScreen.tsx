@@ -8,6 +8,7 @@ import { CentredSpinner } from '../../ui/LogoSpinner';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
 import { CreateEventDataModel, typeName, type CreateEventData } from './createEvent';
 import { getEventChoices } from './requests';
+import { ChoiceSelect } from './ChoiceSelect';
 import './events.css';
 
 /** Takes out, in place, the choices the filter does not offer. */
@@ -22,23 +23,6 @@ export function dropUnoffered(data: CreateEventData): void {
 }
 
 const trimmed = (name: string | undefined) => (name ?? '').trim();
-
-function Drop({ label, names, chosen, onChoose }: { label: string; names: string[]; chosen: string | undefined; onChoose: (name: string) => void }) {
-  return (
-    <div className="event-select">
-      <select aria-label={label} className={chosen === undefined ? 'unchosen' : ''} value={chosen ?? ''} onChange={(e) => onChoose(e.target.value)}>
-        <option value="" disabled hidden>
-          {label}
-        </option>
-        {names.map((n, i) => (
-          <option key={`${n}-${i}`} value={n}>
-            {n}
-          </option>
-        ))}
-      </select>
-    </div>
-  );
-}
 
 export function EventFilterScreen({ corvaneId }: ScreenArgs['EventFilterScreen']) {
   const [loading, setLoading] = useState(true);
@@ -80,12 +64,12 @@ export function EventFilterScreen({ corvaneId }: ScreenArgs['EventFilterScreen']
         <CentredSpinner />
       ) : (
         <div className="event-form event-filter">
-          <Drop label="When" names={names(data.when)} chosen={chosen.when} onChoose={choose('when', data.when, (e) => setTime(e.value))} />
-          <Drop label="Where" names={names(data.where)} chosen={chosen.where} onChoose={choose('where', data.where, (e) => setPlace(e.value))} />
-          <Drop label="Format" names={names(data.format)} chosen={chosen.format} onChoose={choose('format', data.format)} />
-          <Drop
+          <ChoiceSelect label="When" options={names(data.when)} chosen={chosen.when} onChoose={choose('when', data.when, (e) => setTime(e.value))} />
+          <ChoiceSelect label="Where" options={names(data.where)} chosen={chosen.where} onChoose={choose('where', data.where, (e) => setPlace(e.value))} />
+          <ChoiceSelect label="Format" options={names(data.format)} chosen={chosen.format} onChoose={choose('format', data.format)} />
+          <ChoiceSelect
             label="Type"
-            names={(data.type ?? []).map(typeName)}
+            options={(data.type ?? []).map(typeName)}
             chosen={chosen.type}
             onChoose={choose('type', data.type, (e) => setTypeId(e.id === undefined ? undefined : String(e.id)))}
           />

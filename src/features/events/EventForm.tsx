@@ -31,6 +31,7 @@ import {
   type MeetingLocation,
 } from './eventForm';
 import { formBoxText, wallClock } from './eventDates';
+import { ChoiceSelect } from './ChoiceSelect';
 import { DateTimePicker } from './DateTimePicker';
 import { TypeAhead } from './TypeAhead';
 import { createEventRequest, getEventChoices, updateEventRequest } from './requests';
@@ -53,25 +54,6 @@ function Chips<T extends string>({ options, chosen, onChoose, stacked }: { optio
           {o}
         </button>
       ))}
-    </div>
-  );
-}
-
-/** A drop-down that shows `hint` until something is chosen. */
-function Select({ label, hint, options, chosen, onChoose }: { label: string; hint: string; options: readonly string[]; chosen: string | undefined; onChoose: (o: string) => void }) {
-  const known = chosen !== undefined && options.includes(chosen);
-  return (
-    <div className="event-select">
-      <select aria-label={label} className={known ? '' : 'unchosen'} value={known ? chosen : ''} onChange={(e) => onChoose(e.target.value)}>
-        <option value="" disabled hidden>
-          {hint}
-        </option>
-        {options.map((o, i) => (
-          <option key={`${o}-${i}`} value={o}>
-            {o}
-          </option>
-        ))}
-      </select>
     </div>
   );
 }
@@ -260,21 +242,21 @@ function EventForm({ corvaneId, edit }: FormProps) {
           <button type="button" className="event-photo" aria-label="Event photo" onClick={choosePicture}>
             <img src={pictureSrc} alt="" />
           </button>
-          <Select label="Type" hint={edit?.categoryName || 'Select Type'} options={typeNames} chosen={category.name} onChoose={chooseCategory} />
+          <ChoiceSelect label="Type" hint={edit?.categoryName || 'Select Type'} options={typeNames} chosen={category.name} onChoose={chooseCategory} />
           <div className="event-chip-row">
             <span className="event-form-label">Meeting location:</span>
             <Chips options={MEETING_LOCATIONS} chosen={meeting} onChoose={setMeeting} />
           </div>
           {textFieldWidget(name, null, 'Event Name', false, false)}
           {textFieldWidget(location, null, 'Location', false, false)}
-          <Select
+          <ChoiceSelect
             label="Frequency"
             hint={edit?.frequency || 'Frequency'}
             options={frequencyLabels}
             chosen={labelOf(FREQUENCIES, frequency)}
             onChoose={(label) => setFrequency(valueOf(FREQUENCIES, label))}
           />
-          <Select
+          <ChoiceSelect
             label="Timezone"
             hint={edit?.timezone || 'Timezone'}
             options={timeZoneLabels}

@@ -16,41 +16,17 @@ import { confirmDialog, snackBar } from '../../ui/overlays';
 import { HomeAction } from '../shop/HomeAction';
 import { HitList, NamedRow } from '../search/SearchLists';
 import { hits } from '../search/searchData';
-import { EventCard, REPORT_NOTICE } from './EventCard';
-import { storeUrl } from './EventDetailView';
-import { SearchEventsDataModel, heldSearchEvents, type SearchEventsData } from './searchEvents';
+import { EventCard, REPORT_NOTICE, cardBasics } from './EventCard';
+import { SearchEventsDataModel, heldSearchEvents } from './searchEvents';
+import { heldPages } from './heldPages';
 import { EventsDataModel, heldMyEvents } from './myEvents';
-import { getMyEvents, searchEventsPage, type EventSearch } from './requests';
+import { getMyEvents, searchEventsPage } from './requests';
 import './events.css';
-
-function searchPages(search: EventSearch, settled: () => void) {
-  // The rows of an earlier search are never shown for this one.
-  SearchEventsDataModel.data = {};
-  return {
-    async fetch(page: number) {
-      try {
-        return await searchEventsPage(search, page);
-      } finally {
-        if (page === 1) settled();
-      }
-    },
-    store(page: number, reply: SearchEventsData): number {
-      const rows = reply.events?.data ?? [];
-      if (page === 1) SearchEventsDataModel.data = reply;
-      else {
-        const held = SearchEventsDataModel.data.events;
-        if (held) held.data = [...(held.data ?? []), ...rows];
-      }
-      return rows.length;
-    },
-    lastPage: () => SearchEventsDataModel.data.events?.last_page,
-  };
-}
 
 /** A Corvane's events that match the filter's choices, page by page. */
 export function CorvaneSearchEventScreen(search: ScreenArgs['CorvaneSearchEventScreen']) {
   const [settled, setSettled] = useState(false);
-  const { loader, scrollRef, onScroll } = usePagedList(() => searchPages(search, () => setSettled(true)));
+  const { loader, scrollRef, onScroll } = usePagedList(() => heldPages(SearchEventsDataModel, (page) => searchEventsPage(search, page), () => setSettled(true)));
   const rows = heldSearchEvents();
   let body;
   if (!settled || (loader.loading && rows.length === 0)) body = <CentredSpinner />;
@@ -61,12 +37,8 @@ export function CorvaneSearchEventScreen(search: ScreenArgs['CorvaneSearchEventS
         {rows.map((row, i) => (
           <EventCard
             key={`${row.id ?? 'x'}-${i}`}
-            picture={storeUrl(row.image)}
-            start={row.start_date}
-            avatar={storeUrl(row.user_image)}
-            name={row.name}
+            {...cardBasics(row)}
             category={row.category_name}
-            location={row.location}
             onOpen={() => void navigation.push('CorvaneSearchEventDetails', { index: i })}
           />
         ))}
@@ -114,13 +86,9 @@ export function MyEventsScreen() {
           {rows.map((row, i) => (
             <EventCard
               key={`${row.id ?? 'x'}-${i}`}
-              picture={storeUrl(row.image)}
-              start={row.start_date}
-              avatar={storeUrl(row.user_image)}
-              name={row.name}
+              {...cardBasics(row)}
               category={row.event_category}
-              location={row.location}
-              onOpen={() => void navigation.push('EventDetails', { index: i })}
+                onOpen={() => void navigation.push('EventDetails', { index: i })}
               onReport={() => void report()}
             />
           ))}

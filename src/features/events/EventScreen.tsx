@@ -15,40 +15,17 @@ import { PagedFooter, usePagedList } from '../../ui/pagedList';
 import { appToast, confirmDialog, shortToast, snackBar } from '../../ui/overlays';
 import { failureMessage, succeeded, type RestReply } from '../../net/rest';
 import { UserDetailsDataModel } from '../shell/userDetails';
-import { CorvaneEventsDataModel, heldEvents, isInterested, type CorvaneEventsData, type Data } from './corvaneEvents';
-import { CardMenu, EventCard, REPORT_NOTICE } from './EventCard';
-import { storeUrl } from './EventDetailView';
+import { CorvaneEventsDataModel, heldEvents, isInterested, type Data } from './corvaneEvents';
+import { heldPages } from './heldPages';
+import { CardMenu, EventCard, REPORT_NOTICE, cardBasics } from './EventCard';
 import { editValues } from './eventForm';
+import { storeUrl } from './eventRow';
 import { startsAfter } from './eventDates';
 import { deleteEvent, getEventsPage, postInterest } from './requests';
 import './events.css';
 
 const tellFailure = (reply: RestReply | undefined) => appToast(failureMessage(reply), whitecolor, AppTheme.redColor);
 const plainToast = (message: string) => shortToast(message, { textColor: whitecolor, backgroundColor: blackcolor });
-
-function eventPages(corvaneId: string, settled: () => void) {
-  // Another Corvane's events are never shown for this one, not even while its first page loads.
-  CorvaneEventsDataModel.data = {};
-  return {
-    async fetch(page: number) {
-      try {
-        return await getEventsPage(corvaneId, page);
-      } finally {
-        if (page === 1) settled();
-      }
-    },
-    store(page: number, reply: CorvaneEventsData): number {
-      const rows = reply.events?.data ?? [];
-      if (page === 1) CorvaneEventsDataModel.data = reply;
-      else {
-        const held = CorvaneEventsDataModel.data.events;
-        if (held) held.data = [...(held.data ?? []), ...rows];
-      }
-      return rows.length;
-    },
-    lastPage: () => CorvaneEventsDataModel.data.events?.last_page,
-  };
-}
 
 /** The member may change the event: they created it and it has not started since the screen opened. */
 export function offersMenu(row: Data, userId: number | undefined, openedAt: Date): boolean {
@@ -63,7 +40,7 @@ export function EventScreen({ corvaneId }: ScreenArgs['EventScreen']) {
   const [menu, setMenu] = useState<{ row: Data; at: { x: number; y: number } } | null>(null);
   const [, setTick] = useState(0);
   const redraw = () => setTick((n) => n + 1);
-  const { loader, scrollRef, onScroll, checkFill } = usePagedList(() => eventPages(corvaneId, () => setSettled(true)));
+  const { loader, scrollRef, onScroll, checkFill } = usePagedList(() => heldPages(CorvaneEventsDataModel, (page) => getEventsPage(corvaneId, page), () => setSettled(true)));
 
   const rows = heldEvents();
   const rights = CorvaneEventsDataModel.data.permission ?? {};
@@ -160,12 +137,8 @@ export function EventScreen({ corvaneId }: ScreenArgs['EventScreen']) {
         {rows.map((row, i) => (
           <EventCard
             key={`${row.id ?? 'x'}-${i}`}
-            picture={storeUrl(row.image, 'images/events/')}
-            start={row.start_date}
-            avatar={storeUrl(row.user_image)}
-            name={row.name}
+            {...cardBasics(row, 'images/events/')}
             category={row.category_name}
-            location={row.location}
             onOpen={() => void navigation.push('CorvaneEventDetails', { index: i })}
             onMenu={offersMenu(row, me, openedAt) ? (at) => setMenu({ row, at }) : undefined}
             onReport={() => void report(row)}

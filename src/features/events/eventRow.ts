@@ -1,6 +1,7 @@
 // The 36 keys every event row of the service begins with, in their order. Each reply types a few
 // of them differently and adds keys of its own; `eventRow` builds one reply's row from them.
 import { z } from 'zod';
+import { config } from '../../config';
 import { f, record, type Field } from '../../net/record';
 
 export const commonEventShape = {
@@ -82,3 +83,7 @@ export const eventRightsShape = {
   'search-events': f.bool(),
   'join-events': f.bool(),
 };
+
+/** A picture of the file store: its base, the folder, then the path; undefined without a path. */
+export const storeUrl = (path: unknown, folder = ''): string | undefined =>
+  typeof path === 'string' && path !== '' ? `${config.fileStoreBaseUrl}${folder}${path}` : undefined;
