@@ -3,11 +3,13 @@
 // undefined when it was closed without a choice. Ionic's picker element is defined here, not
 // through its React wrapper, so that it loads with the event forms and not at start-up.
 import { useEffect, useMemo, useRef } from 'react';
-import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { format } from 'date-fns';
 import { EARLIEST_DAY, isDayEnabled, latestDay, wallClock } from './eventDates';
 
-defineCustomElement();
+// Ionic's picker element, defined on first use. Imported here and not through Ionic's React
+// wrapper (or statically), its code stays out of the start-up path.
+let defined: Promise<void> | undefined;
+const definePicker = () => (defined ??= import('@ionic/core/components/ion-datetime.js').then((m) => m.defineCustomElement()));
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -41,17 +43,7 @@ export function DateTimePicker({ label, onDone }: { label: string; onDone: (valu
   useEffect(() => {
     const picker = ref.current as DatetimeElement | null;
     if (!picker) return;
-    Object.assign(picker, {
-      presentation: 'date-time',
-      preferWheel: false,
-      min: `${EARLIEST_DAY}T00:00:00`,
-      max: `${latestDay(now)}T23:59:59`,
-      value: format(now, "yyyy-MM-dd'T'HH:mm:ss"),
-      isDateEnabled: isDayEnabled,
-      showDefaultButtons: true,
-      doneText: 'OK',
-      cancelText: 'Cancel',
-    });
+    let live = true;
     // With its buttons shown, the picker announces a value only when "OK" confirms it.
     const changed = (e: Event) => {
       const value = (e as CustomEvent<{ value?: unknown }>).detail.value;
@@ -61,7 +53,22 @@ export function DateTimePicker({ label, onDone }: { label: string; onDone: (valu
     const cancelled = () => done.current(undefined);
     picker.addEventListener('ionChange', changed);
     picker.addEventListener('ionCancel', cancelled);
+    void definePicker().then(() => {
+      if (!live) return;
+      Object.assign(picker, {
+        presentation: 'date-time',
+        preferWheel: false,
+        min: `${EARLIEST_DAY}T00:00:00`,
+        max: `${latestDay(now)}T23:59:59`,
+        value: format(now, "yyyy-MM-dd'T'HH:mm:ss"),
+        isDateEnabled: isDayEnabled,
+        showDefaultButtons: true,
+        doneText: 'OK',
+        cancelText: 'Cancel',
+      });
+    });
     return () => {
+      live = false;
       picker.removeEventListener('ionChange', changed);
       picker.removeEventListener('ionCancel', cancelled);
     };

@@ -20,21 +20,21 @@ declare module '../../app/screenArgs' {
   }
 }
 
-const details = () => import('./EventDetailScreens');
-const lists = () => import('./EventLists');
+// Two chunks: the forms (with the rich-text editor and the cropper) and every other screen.
+const views = () => import('./views');
 const forms = () => import('./EventForm');
 
 export const eventScreens: ScreenTable = {
-  EventScreen: lazyScreen(() => import('./EventScreen'), 'EventScreen'),
+  EventScreen: lazyScreen(views, 'EventScreen'),
   CreateEvent: lazyScreen(forms, 'CreateEvent'),
   EditEvent: lazyScreen(forms, 'EditEvent'),
-  EventFilterScreen: lazyScreen(() => import('./EventFilterScreen'), 'EventFilterScreen'),
-  CorvaneSearchEventScreen: lazyScreen(lists, 'CorvaneSearchEventScreen'),
-  CorvaneEventDetails: lazyScreen(details, 'CorvaneEventDetails'),
-  CorvaneSearchEventDetails: lazyScreen(details, 'CorvaneSearchEventDetails'),
-  MyEventsScreen: lazyScreen(lists, 'MyEventsScreen'),
-  EventDetails: lazyScreen(details, 'EventDetails'),
-  ShareEventDetails: lazyScreen(details, 'ShareEventDetails'),
-  SearchEventScreen: lazyScreen(lists, 'SearchEventScreen'),
-  SearchEventDetails: lazyScreen(details, 'SearchEventDetails'),
+  EventFilterScreen: lazyScreen(views, 'EventFilterScreen'),
+  CorvaneSearchEventScreen: lazyScreen(views, 'CorvaneSearchEventScreen'),
+  CorvaneEventDetails: lazyScreen(views, 'CorvaneEventDetails'),
+  CorvaneSearchEventDetails: lazyScreen(views, 'CorvaneSearchEventDetails'),
+  MyEventsScreen: lazyScreen(views, 'MyEventsScreen'),
+  EventDetails: lazyScreen(views, 'EventDetails'),
+  ShareEventDetails: lazyScreen(views, 'ShareEventDetails'),
+  SearchEventScreen: lazyScreen(views, 'SearchEventScreen'),
+  SearchEventDetails: lazyScreen(views, 'SearchEventDetails'),
 };
