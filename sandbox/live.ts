@@ -1,10 +1,23 @@
-// The live channel that the app's local Firebase forms speak over a WebSocket: documents
-// (get, set, add, listen to a collection) and push delivery to registered devices.
+// The live channel that the app's local Firebase forms speak over a WebSocket: documents (get,
+// set, update, add, delete, list and listen to a collection: every change goes to each socket
+// listening to that collection), the attachment store under "files/", and push delivery to
+// registered devices.
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { LivePeer, SandboxState } from './state';
 import { authLiveOp } from './routes/auth';
+import { chatArea } from './routes/chat';
+import { liveDown, onLiveDown } from './liveSwitch';
+import { typeOf } from './routes/files';
+
+/** A store path under "files/" of plain segments: nothing climbs out of the attachment store. */
+function storePath(value: unknown): string | null {
+  const path = String(value ?? '');
+  const segments = path.split('/');
+  if (segments[0] !== 'files' || segments.length < 2) return null;
+  return segments.every((s) => s !== '' && s !== '.' && s !== '..') ? path : null;
+}
 
 type Frame = { id?: number; op?: string } & Record<string, unknown>;
 
@@ -32,8 +45,13 @@ export function liveChannel(state: SandboxState) {
 
   const collectionOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 
+  onLiveDown(state, () => {
+    for (const client of wss.clients) client.terminate();
+  });
+
   wss.on('connection', (socket: WebSocket, request: IncomingMessage) => {
     const origin = `http://${request.headers.host ?? 'localhost'}`;
+    chatArea(state);
     const peer: LivePeer = { topics: new Set(), send: (m) => socket.send(JSON.stringify(m)) };
     state.peers.add(peer);
     listeners.set(socket, []);
@@ -49,6 +67,9 @@ export function liveChannel(state: SandboxState) {
         return;
       }
       const reply = (body: Record<string, unknown>) => socket.send(JSON.stringify({ replyTo: frame.id, ok: true, ...body }));
+      const refuse = (error: string) => socket.send(JSON.stringify({ replyTo: frame.id, ok: false, error }));
+      // The seeded rooms are laid anew after every reset.
+      chatArea(state);
       switch (frame.op) {
         case 'register':
           peer.deviceToken = String(frame.deviceToken ?? '');
@@ -65,6 +86,34 @@ export function liveChannel(state: SandboxState) {
           state.documents.set(path, frame.merge ? { ...(state.documents.get(path) ?? {}), ...data } : data);
           reply({});
           return notify(collectionOf(path));
+        }
+        case 'update': {
+          const path = String(frame.path);
+          const current = state.documents.get(path);
+          if (!current) return refuse(`no document ${path}`);
+          state.documents.set(path, { ...current, ...((frame.data ?? {}) as Record<string, unknown>) });
+          reply({});
+          return notify(collectionOf(path));
+        }
+        case 'delete': {
+          const path = String(frame.path);
+          state.documents.delete(path);
+          reply({});
+          return notify(collectionOf(path));
+        }
+        case 'list':
+          return reply({ docs: docsOf(String(frame.collection)) });
+        case 'storage.put': {
+          const path = storePath(frame.path);
+          if (!path) return refuse('not a path of the attachment store');
+          const type = typeof frame.contentType === 'string' && frame.contentType !== '' ? frame.contentType : typeOf(path);
+          state.uploads.set(path, { type, bytes: new Uint8Array(Buffer.from(String(frame.data ?? ''), 'base64')) });
+          return reply({});
+        }
+        case 'storage.url': {
+          const path = storePath(frame.path);
+          if (!path || !state.uploads.has(path)) return refuse('no such object');
+          return reply({ url: `${origin}/storage/${path.split('/').map(encodeURIComponent).join('/')}` });
         }
         case 'add': {
           const collection = String(frame.collection);
@@ -100,6 +149,10 @@ export function liveChannel(state: SandboxState) {
 
   return {
     handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer) {
+      if (liveDown(state)) {
+        socket.destroy();
+        return;
+      }
       wss.handleUpgrade(request, socket, head, (ws) => wss.emit('connection', ws, request));
     },
     close() {

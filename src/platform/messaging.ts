@@ -46,7 +46,10 @@ function localMessaging(): MessagingPort {
     if (registered) return;
     registered = true;
     live().whenOpen(() => {
-      void live().request('register', { deviceToken: localDeviceToken(), topics: [...topics] });
+      // A drop before the answer is mended by the next connection's own registration.
+      void live()
+        .request('register', { deviceToken: localDeviceToken(), topics: [...topics] })
+        .catch(() => undefined);
     });
   };
   return {

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page, userEvent } from 'vitest/browser';
+import { ScreenHarness } from '../../test/ScreenHarness';
+import { navigation } from '../../app/navigation/stack';
+import { config } from '../../config';
+import { Data as UserDetails, UserDetailsDataModel } from '../shell/userDetails';
+import { ChatUsersData } from './chatUsers';
+import { ChatUsersScreen } from './ChatUsersScreen';
+
+const live = vi.hoisted(() => ({
+  rooms: new Set<string>(),
+  chats: [] as { id: string; data: Record<string, unknown> }[],
+  deleted: [] as string[],
+  down: false,
+}));
+
+vi.mock('./requests', async (original) => ({
+  ...(await original<typeof import('./requests')>()),
+  loadChatUsers: async () =>
+    ChatUsersData.fromJson({
+      chatUserList: [
+        { image: 'chen.jpg', name: 'Chen Li', unreadcount: 0, date: '2026-03-03', from_user: 23 },
+        { image: null, name: 'Ben Marsh', unreadcount: 1, date: '2026-03-01', from_user: 2 },
+        { image: 'x.jpg', name: null, unreadcount: 0, date: null, from_user: 9 },
+      ],
+    }),
+}));
+
+vi.mock('../../platform/documents', () => ({
+  readDocument: async (path: string) => {
+    if (live.down) throw new Error('unreachable');
+    return live.rooms.has(path) ? { roomId: path.split('/')[1] } : null;
+  },
+  listDocuments: async () => live.chats,
+  deleteDocument: async (path: string) => void live.deleted.push(path),
+}));
+
+beforeEach(() => {
+  UserDetailsDataModel.data = UserDetails.fromJson({ user: { user_id: 1, user_name: 'ada', ecosystem: [] } });
+  live.rooms = new Set();
+  live.chats = [];
+  live.deleted = [];
+  live.down = false;
+  void navigation.replaceAll('BottomNavBarScreen', {});
+});
+
+afterEach(() => navigation.reset());
+
+const names = () => [...document.querySelectorAll('.chat-partner-name')].map((n) => n.textContent);
+const opened = () => navigation.snapshot().at(-1)!;
+
+describe('chat partner list', () => {
+  it('lists partners, a letter for one without a picture, and narrows them by name in any case', async () => {
+    await render(<ScreenHarness><ChatUsersScreen /></ScreenHarness>);
+    await vi.waitFor(() => expect(names()).toEqual(['Chen Li', 'Ben Marsh']));
+    expect(document.querySelectorAll('button.chat-partner').length).toBe(2);
+    expect(document.querySelector('.chat-partner.empty')).not.toBeNull();
+    expect(document.querySelector('.chat-partner-letter')?.textContent).toBe('B');
+    await userEvent.fill(page.getByRole('searchbox', { name: 'Search by name' }), 'MARSH');
+    expect(names()).toEqual(['Ben Marsh']);
+    await userEvent.fill(page.getByRole('searchbox', { name: 'Search by name' }), '');
+    expect(names()).toEqual(['Chen Li', 'Ben Marsh']);
+  });
+
+  it('opens the room found under the second order, clearing only the two members\' live documents', async () => {
+    // 1 and 23 join to "123", as 12 and 3 would: their documents stay.
+    live.rooms.add('chatrooms/231');
+    live.chats = [
+      { id: 'a', data: { sendby: '1' } },
+      { id: 'b', data: { sendby: '23' } },
+      { id: 'c', data: { sendby: '12' } },
+      { id: 'd', data: { sendby: '3' } },
+    ];
+    await render(<ScreenHarness><ChatUsersScreen /></ScreenHarness>);
+    await page.getByRole('button', { name: 'Chen Li' }).click();
+    await vi.waitFor(() => expect(opened().name).toBe('IndivvidualChatScreen'));
+    expect(opened().args).toEqual({
+      name: 'Chen Li',
+      avatarUrl: `${config.fileStoreBaseUrl}images/profile_picture/chen.jpg`,
+      myId: '1',
+      myName: 'ada',
+      otherId: '23',
+      roomId: '231',
+    });
+    expect(live.deleted).toEqual(['chatrooms/231/chats/a', 'chatrooms/231/chats/b']);
+  });
+
+  it('opens a first conversation, or one while the live channel is down, under the own id first', async () => {
+    live.down = true;
+    await render(<ScreenHarness><ChatUsersScreen /></ScreenHarness>);
+    await page.getByRole('button', { name: 'Ben Marsh' }).click();
+    await vi.waitFor(() => expect(opened().name).toBe('IndivvidualChatScreen'));
+    expect(opened().args).toMatchObject({ roomId: '12', otherId: '2', avatarUrl: `${config.fileStoreBaseUrl}images/profile_picture/` });
+    expect(live.deleted).toEqual([]);
+  });
+});

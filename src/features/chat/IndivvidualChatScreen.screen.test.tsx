@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page, userEvent } from 'vitest/browser';
+import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarness';
+import { deferred } from '../../test/deferred';
+import type { RestReply } from '../../net/rest';
+import type { CollectionWatch, DocEntry } from '../../platform/documents';
+import { MessagesData, MessagesDataModel } from './messages';
+import { IndivvidualChatScreen } from './IndivvidualChatScreen';
+
+const service = vi.hoisted(() => ({
+  loadHistory: vi.fn<(otherId: string) => Promise<unknown>>(),
+  sendMessage: vi.fn<(otherId: string, message: string, type: string) => Promise<unknown>>(),
+  deleteMessage: vi.fn<(id: number | undefined) => Promise<unknown>>(),
+  watches: [] as { path: string; watch: CollectionWatch; stopped: boolean }[],
+  writes: [] as [string, string, unknown][],
+}));
+
+vi.mock('./requests', async (original) => ({
+  ...(await original<typeof import('./requests')>()),
+  loadHistory: service.loadHistory,
+  sendMessage: service.sendMessage,
+  deleteMessage: service.deleteMessage,
+}));
+
+vi.mock('../../platform/documents', () => ({
+  watchCollection: (path: string, watch: CollectionWatch) => {
+    const entry = { path, watch, stopped: false };
+    service.watches.push(entry);
+    return () => (entry.stopped = true);
+  },
+  setDocument: async (path: string, data: unknown) => void service.writes.push(['set', path, data]),
+  addDocument: async (path: string, data: unknown) => {
+    service.writes.push(['add', path, data]);
+    return 'new-doc';
+  },
+  updateDocument: async (path: string, data: unknown) => void service.writes.push(['update', path, data]),
+  deleteDocument: async (path: string) => void service.writes.push(['delete', path, null]),
+}));
+
+const reply = (ok: boolean, json: unknown): RestReply => ({ ok, status: ok ? 200 : 422, body: JSON.stringify(json), json, isJson: true });
+
+const message = (id: number, from: number, content: string) => ({ id, from_user: from, to_user: from === 1 ? 3 : 1, content, chat_type: 'text', created_at: '2026-03-02T09:00:00.000000Z' });
+
+const live = (id: string, sendby: string, type: string, text: string, time: string): DocEntry => ({
+  id,
+  data: { roomID: '13', senderName: 'x', sendby, message: text, type, name: '', selected: false, time },
+});
+
+function Room({ otherId = '3', roomId = '13' }: { otherId?: string; roomId?: string }) {
+  return (
+    <ScreenHarness>
+      <div className="ion-page">
+        <IndivvidualChatScreen name="Chen Li" avatarUrl="" myId="1" myName="ada" otherId={otherId} roomId={roomId} />
+      </div>
+    </ScreenHarness>
+  );
+}
+
+const rows = () => [...document.querySelectorAll('.chat-history .chat-row, .chat-live .chat-row')].map((r) => `${r.closest('.chat-live') ? 'live' : 'history'}:${r.textContent}`);
+/** The live query of the n-th room opened (from 1), once it is started. */
+async function watchOf(n = 1): Promise<CollectionWatch> {
+  await vi.waitFor(() => expect(service.watches.length).toBeGreaterThanOrEqual(n));
+  return service.watches[n - 1].watch;
+}
+
+beforeEach(() => {
+  MessagesDataModel.data = {};
+  service.watches = [];
+  service.writes = [];
+  service.loadHistory.mockReset();
+  service.sendMessage.mockReset();
+  service.deleteMessage.mockReset();
+});
+
+afterEach(async () => {
+  await dismissToasts();
+});
+
+describe('chat room', () => {
+  it('shows nothing before the live query answers, then the history above the partner\'s live messages', async () => {
+    service.loadHistory.mockResolvedValue(MessagesData.fromJson({ state: 1, messages: [message(1, 3, 'Hi Ada'), message(2, 1, 'Hi Chen')] }));
+    await render(<Room />);
+    await vi.waitFor(() => expect(service.loadHistory).toHaveBeenCalledWith('3'));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(rows()).toEqual([]);
+    const watch = await watchOf();
+    expect(service.watches[0].path).toBe('chatrooms/13/chats');
+
+    watch.onDocs([
+      live('b', '3', 'text', 'uploading', '2026-03-02 10:00:02.000'),
+      live('a', '3', 'text', 'Live from Chen', '2026-03-02 10:00:01.000'),
+      live('c', '1', 'text', 'My own live text', '2026-03-02 10:00:00.000'),
+      live('d', '7', 'text', 'Someone else', '2026-03-02 10:00:03.000'),
+      live('e', '1', 'file', 'uploading', '2026-03-02 10:00:04.000'),
+    ]);
+    await vi.waitFor(() => expect(document.querySelectorAll('.chat-live .chat-row').length).toBe(3));
+    expect(rows()).toEqual(['history:Hi Ada09:00 AM', 'history:Hi Chen09:00 AM', 'live:Live from Chen10:00 AM', 'live:uploading10:00 AM', 'live:']);
+    expect(document.querySelector('.chat-live .chat-row.own .chat-uploading')).not.toBeNull();
+
+    // A text sent now goes to the end of the history, above the partner's live messages.
+    service.sendMessage.mockResolvedValue(reply(true, { success: true, data: { id: 9, content: 'Sent now', chat_type: 'text' } }));
+    await userEvent.fill(page.getByRole('textbox', { name: 'Type here' }), 'Sent now');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await vi.waitFor(() => expect(rows()[2]).toMatch(/^history:Sent now/));
+    expect(service.writes.map(([op, path]) => [op, path])).toEqual([
+      ['set', 'chatrooms/13'],
+      ['add', 'chatrooms/13/chats'],
+    ]);
+    expect(service.writes[1][2]).toMatchObject({ roomID: '13', senderName: 'ada', message: 'Sent now', type: 'text', name: '', selected: false });
+    expect(service.sendMessage).toHaveBeenCalledWith('3', 'Sent now', 'text');
+  });
+
+  it('keeps a late history of the room left out of the room opened after it', async () => {
+    const first = deferred<unknown>();
+    service.loadHistory.mockReturnValueOnce(first.promise);
+    const screen = await render(<Room key="chen" />);
+    await watchOf();
+
+    service.loadHistory.mockResolvedValueOnce(MessagesData.fromJson({ state: 1, messages: [message(5, 4, 'From Dara')] }));
+    await screen.rerender(<Room key="dara" otherId="4" roomId="14" />);
+    expect(service.watches[0].stopped).toBe(true);
+    (await watchOf(2)).onDocs([]);
+    await vi.waitFor(() => expect(rows()).toEqual(['history:From Dara09:00 AM']));
+    first.resolve(MessagesData.fromJson({ state: 1, messages: [message(1, 3, 'From Chen')] }));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(rows()).toEqual(['history:From Dara09:00 AM']);
+  });
+
+  it('with the live channel unavailable shows the history and sends to the service alone', async () => {
+    service.loadHistory.mockResolvedValue(MessagesData.fromJson({ state: 1, messages: [message(1, 3, 'Hi Ada')] }));
+    service.sendMessage.mockResolvedValue(reply(true, { success: true, data: { id: 9, content: 'While down', chat_type: 'text' } }));
+    await render(<Room />);
+    const watch = await watchOf();
+    watch.onUnavailable(new Error('down'));
+    await vi.waitFor(() => expect(rows()).toEqual(['history:Hi Ada09:00 AM']));
+    await userEvent.fill(page.getByRole('textbox', { name: 'Type here' }), 'While down');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await vi.waitFor(() => expect(rows()).toHaveLength(2));
+    expect(service.writes).toEqual([]);
+    // Back: the live block fills again.
+    watch.onDocs([live('a', '3', 'text', 'Back again', '2026-03-02 10:00:00.000')]);
+    await vi.waitFor(() => expect(rows()).toContain('live:Back again10:00 AM'));
+  });
+
+  it('removes a deleted message only once the service took the deletion', async () => {
+    service.loadHistory.mockResolvedValue(MessagesData.fromJson({ state: 1, messages: [message(1, 1, 'Mine'), message(2, 3, 'Theirs')] }));
+    await render(<Room />);
+    (await watchOf()).onDocs([]);
+    await vi.waitFor(() => expect(rows()).toHaveLength(2));
+    const mine = page.getByText('Mine');
+    // A press that ends in the browser's long-press menu.
+    const select = () => {
+      const row = mine.element().closest('.chat-row')!;
+      row.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      row.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    };
+
+    service.deleteMessage.mockResolvedValueOnce(reply(false, { success: false, message: 'Not yours' }));
+    select();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await vi.waitFor(() => expect(toastTexts()).toContain('Not yours'));
+    expect(rows()).toHaveLength(2);
+    expect(service.deleteMessage).toHaveBeenCalledWith(1);
+
+    service.deleteMessage.mockResolvedValueOnce(reply(true, { success: true }));
+    select();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await vi.waitFor(() => expect(rows()).toEqual(['history:Theirs09:00 AM']));
+  });
+});

@@ -1,0 +1,462 @@
+// The one-to-one chat room: the history the service keeps, with the member's own sends appended,
+// above the room's live documents, through which the partner's new messages arrive. Texts and
+// attachments go to both: a live document for the partner's open room and the service, which
+// stores them. When the live channel cannot be reached the room shows its history and still
+// sends to the service; the live block comes back with the channel.
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { svgIcon } from '../../ui/svgIcon';
+import attachSvg from '/node_modules/ionicons/dist/svg/attach.svg?raw';
+import sendSvg from '/node_modules/ionicons/dist/svg/send.svg?raw';
+import trashSvg from '/node_modules/ionicons/dist/svg/trash.svg?raw';
+import { v1 as uuidv1 } from 'uuid';
+import { navigation } from '../../app/navigation/stack';
+import { useBackAction, useScreenId } from '../../app/navigation/hooks';
+import { AppTheme, whitecolor } from '../../app/theme';
+import { failureMessage, succeeded, type RestReply } from '../../net/rest';
+import { addDocument, deleteDocument, setDocument, updateDocument, watchCollection, type DocEntry } from '../../platform/documents';
+import { pickDocument, type PickedFile } from '../../platform/documentPicker';
+import { launchUrl } from '../../platform/urlLauncher';
+import { ScreenLayout } from '../../ui/ScreenLayout';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { appToast, confirmDialog } from '../../ui/overlays';
+import { useLongPress } from '../../ui/longPress';
+import type { PdfDocument } from '../../ui/pdf';
+import { UserDetailsDataModel } from '../shell/userDetails';
+import { MessagesDataModel, type Messages } from './messages';
+import { chatTime, clockOf } from './chatTime';
+import { byTime, chatDocument, historyKind, liveItem, previewKind, UPLOADING, type ChatDocument } from './liveDocs';
+import { sendMessage, sentMessage, loadHistory, deleteMessage, type SendType } from './requests';
+import { attachmentPath, attachmentUrl, FirebaseApi } from './FirebaseApi';
+import {
+  AttachmentTile,
+  FilePreview,
+  ImagePreview,
+  PdfPreview,
+  PicturePopup,
+  UploadPlaceholder,
+  VideoPreview,
+  type VideoRelease,
+} from './attachments';
+import './chat.css';
+
+const attach = svgIcon(attachSvg);
+const send = svgIcon(sendSvg);
+const trash = svgIcon(trashSvg);
+
+export interface IndivvidualChatScreenProps {
+  name: string;
+  avatarUrl: string;
+  myId: string;
+  myName: string;
+  otherId: string;
+  roomId: string;
+}
+
+type Popup =
+  | { kind: 'image'; file: PickedFile }
+  | { kind: 'video'; file: PickedFile }
+  | { kind: 'pdf'; file: PickedFile; doc: PdfDocument }
+  | { kind: 'file'; file: PickedFile }
+  | { kind: 'picture'; url: string };
+
+type LiveState = { status: 'waiting' | 'ready' | 'unavailable'; docs: DocEntry[] };
+
+const toast = (message: string) => appToast(message, whitecolor, AppTheme.redColor);
+
+function Bubble({ own, text, time }: { own: boolean; text: string; time: string }) {
+  return (
+    <div className={own ? 'chat-bubble own' : 'chat-bubble'}>
+      <span className="chat-bubble-text">{text}</span>
+      <span className="chat-bubble-time">{time}</span>
+    </div>
+  );
+}
+
+interface HistoryRowProps {
+  message: Messages;
+  own: boolean;
+  onLongPress: () => void;
+  onTap: () => void;
+}
+
+function HistoryRow({ message, own, onLongPress, onTap }: HistoryRowProps) {
+  const press = useLongPress(onLongPress, onTap);
+  const kind = historyKind(message.chat_type);
+  const url = attachmentUrl(message.content);
+  let content = null;
+  if (kind === 'text') content = <Bubble own={own} text={message.content ?? ''} time={clockOf(message.created_at)} />;
+  else if (kind) content = <AttachmentTile kind={kind} url={url} label={message.content ?? ''} />;
+  const classes = ['chat-row', own ? 'own' : '', message.selected ? 'selected' : '', message.notSent ? 'not-sent' : ''].join(' ');
+  return (
+    <div className={classes} data-message-id={message.id} {...(message.notSent ? {} : press)}>
+      {content}
+      {message.notSent ? <span className="chat-not-sent">Not sent</span> : null}
+    </div>
+  );
+}
+
+export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, roomId }: IndivvidualChatScreenProps) {
+  const screenId = useScreenId();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [text, setText] = useState('');
+  const [selectionMode, setSelectionMode] = useState(false);
+  const selectedId = useRef<number | undefined>(undefined);
+  const selectedIndex = useRef(-1);
+  const [live, setLive] = useState<LiveState>({ status: 'waiting', docs: [] });
+  const liveStatus = useRef<LiveState['status']>('waiting');
+  const [popup, setPopup] = useState<Popup | null>(null);
+  const videoRelease = useRef<VideoRelease | null>(null);
+  const opening = useRef(0);
+  const mounted = useRef(true);
+  const input = useRef<HTMLTextAreaElement>(null);
+
+  /** Still the room the reply was meant for. */
+  const current = (gen: number) => mounted.current && gen === MessagesDataModel.opening;
+  const history = (): Messages[] => (MessagesDataModel.data.messages ??= []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const gen = ++MessagesDataModel.opening;
+    opening.current = gen;
+    setSelectionMode(false);
+    const getChat = async () => {
+      try {
+        const data = await loadHistory(otherId);
+        if (gen !== MessagesDataModel.opening) return;
+        MessagesDataModel.data = data;
+        redraw();
+      } catch {
+        // Not a JSON object of the history: the room shows no history.
+      }
+    };
+    void getChat();
+    // The earlier room's conversation is not shown while this one loads.
+    MessagesDataModel.data.messages?.splice(0);
+    const stop = watchCollection(`chatrooms/${roomId}/chats`, {
+      onDocs: (docs) => {
+        liveStatus.current = 'ready';
+        setLive({ status: 'ready', docs: byTime(docs) });
+      },
+      onUnavailable: () => {
+        if (liveStatus.current === 'ready') return;
+        liveStatus.current = 'unavailable';
+        setLive({ status: 'unavailable', docs: [] });
+      },
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [otherId, roomId]);
+
+  const closePopup = () => {
+    videoRelease.current?.release();
+    if (popup?.kind === 'pdf') void popup.doc.destroy();
+    setPopup(null);
+  };
+
+  useEffect(() => {
+    // The input grows with its text, and shrinks back once it is sent.
+    const element = input.current;
+    if (!element) return;
+    element.style.height = 'auto';
+    element.style.height = `${element.scrollHeight}px`;
+  }, [text]);
+  useBackAction(() => (popup ? closePopup() : navigation.remove(screenId)));
+
+  const append = (message: Partial<Messages>) => {
+    history().push({ selected: false, notSent: false, ...message });
+    redraw();
+  };
+
+  /** Writes the room and one live document; null when the live channel cannot be reached. */
+  const writeLive = async (doc: ChatDocument, id?: string): Promise<string | null> => {
+    try {
+      await setDocument(`chatrooms/${roomId}`, { roomId });
+      const chats = `chatrooms/${roomId}/chats`;
+      if (id === undefined) return `${chats}/${await addDocument(chats, chatDocument(doc))}`;
+      await setDocument(`${chats}/${id}`, chatDocument(doc));
+      return `${chats}/${id}`;
+    } catch {
+      return null;
+    }
+  };
+
+  /** Stores the message with the service; answers whether it took it, and appends it when it did. */
+  const store = async (gen: number, message: string, type: SendType): Promise<{ ok: true } | { ok: false; reply?: RestReply }> => {
+    let reply: RestReply;
+    try {
+      reply = await sendMessage(otherId, message, type);
+    } catch {
+      return { ok: false };
+    }
+    if (!succeeded(reply)) return { ok: false, reply };
+    const sent = sentMessage(reply);
+    // Stored, but without readable "data": it shows on the next opening.
+    if (sent && current(gen)) {
+      append({ id: sent.id, from_user: Number.parseInt(myId, 10), content: sent.content, created_at: chatTime(), chat_type: sent.chat_type });
+    }
+    return { ok: true };
+  };
+
+  const ownDoc = (message: string, type: string, fileName: string): ChatDocument => ({
+    roomID: roomId,
+    senderName: myName,
+    sendby: String(UserDetailsDataModel.data?.user?.user_id ?? myId),
+    message,
+    type,
+    name: fileName,
+    selected: false,
+    time: chatTime(),
+  });
+
+  const onSendMessage = async (typed: string) => {
+    if (typed === '') return;
+    const gen = opening.current;
+    const doc = ownDoc(typed, 'text', '');
+    setText('');
+    // Known to be down: straight to the service, which keeps the message for the partner.
+    const livePath = liveStatus.current === 'unavailable' ? null : await writeLive(doc);
+    const outcome = await store(gen, typed, 'text');
+    if (outcome.ok) {
+      if (current(gen)) {
+        const list = history();
+        const earlier = list.findIndex((m) => m.notSent && m.content === typed);
+        if (earlier >= 0) list.splice(earlier, 1);
+        redraw();
+      }
+      return;
+    }
+    // Not stored: the partner must not see it as sent, and the member gets the text back.
+    if (livePath) void deleteDocument(livePath).catch(() => undefined);
+    toast(failureMessage(outcome.reply));
+    if (!current(gen)) return;
+    append({ from_user: Number.parseInt(myId, 10), content: typed, created_at: chatTime(), chat_type: 'text', notSent: true });
+    setText((now) => (now === '' ? typed : `${typed}\n${now}`));
+  };
+
+  const uploadFile = async (picked: PickedFile, type: SendType) => {
+    const gen = opening.current;
+    const id = uuidv1();
+    const livePath = await writeLive(ownDoc(UPLOADING, 'file', ''), id);
+    if (!livePath) {
+      toast(failureMessage(undefined));
+      return;
+    }
+    const failed = (reply?: RestReply) => {
+      void deleteDocument(livePath).catch(() => undefined);
+      toast(failureMessage(reply));
+    };
+    const task = FirebaseApi.uploadFile(attachmentPath(id, picked.name), picked.file);
+    if (!task) return failed();
+    let url: string;
+    try {
+      await task.finished;
+      url = await task.downloadUrl();
+    } catch {
+      return failed();
+    }
+    try {
+      await updateDocument(livePath, { message: url, name: picked.name });
+    } catch {
+      // The service still stores it; the partner sees it on the next opening.
+    }
+    const outcome = await store(gen, url, type);
+    if (!outcome.ok) failed(outcome.reply);
+  };
+
+  const selectFile = async () => {
+    const picked = await pickDocument();
+    if (!picked) return;
+    const kind = previewKind(picked.name);
+    if (kind === 'pdf') {
+      try {
+        const { openPdf } = await import('../../ui/pdf');
+        const doc = await openPdf(picked.file);
+        if (mounted.current) setPopup({ kind: 'pdf', file: picked, doc });
+      } catch {
+        // Not readable as a PDF: no preview.
+      }
+      return;
+    }
+    setPopup({ kind, file: picked });
+  };
+
+  const sendPicked = (file: PickedFile, type: SendType) => {
+    closePopup();
+    void uploadFile(file, type);
+  };
+
+  const onLongPress = (message: Messages, index: number) => {
+    if (String(message.from_user) !== myId) return;
+    // One message at a time: a second long press moves the selection.
+    for (const m of history()) m.selected = false;
+    message.selected = true;
+    selectedIndex.current = index;
+    selectedId.current = message.id;
+    setSelectionMode(true);
+  };
+
+  const onTap = (message: Messages) => {
+    if (selectionMode) {
+      if (message.id === selectedId.current) {
+        message.selected = false;
+        setSelectionMode(false);
+      } else {
+        toast('You can select one message at a time');
+      }
+      return;
+    }
+    openAttachment(historyKind(message.chat_type), message.content);
+  };
+
+  const openAttachment = (kind: string | null, address: string | undefined) => {
+    const url = attachmentUrl(address);
+    if (!url) return;
+    if (kind === 'image') setPopup({ kind: 'picture', url });
+    else if (kind === 'video') void navigation.push('VideoPlayScreenApp', { url });
+    else if (kind === 'file') void launchUrl(url);
+  };
+
+  const deleteSelected = async () => {
+    const yes = await confirmDialog({
+      title: 'Are you sure?',
+      message: 'Do you really want to delete this message?',
+      yesColor: AppTheme.redColor,
+    });
+    if (!yes) return;
+    const gen = opening.current;
+    const target = history()[selectedIndex.current];
+    const id = selectedId.current;
+    setSelectionMode(false);
+    if (target) target.selected = false;
+    let reply: RestReply | undefined;
+    try {
+      reply = await deleteMessage(id);
+    } catch {
+      reply = undefined;
+    }
+    if (reply && succeeded(reply)) {
+      if (!current(gen)) return;
+      const list = history();
+      const at = target ? list.indexOf(target) : -1;
+      if (at >= 0) list.splice(at, 1);
+      redraw();
+    } else {
+      toast(failureMessage(reply));
+    }
+  };
+
+  const messages = MessagesDataModel.data.messages ?? [];
+  const header = (
+    <span className="chat-room-title">
+      <span className="chat-room-avatar">
+        <NetworkImage src={avatarUrl} fallback={<span className="chat-room-letter">{name.trim().slice(0, 1)}</span>} />
+      </span>
+      <span className="chat-room-name">{name}</span>
+    </span>
+  );
+
+  return (
+    <ScreenLayout
+      title={header}
+      scroll={false}
+      contentClassName="chat-room"
+      end={
+        selectionMode ? (
+          <IonButton aria-label="Delete" onClick={() => void deleteSelected()}>
+            <IonIcon slot="icon-only" icon={trash} className="chat-delete-icon" />
+          </IonButton>
+        ) : undefined
+      }
+    >
+      <div className="chat-messages">
+        {live.status === 'waiting' ? null : (
+          <div className="chat-blocks">
+            <div className="chat-history">
+              {messages.map((m, i) => (
+                <HistoryRow
+                  key={`${m.id ?? 'local'}-${i}`}
+                  message={m}
+                  own={String(m.from_user) === myId}
+                  onLongPress={() => onLongPress(m, i)}
+                  onTap={() => onTap(m)}
+                />
+              ))}
+            </div>
+            <div className="chat-live">
+              {live.docs.map((doc) => {
+                const item = liveItem(doc.data, myId, otherId);
+                switch (item.kind) {
+                  case 'none':
+                    return null;
+                  case 'text':
+                    return (
+                      <div className="chat-row" key={doc.id}>
+                        <Bubble own={false} text={item.message} time={clockOf(item.time)} />
+                      </div>
+                    );
+                  case 'uploading':
+                    return <UploadPlaceholder key={doc.id} own={item.own} />;
+                  case 'attachment': {
+                    const tile = <AttachmentTile kind={item.tile} url={attachmentUrl(item.url)} label={item.name} />;
+                    return (
+                      <div className="chat-row" key={doc.id}>
+                        <div className="chat-live-tile">
+                          {/* A partner's live picture opens nothing; the same picture in the history does. */}
+                          {item.tile === 'image' ? (
+                            tile
+                          ) : (
+                            <button type="button" className="chat-tile-button" onClick={() => openAttachment(item.tile, item.url)}>
+                              {tile}
+                            </button>
+                          )}
+                        </div>
+                      </div>
+                    );
+                  }
+                  case 'empty':
+                    return <div className="chat-row" key={doc.id} />;
+                }
+              })}
+            </div>
+          </div>
+        )}
+      </div>
+      <div className="chat-input-bar">
+        <div className="chat-input">
+          <textarea
+            ref={input}
+            rows={1}
+            placeholder="Type here"
+            aria-label="Type here"
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+          />
+        </div>
+        <button type="button" className="chat-attach" aria-label="Attach" onClick={() => void selectFile()}>
+          <IonIcon icon={attach} />
+        </button>
+        <button type="button" className="chat-send" aria-label="Send" onClick={() => void onSendMessage(text)}>
+          <IonIcon icon={send} />
+        </button>
+      </div>
+      {popup?.kind === 'image' ? (
+        <ImagePreview file={popup.file.file} name={name} onClose={closePopup} onSend={() => sendPicked(popup.file, 'image')} />
+      ) : null}
+      {popup?.kind === 'video' ? (
+        <VideoPreview
+          file={popup.file.file}
+          name={name}
+          releaseRef={videoRelease}
+          onClose={closePopup}
+          onSend={() => sendPicked(popup.file, 'video')}
+        />
+      ) : null}
+      {popup?.kind === 'pdf' ? <PdfPreview doc={popup.doc} onClose={closePopup} onSend={() => sendPicked(popup.file, 'file')} /> : null}
+      {popup?.kind === 'file' ? <FilePreview path={popup.file.name} onClose={closePopup} onSend={() => sendPicked(popup.file, 'file')} /> : null}
+      {popup?.kind === 'picture' ? <PicturePopup url={popup.url} onClose={closePopup} /> : null}
+    </ScreenLayout>
+  );
+}
