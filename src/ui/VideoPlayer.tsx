@@ -3,23 +3,9 @@
 // it releases the video. The controls fade while the video plays and come back on a touch.
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { svgIcon } from './svgIcon';
-import contractSvg from '/node_modules/ionicons/dist/svg/contract.svg?raw';
-import expandSvg from '/node_modules/ionicons/dist/svg/expand.svg?raw';
-import pauseSvg from '/node_modules/ionicons/dist/svg/pause.svg?raw';
-import playSvg from '/node_modules/ionicons/dist/svg/play.svg?raw';
-import playCircleSvg from '/node_modules/ionicons/dist/svg/play-circle.svg?raw';
-import volumeHighSvg from '/node_modules/ionicons/dist/svg/volume-high.svg?raw';
-import volumeMuteSvg from '/node_modules/ionicons/dist/svg/volume-mute.svg?raw';
+import { contract, expand, pause, play, playCircle, volumeHigh, volumeMute } from 'ionicons/icons';
 import './videoPlayer.css';
 
-const contract = svgIcon(contractSvg);
-const expand = svgIcon(expandSvg);
-const pause = svgIcon(pauseSvg);
-const play = svgIcon(playSvg);
-const playCircle = svgIcon(playCircleSvg);
-const volumeHigh = svgIcon(volumeHighSvg);
-const volumeMute = svgIcon(volumeMuteSvg);
 
 interface Props {
   src: string;

@@ -2,8 +2,7 @@
 // room once its live documents are found and cleared.
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { svgIcon } from '../../ui/svgIcon';
-import searchSvg from '/node_modules/ionicons/dist/svg/search.svg?raw';
+import { search } from 'ionicons/icons';
 import { navigation } from '../../app/navigation/stack';
 import { session } from '../../app/session';
 import { config } from '../../config';
@@ -18,7 +17,6 @@ import { TabBody } from './TabBody';
 import { chooseRoomId, roomIdCandidates } from './roomId';
 import './chat.css';
 
-const search = svgIcon(searchSvg);
 
 /** Counts loads, so a reply of an earlier visit never replaces a newer one. */
 let latestLoad = 0;

@@ -5,10 +5,7 @@
 // sends to the service; the live block comes back with the channel.
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { svgIcon } from '../../ui/svgIcon';
-import attachSvg from '/node_modules/ionicons/dist/svg/attach.svg?raw';
-import sendSvg from '/node_modules/ionicons/dist/svg/send.svg?raw';
-import trashSvg from '/node_modules/ionicons/dist/svg/trash.svg?raw';
+import { attach, send, trash } from 'ionicons/icons';
 import { v1 as uuidv1 } from 'uuid';
 import { navigation } from '../../app/navigation/stack';
 import { useBackAction, useScreenId } from '../../app/navigation/hooks';
@@ -40,9 +37,6 @@ import {
 } from './attachments';
 import './chat.css';
 
-const attach = svgIcon(attachSvg);
-const send = svgIcon(sendSvg);
-const trash = svgIcon(trashSvg);
 
 export interface IndivvidualChatScreenProps {
   name: string;

@@ -2,19 +2,11 @@
 // placeholder, the previews of a picked file and the picture pop-up. The viewers load lazily.
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { svgIcon } from '../../ui/svgIcon';
-import attachSvg from '/node_modules/ionicons/dist/svg/attach.svg?raw';
-import closeSvg from '/node_modules/ionicons/dist/svg/close.svg?raw';
-import playCircleSvg from '/node_modules/ionicons/dist/svg/play-circle.svg?raw';
-import sendSvg from '/node_modules/ionicons/dist/svg/send.svg?raw';
+import { attach, close, playCircle, send } from 'ionicons/icons';
 import { LogoSpinner } from '../../ui/LogoSpinner';
 import type { PdfDocument } from '../../ui/pdf';
 import type { TileKind } from './liveDocs';
 
-const attach = svgIcon(attachSvg);
-const close = svgIcon(closeSvg);
-const playCircle = svgIcon(playCircleSvg);
-const send = svgIcon(sendSvg);
 
 const PhotoViewer = lazy(() => import('../../ui/PhotoViewer').then((m) => ({ default: m.PhotoViewer })));
 const PdfView = lazy(() => import('../../ui/pdf').then((m) => ({ default: m.PdfView })));
