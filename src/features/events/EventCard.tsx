@@ -2,9 +2,9 @@
 // category and place, and what the list adds (menu, report flag, interest button).
 import type { MouseEvent, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
+import { flagOutline, locationOutline } from 'ionicons/icons';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { shownText, storeUrl } from './eventRow';
-import { flagIcon, locationIcon } from './icons';
 import './events.css';
 
 export const REPORT_NOTICE = 'Our team will be review it in 24 hours and will be deleted if it contains objectionable content';
@@ -64,11 +64,11 @@ export function EventCard(props: EventCardProps) {
         </div>
       </div>
       <div className="event-card-place">
-        <IonIcon icon={locationIcon} />
+        <IonIcon icon={locationOutline} />
         <span className="event-card-location">{shownText(props.location)}</span>
         {props.onReport ? (
           <button type="button" className="event-icon-button" aria-label="Report" onClick={stop(props.onReport)}>
-            <IonIcon icon={flagIcon} />
+            <IonIcon icon={flagOutline} />
           </button>
         ) : null}
       </div>

@@ -3,7 +3,7 @@
 // which they name in a `DetailLooks`.
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { chatbubbleOutline, heart, heartOutline } from 'ionicons/icons';
+import { chatbubbleOutline, exitOutline, heart, heartOutline } from 'ionicons/icons';
 import { navigation } from '../../app/navigation/stack';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { HtmlView } from '../../ui/HtmlView';
@@ -13,7 +13,6 @@ import { shareText } from '../../platform/share';
 import { heldPosts } from '../wall/corvanePosts';
 import { eventMoment, eventSpan } from './eventDates';
 import { shownText, storeUrl } from './eventRow';
-import { exitIcon } from './icons';
 import './events.css';
 
 /** What a detail shows of its event, whichever reply it came from. */
@@ -214,7 +213,7 @@ export function EventDetailView({ event, looks }: { event: DetailEvent; looks: D
           </button>
         ) : null}
         <button type="button" className="event-action" onClick={share}>
-          <IonIcon icon={exitIcon} />
+          <IonIcon icon={exitOutline} />
           Share
         </button>
       </div>

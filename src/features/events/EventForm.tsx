@@ -3,6 +3,7 @@
 // the event; otherwise everything typed stays and the reply's message is shown.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
@@ -32,7 +33,6 @@ import {
 import { formBoxText, wallClock } from './eventDates';
 import { ChoiceSelect } from './ChoiceSelect';
 import { DateTimePicker } from './DateTimePicker';
-import { calendarIcon } from './icons';
 import { TypeAhead } from './TypeAhead';
 import { createEventRequest, getEventChoices, updateEventRequest } from './requests';
 import './events.css';
@@ -66,7 +66,7 @@ function DateRow({ label, value, onOpen }: { label: string; value: Date | undefi
         {formBoxText(value)}
       </span>
       <button type="button" className="event-icon-button" aria-label={`Choose ${label.replace(':', '').toLowerCase()}`} onClick={onOpen}>
-        <IonIcon icon={calendarIcon} />
+        <IonIcon icon={calendarOutline} />
       </button>
     </div>
   );

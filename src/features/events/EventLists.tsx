@@ -2,6 +2,7 @@
 // every event hit of the search tab.
 import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
+import { document as fileIcon } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { AppTheme } from '../../app/theme';
 import { navigation } from '../../app/navigation/stack';
@@ -18,7 +19,6 @@ import { hits } from '../search/searchData';
 import { EventCard, REPORT_NOTICE, cardBasics } from './EventCard';
 import { SearchEventsDataModel, heldSearchEvents } from './searchEvents';
 import { heldPages } from './heldPages';
-import { fileIcon } from './icons';
 import { EventsDataModel, heldMyEvents } from './myEvents';
 import { getMyEvents, searchEventsPage } from './requests';
 import './events.css';
