@@ -13,6 +13,7 @@ import { appToast } from '../../ui/overlays';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
 import { RichTextEditor, type RichTextEditorHandle } from '../../ui/RichTextEditor';
 import { ImageCropper, type CropRequest } from '../../ui/ImageCropper';
+import { DateTimeDialog } from '../../ui/DateTimeDialog';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { failureMessage, succeeded, type RestReply } from '../../net/rest';
 import { CreateEventDataModel, typeName, type Type } from './createEvent';
@@ -30,9 +31,8 @@ import {
   type EventFormValues,
   type MeetingLocation,
 } from './eventForm';
-import { formBoxText, wallClock } from './eventDates';
+import { formBoxText, pickerRule, wallClock } from './eventDates';
 import { ChoiceSelect } from './ChoiceSelect';
-import { DateTimePicker } from './DateTimePicker';
 import { TypeAhead } from './TypeAhead';
 import { createEventRequest, getEventChoices, updateEventRequest } from './requests';
 import './events.css';
@@ -223,9 +223,12 @@ function EventForm({ corvaneId, edit }: FormProps) {
         <>
           {cropping ? <ImageCropper request={cropping} /> : null}
           {picker ? (
-            <DateTimePicker
-              label={picker === 'start' ? 'Start date' : 'End date'}
-              onDone={(value) => {
+            <DateTimeDialog
+              open
+              {...pickerRule(new Date())}
+              onClose={(picked) => {
+                // Closed without a choice, the picker leaves no date.
+                const value = picked ?? undefined;
                 if (picker === 'start') setStart(value);
                 else setEnd(value);
                 setPicker(null);

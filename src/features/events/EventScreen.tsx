@@ -10,7 +10,7 @@ import { navigation } from '../../app/navigation/stack';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
-import { MaskIcon } from '../../ui/maskIcon';
+import { FilterButton } from '../../ui/FilterButton';
 import { PagedFooter, usePagedList } from '../../ui/pagedList';
 import { appToast, confirmDialog, shortToast, snackBar } from '../../ui/overlays';
 import { failureMessage, succeeded, type RestReply } from '../../net/rest';
@@ -121,9 +121,7 @@ export function EventScreen({ corvaneId }: ScreenArgs['EventScreen']) {
         </IonButton>
       ) : null}
       {rights['search-events'] === true ? (
-        <IonButton className="event-filter-button" aria-label="Filter" onClick={() => void navigation.push('EventFilterScreen', { corvaneId })}>
-          <MaskIcon asset="assets/icons/home/filter.svg" color={whitecolor} size={20} />
-        </IonButton>
+        <FilterButton onClick={() => void navigation.push('EventFilterScreen', { corvaneId })} />
       ) : null}
     </>
   );

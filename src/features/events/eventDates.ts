@@ -2,6 +2,7 @@
 // no conversion between time zones, so a text is read on the wall clock whatever zone it names.
 import { addDays, format } from 'date-fns';
 import { parseDateTime } from '../../app/dates';
+import type { DateTimeRule } from '../../ui/DateTimeDialog';
 
 const WALL_CLOCK = /^(\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?)?)\s*(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
@@ -36,11 +37,10 @@ export const requestDate = (date: Date): string => format(date, 'yyyy-MM-dd');
 /** "start_time"/"end_time" of the form requests. */
 export const requestTime = (date: Date): string => format(date, 'HH:mm:ss');
 
-/** The one day the pickers do not offer. */
-export const BLOCKED_DAY = '2023-02-25';
-/** The days the pickers let the member choose: all but one. */
-export const isDayEnabled = (isoDay: string): boolean => isoDay.slice(0, 10) !== BLOCKED_DAY;
-/** The earliest day of the pickers: 3652 days before 1 January 1600. */
-export const EARLIEST_DAY = '1590-01-01';
-/** The latest day of the pickers: 3652 days after now. */
-export const latestDay = (now: Date): string => format(addDays(now, 3652), 'yyyy-MM-dd');
+/**
+ * What the forms' date-and-time picker offers from the moment it opens: 1 January 1590 (3652
+ * days before 1 January 1600) to 3652 days ahead, every day but 25 February 2023.
+ */
+export function pickerRule(now: Date): DateTimeRule {
+  return { min: addDays(new Date(1600, 0, 1), -3652), max: addDays(now, 3652), refusedDays: ['2023-02-25'] };
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FREQUENCIES, TIME_ZONES, categoryIdOf, editValues, eventFields, firstFailure, labelOf, meetingLocationOf, suggestionsFor, valueOf, type EventFormValues } from './eventForm';
-import { EARLIEST_DAY, eventMoment, eventSpan, formBoxText, isDayEnabled, latestDay, startsAfter, wallClock } from './eventDates';
+import { eventMoment, eventSpan, formBoxText, pickerRule, startsAfter, wallClock } from './eventDates';
 
 const complete = (): EventFormValues => ({
   hasPicture: true,
@@ -167,8 +167,9 @@ describe('event dates', () => {
   });
 
   it('the pickers offer 1 January 1590 to 3652 days ahead, all days but 25 February 2023', () => {
-    expect(EARLIEST_DAY).toBe('1590-01-01');
-    expect(latestDay(new Date(2026, 0, 1, 23, 0))).toBe('2036-01-01');
-    expect(['2023-02-24', '2023-02-25', '2023-02-26', '2023-02-25T10:00:00'].map(isDayEnabled)).toEqual([true, false, true, false]);
+    const rule = pickerRule(new Date(2026, 0, 1, 23, 0));
+    expect(formBoxText(rule.min)).toBe('1590-01-01 00:00:00.000');
+    expect(formBoxText(rule.max)).toBe('2036-01-01 23:00:00.000');
+    expect(rule.refusedDays).toEqual(['2023-02-25']);
   });
 });
