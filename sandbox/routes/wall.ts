@@ -123,12 +123,8 @@ export function wallRoutes() {
     const row = corvaneById(corvaneArea(state).corvanes, c.req.param('id'));
     const wall = row && wallArea(state).walls.get(row.id);
     if (!row || !wall) return c.json({ success: false, message: 'Corvane not found' }, 404);
-    const page = pageOf(
-      wall.posts.map((p) => postJson(state, p, `${origin(c)}/storage/`)),
-      Number(c.req.query('page') ?? '1'),
-      wall.perPage,
-      `${origin(c)}/api/wallfeed/${row.id}`,
-    );
+    const paged = pageOf(wall.posts, Number(c.req.query('page') ?? '1'), wall.perPage, `${origin(c)}/api/wallfeed/${row.id}`, wall.firstPage);
+    const page = { ...paged, data: paged.data.map((p) => postJson(state, p, `${origin(c)}/storage/`)) };
     const joined = joinStateOf(state, member.id, row.id);
     return c.json({
       success: true,
