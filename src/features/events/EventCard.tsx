@@ -29,6 +29,12 @@ export function cardBasics(row: { image?: string; start_date?: string; user_imag
   return { picture: storeUrl(row.image, folder), start: row.start_date, avatar: storeUrl(row.user_image), name: row.name, location: row.location };
 }
 
+/** A card's height before it is drawn: picture, head and place. */
+export const CARD_HEIGHT = 300;
+
+/** A row's key in the windowed lists: its event's id. */
+export const rowKey = (row: { id?: number }, index: number): string => (row.id === undefined ? `at-${index}` : String(row.id));
+
 const stop = (action: () => void) => (e: MouseEvent) => {
   e.stopPropagation();
   action();

@@ -1,6 +1,6 @@
 // The other event lists: a Corvane's event search results (paged), the member's own events, and
 // every event hit of the search tab.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { document as fileIcon } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
@@ -11,12 +11,13 @@ import { handleIncomingLinks } from '../../app/appLinks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
-import { PagedFooter, usePagedList } from '../../ui/pagedList';
+import { usePagedList } from '../../ui/pagedList';
+import { PagedVirtualList, VirtualList } from '../../ui/VirtualList';
 import { confirmDialog, snackBar } from '../../ui/overlays';
 import { HomeAction } from '../shop/HomeAction';
 import { HitList, NamedRow } from '../search/SearchLists';
 import { hits } from '../search/searchData';
-import { EventCard, REPORT_NOTICE, cardBasics } from './EventCard';
+import { CARD_HEIGHT, EventCard, REPORT_NOTICE, cardBasics, rowKey } from './EventCard';
 import { SearchEventsDataModel, heldSearchEvents } from './searchEvents';
 import { heldPages } from './heldPages';
 import { EventsDataModel, heldMyEvents } from './myEvents';
@@ -34,15 +35,17 @@ export function CorvaneSearchEventScreen(search: ScreenArgs['CorvaneSearchEventS
   else {
     body = (
       <div className="event-list" ref={scrollRef} onScroll={onScroll}>
-        {rows.map((row, i) => (
-          <EventCard
-            key={`${row.id ?? 'x'}-${i}`}
-            {...cardBasics(row)}
-            category={row.category_name}
-            onOpen={() => void navigation.push('CorvaneSearchEventDetails', { index: i })}
-          />
-        ))}
-        <PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />
+        <PagedVirtualList
+          rows={rows}
+          rowKey={rowKey}
+          scrollRef={scrollRef}
+          estimateHeight={CARD_HEIGHT}
+          endReached={loader.endReached}
+          loadingMore={loader.loadingMore}
+          renderRow={(row, i) => (
+            <EventCard {...cardBasics(row)} category={row.category_name} onOpen={() => void navigation.push('CorvaneSearchEventDetails', { index: i })} />
+          )}
+        />
       </div>
     );
   }
@@ -56,6 +59,7 @@ export function CorvaneSearchEventScreen(search: ScreenArgs['CorvaneSearchEventS
 /** The member's own events across Corvanes, loaded once per opening. */
 export function MyEventsScreen() {
   const [loading, setLoading] = useState(true);
+  const scrollRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let live = true;
     getMyEvents()
@@ -82,16 +86,21 @@ export function MyEventsScreen() {
       ) : rows.length === 0 ? (
         <EmptyState />
       ) : (
-        <div className="event-list">
-          {rows.map((row, i) => (
-            <EventCard
-              key={`${row.id ?? 'x'}-${i}`}
-              {...cardBasics(row)}
-              category={row.event_category}
+        <div className="event-list" ref={scrollRef}>
+          <VirtualList
+            rows={rows}
+            rowKey={rowKey}
+            scrollRef={scrollRef}
+            estimateHeight={CARD_HEIGHT}
+            renderRow={(row, i) => (
+              <EventCard
+                {...cardBasics(row)}
+                category={row.event_category}
                 onOpen={() => void navigation.push('EventDetails', { index: i })}
-              onReport={() => void report()}
-            />
-          ))}
+                onReport={() => void report()}
+              />
+            )}
+          />
         </div>
       )}
     </ScreenLayout>

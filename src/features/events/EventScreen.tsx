@@ -11,13 +11,14 @@ import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { FilterButton } from '../../ui/FilterButton';
-import { PagedFooter, usePagedList } from '../../ui/pagedList';
+import { usePagedList } from '../../ui/pagedList';
+import { PagedVirtualList } from '../../ui/VirtualList';
 import { appToast, confirmDialog, shortToast, snackBar } from '../../ui/overlays';
 import { failureMessage, succeeded, type RestReply } from '../../net/rest';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import { CorvaneEventsDataModel, heldEvents, isInterested, type Data } from './corvaneEvents';
 import { heldPages } from './heldPages';
-import { CardMenu, EventCard, REPORT_NOTICE, cardBasics } from './EventCard';
+import { CARD_HEIGHT, CardMenu, EventCard, REPORT_NOTICE, cardBasics, rowKey } from './EventCard';
 import { editValues } from './eventForm';
 import { storeUrl } from './eventRow';
 import { startsAfter } from './eventDates';
@@ -132,22 +133,28 @@ export function EventScreen({ corvaneId }: ScreenArgs['EventScreen']) {
   else {
     body = (
       <div className="event-list" ref={scrollRef} onScroll={onScroll}>
-        {rows.map((row, i) => (
-          <EventCard
-            key={`${row.id ?? 'x'}-${i}`}
-            {...cardBasics(row, 'images/events/')}
-            category={row.category_name}
-            onOpen={() => void navigation.push('CorvaneEventDetails', { index: i })}
-            onMenu={offersMenu(row, me, openedAt) ? (at) => setMenu({ row, at }) : undefined}
-            onReport={() => void report(row)}
-            interest={
-              <button type="button" className="event-interest" onClick={() => void toggleInterest(row)}>
-                {row.interested === 0 ? 'Add to Interested' : 'Interested'}
-              </button>
-            }
-          />
-        ))}
-        <PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />
+        <PagedVirtualList
+          rows={rows}
+          rowKey={rowKey}
+          scrollRef={scrollRef}
+          estimateHeight={CARD_HEIGHT + 50}
+          endReached={loader.endReached}
+          loadingMore={loader.loadingMore}
+          renderRow={(row, i) => (
+            <EventCard
+              {...cardBasics(row, 'images/events/')}
+              category={row.category_name}
+              onOpen={() => void navigation.push('CorvaneEventDetails', { index: i })}
+              onMenu={offersMenu(row, me, openedAt) ? (at) => setMenu({ row, at }) : undefined}
+              onReport={() => void report(row)}
+              interest={
+                <button type="button" className="event-interest" onClick={() => void toggleInterest(row)}>
+                  {row.interested === 0 ? 'Add to Interested' : 'Interested'}
+                </button>
+              }
+            />
+          )}
+        />
       </div>
     );
   }

@@ -43,10 +43,13 @@ afterEach(async () => {
   document.querySelectorAll('ion-alert').forEach((a) => a.remove());
 });
 
+// The opener underneath: a screen that loads nothing by itself.
+const OPENER = 'ImageScreen';
+
 const names = () => navigation.snapshot().map((e) => e.name);
 
 async function open<N extends Parameters<typeof navigation.push>[0]>(name: N, args: Parameters<typeof navigation.push<N>>[1]) {
-  void navigation.replaceAll('PollsSurveyScreen', { corvaneId: '1' });
+  void navigation.replaceAll(OPENER, { url: '' });
   void navigation.push(name, args);
   await render(<ScreenHarness />);
 }
@@ -164,7 +167,7 @@ describe('event details', () => {
   it('a position the list no longer holds shows "No data found"', async () => {
     CorvaneEventsDataModel.data = page1([]);
     await open('CorvaneEventDetails', { index: 3 });
-    await expect.element(page.getByText('No data found')).toBeVisible();
+    await expect.poll(() => top().textContent).toContain('No data found');
     expect(service.getEventDetails).not.toHaveBeenCalled();
   });
 
@@ -180,7 +183,7 @@ describe('event details', () => {
   it('the search tab\'s detail closes when its reply holds no event', async () => {
     service.getSearchedEvent.mockResolvedValue({ success: true, data: { members: [] } });
     await open('SearchEventDetails', { eventId: '57', corvaneId: '3' });
-    await expect.poll(() => names()).toEqual(['PollsSurveyScreen']);
+    await expect.poll(() => names()).toEqual([OPENER]);
     expect(service.getSearchedEvent).toHaveBeenCalledWith('57', '3');
   });
 });
