@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { flagOutline, locationOutline } from 'ionicons/icons';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { shownText, storeUrl } from './eventRow';
+import '../../ui/popupMenu.css';
 import './events.css';
 
 export const REPORT_NOTICE = 'Our team will be review it in 24 hours and will be deleted if it contains objectionable content';
@@ -89,10 +90,10 @@ export function EventCard(props: EventCardProps) {
 
 /** The Edit and Delete menu of a card, at the point where it was touched. */
 export function CardMenu({ at, onEdit, onDelete, onClose }: { at: { x: number; y: number }; onEdit: () => void; onDelete: () => void; onClose: () => void }) {
-  const left = Math.min(at.x, window.innerWidth - 150);
+  const left = Math.min(at.x, window.innerWidth - 170);
   return (
-    <div className="event-menu-backdrop" onClick={onClose}>
-      <div className="event-menu" role="menu" style={{ left, top: at.y }}>
+    <div className="popup-layer" onClick={onClose}>
+      <div className="popup-menu" role="menu" style={{ left, top: at.y }}>
         <button type="button" role="menuitem" onClick={stop(onEdit)}>
           <img src="/assets/edit.png" alt="" width={20} height={20} />
           Edit
