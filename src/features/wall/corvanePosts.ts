@@ -10,7 +10,7 @@ function notKept(): Field<unknown[]> {
   return { core: z.array(z.unknown()).transform(() => []), encode: () => [], required: false, lenient: false };
 }
 
-const userShape = {
+export const userShape = {
   id: f.int(),
   name: f.str(),
   email: f.str(),
@@ -41,7 +41,7 @@ const userShape = {
 export const User = record(userShape, { nulls: true });
 export type User = RecordOf<typeof User>;
 
-const likeShape = {
+export const likeShape = {
   id: f.int(),
   user_id: f.int(),
   comment_id: f.int(),
