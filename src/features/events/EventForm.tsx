@@ -31,7 +31,7 @@ import {
   type EventFormValues,
   type MeetingLocation,
 } from './eventForm';
-import { formBoxText, pickerRule, wallClock } from './eventDates';
+import { formBoxText, wallClock } from './eventDates';
 import { ChoiceSelect } from './ChoiceSelect';
 import { TypeAhead } from './TypeAhead';
 import { createEventRequest, getEventChoices, updateEventRequest } from './requests';
@@ -224,8 +224,6 @@ function EventForm({ corvaneId, edit }: FormProps) {
           {cropping ? <ImageCropper request={cropping} /> : null}
           {picker ? (
             <DateTimeDialog
-              open
-              {...pickerRule(new Date())}
               onClose={(picked) => {
                 // Closed without a choice, the picker leaves no date.
                 const value = picked ?? undefined;

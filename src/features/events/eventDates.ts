@@ -1,8 +1,8 @@
 // Date-time texts of events. The views show a start and an end as the service wrote them, with
 // no conversion between time zones, so a text is read on the wall clock whatever zone it names.
-import { addDays, format } from 'date-fns';
+import { format } from 'date-fns';
 import { parseDateTime } from '../../app/dates';
-import type { DateTimeRule } from '../../ui/DateTimeDialog';
+import { dateTimeText, dayText } from '../../ui/DateTimeDialog';
 
 const WALL_CLOCK = /^(\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?)?)\s*(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
@@ -31,16 +31,9 @@ export function startsAfter(start: unknown, moment: Date): boolean {
 }
 
 /** The form's box: "2024-05-01 14:05:00.000". */
-export const formBoxText = (date: Date | undefined): string => (date ? format(date, 'yyyy-MM-dd HH:mm:ss.SSS') : '');
+export const formBoxText = (date: Date | undefined): string => (date ? dateTimeText(date) : '');
 /** "start_date"/"end_date" of the form requests. */
-export const requestDate = (date: Date): string => format(date, 'yyyy-MM-dd');
+export const requestDate = dayText;
 /** "start_time"/"end_time" of the form requests. */
 export const requestTime = (date: Date): string => format(date, 'HH:mm:ss');
 
-/**
- * What the forms' date-and-time picker offers from the moment it opens: 1 January 1590 (3652
- * days before 1 January 1600) to 3652 days ahead, every day but 25 February 2023.
- */
-export function pickerRule(now: Date): DateTimeRule {
-  return { min: addDays(new Date(1600, 0, 1), -3652), max: addDays(now, 3652), refusedDays: ['2023-02-25'] };
-}

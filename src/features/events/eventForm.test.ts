@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FREQUENCIES, TIME_ZONES, categoryIdOf, editValues, eventFields, firstFailure, labelOf, meetingLocationOf, suggestionsFor, valueOf, type EventFormValues } from './eventForm';
-import { eventMoment, eventSpan, formBoxText, pickerRule, startsAfter, wallClock } from './eventDates';
+import { eventMoment, eventSpan, formBoxText, startsAfter, wallClock } from './eventDates';
 
 const complete = (): EventFormValues => ({
   hasPicture: true,
@@ -164,12 +164,5 @@ describe('event dates', () => {
     expect(startsAfter('2026-01-10 11:00:00', now)).toBe(false);
     expect(startsAfter('not a date', now)).toBe(false);
     expect(startsAfter(undefined, now)).toBe(false);
-  });
-
-  it('the pickers offer 1 January 1590 to 3652 days ahead, all days but 25 February 2023', () => {
-    const rule = pickerRule(new Date(2026, 0, 1, 23, 0));
-    expect(formBoxText(rule.min)).toBe('1590-01-01 00:00:00.000');
-    expect(formBoxText(rule.max)).toBe('2036-01-01 23:00:00.000');
-    expect(rule.refusedDays).toEqual(['2023-02-25']);
   });
 });
