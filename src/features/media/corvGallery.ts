@@ -37,7 +37,7 @@ export type Dataa = RecordOf<typeof Dataa>;
 
 export const CorvaneAttachments = pagedList(Data);
 export type CorvaneAttachments = RecordOf<typeof CorvaneAttachments>;
-export const CorvaneUploaded = pagedList(Dataa, { nextPageUrl: 'text' });
+export const CorvaneUploaded = pagedList(Dataa, { textNextPage: true });
 export type CorvaneUploaded = RecordOf<typeof CorvaneUploaded>;
 
 export const CorvGalleryData = record({ corvaneAttachments: f.rec(CorvaneAttachments), corvaneUploaded: f.rec(CorvaneUploaded) });

@@ -10,7 +10,7 @@ export const Data = record(
 );
 export type Data = RecordOf<typeof Data>;
 
-export const FlickrAlbumsImageCorvaneRecord = pagedList(Data, { nextPageUrl: 'text' });
+export const FlickrAlbumsImageCorvaneRecord = pagedList(Data, { textNextPage: true });
 export type FlickrAlbumsImageCorvaneRecord = RecordOf<typeof FlickrAlbumsImageCorvaneRecord>;
 
 export const FlickerDetailsData = record({ flickrAlbumsImageCorvaneRecord: f.rec(FlickrAlbumsImageCorvaneRecord) });

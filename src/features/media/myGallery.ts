@@ -8,7 +8,7 @@ import { attachmentRecord } from './corvGallery';
 export const Data = attachmentRecord();
 export type Data = RecordOf<typeof Data>;
 
-export const PostGallery = pagedList(Data, { nextPageUrl: 'text' });
+export const PostGallery = pagedList(Data, { textNextPage: true });
 export type PostGallery = RecordOf<typeof PostGallery>;
 export const UserGallery = pagedList(Data);
 export type UserGallery = RecordOf<typeof UserGallery>;

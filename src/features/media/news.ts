@@ -7,7 +7,7 @@ import { f, pagedList, record, type Field, type RecordDef, type RecordOf } from 
 import { nullsExcept } from '../../net/recordNulls';
 import { decodeData, rest, seg, type RestReply } from '../../net/rest';
 import { ignoredList } from '../library/ignoredList';
-import { likeShape as wallLikeShape, userShape as wallUserShape } from '../wall/corvanePosts';
+import { commentLikeShape, personShape as wallUserShape } from '../wall/postShapes';
 
 const detailsShape = {
   user_id: f.int(),
@@ -66,7 +66,7 @@ export function pressRecords(keepDetails: boolean) {
   };
   const Category = record(categoryShape, { nulls: true });
 
-  const likesShape = { ...wallLikeShape, user: f.rec(User) };
+  const likesShape = commentLikeShape(User);
   const Likes = record(likesShape, { nulls: nullsExcept(likesShape, ['user']) });
 
   const allCommentsShape = {

@@ -24,7 +24,7 @@ export const Data = record(
 );
 export type Data = RecordOf<typeof Data>;
 
-export const VideoCorvaneRecords = pagedList(Data, { nextPageUrl: 'text' });
+export const VideoCorvaneRecords = pagedList(Data, { textNextPage: true });
 export type VideoCorvaneRecords = RecordOf<typeof VideoCorvaneRecords>;
 
 export const VideosData = record({ videoCorvaneRecords: f.rec(VideoCorvaneRecords), permission: f.rec(Permission) });
