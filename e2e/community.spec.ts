@@ -1,8 +1,7 @@
 // The member's community, the community filter, and a Corvane's members by role and their search.
 import type { Page } from '@playwright/test';
-import { expect, test, requestsTo, sandbox, scrollToEnd, setPreferences, signIn, stackNames, topScreen } from './support';
+import { expect, test, requestsTo, sandbox, scrollToListEnd, setPreferences, signIn, stackNames, top, topScreen } from './support';
 
-const top = (page: Page) => page.locator('.screen-layer.screen-top');
 const tab = (page: Page, name: string) => top(page).getByRole('tabpanel', { name });
 const names = (page: Page, panel: string) => tab(page, panel).locator('.community-name').allTextContents();
 const row = (page: Page, panel: string, name: string) => tab(page, panel).locator('.community-row', { hasText: name });
@@ -199,7 +198,7 @@ test('a Corvane\'s members by role: chips, paging to the end, follow with a push
 
   await top(page).getByRole('button', { name: 'Member', exact: true }).click();
   await expect(memberRow(page, 'Chen Li')).toBeVisible();
-  await scrollToEnd(page, '.members-list');
+  await scrollToListEnd(page, '.members-list');
   const pages = async () => (await requestsTo('api/getCorvaneMemberroles/1/12')).map((r) => Object.fromEntries(r.query).page);
   expect(await pages()).toEqual(['1', '2', '3', '4']);
   expect(await memberNames(page)).toEqual([
@@ -248,7 +247,7 @@ test('the member filter of a Corvane pages its results to the end and finds memb
   await top(page).getByRole('button', { name: 'Search' }).click();
   await topScreen(page, 'MembersSearchScreen');
   await expect(memberRow(page, 'Ada Okafor')).toBeVisible();
-  await scrollToEnd(page, '.members-found');
+  await scrollToListEnd(page, '.members-found');
   const searches = await requestsTo('api/membersearch/1');
   expect(searches.map((r) => Object.fromEntries(r.query).page)).toEqual(['1', '2', '3']);
   expect(searches[0].fields).toEqual([

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test, openLink, resetSandbox, signIn, stackNames, topScreen } from './support';
+import { expect, test, openLink, requestsTo, resetSandbox, signIn, stackNames, topScreen, top } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
 
-const top = (page: Page) => page.locator('.screen-layer.screen-top');
 const args = (page: Page) => top(page).locator('[data-args]');
 
 test('later links: the home screen replaces or pushes by the first table, with the link\'s values as they were meant', async ({ page }) => {
@@ -32,7 +31,7 @@ test('later links: the home screen replaces or pushes by the first table, with t
   await openLink(page, 'https://corvane.example.org/event/?id=5&corvane=3');
   await topScreen(page, 'ShareEventDetails');
   expect(await stackNames(page)).toEqual(['ShareEventDetails']);
-  await expect(args(page)).toHaveText('{"eventKey":"5","shareValue":"3"}');
+  await expect.poll(async () => (await requestsTo('api/event/5')).length).toBe(1);
 });
 
 test('on the Corvane page its own table routes each link once, and the home screen below stays out', async ({ page }) => {

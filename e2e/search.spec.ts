@@ -1,12 +1,11 @@
 // The search tab against the stand-in: sections of hits, the full lists, the screens hits open.
 import type { Page } from '@playwright/test';
-import { expect, test, SANDBOX, demoToken, requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
+import { expect, test, SANDBOX, demoToken, requestsTo, resetSandbox, signIn, stackNames, topScreen, top } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
 
-const top = (page: Page) => page.locator('.screen-layer.screen-top');
 const section = (page: Page, list: string) => top(page).locator(`[data-list="${list}"]`);
 
 async function search(page: Page, keyword: string) {
@@ -52,7 +51,9 @@ test('a word finds hits in several sections, and its rows open their screens', a
 
   await section(page, 'events').getByRole('button', { name: 'Energy Storage Webinar' }).click();
   await topScreen(page, 'SearchEventDetails');
-  await expect(top(page).locator('[data-args]')).toHaveText('{"eventId":"704","corvaneId":"1"}');
+  await expect(top(page).getByText('Energy Storage Webinar')).toBeVisible();
+  const [detail] = await requestsTo('api/events/704/details');
+  expect(detail.fields).toEqual([['corvane_id', '1']]);
   await page.goBack();
   await topScreen(page, 'BottomNavBarScreen');
 
@@ -64,6 +65,7 @@ test('a word finds hits in several sections, and its rows open their screens', a
   await section(page, 'librariesDocument').getByRole('button', { name: 'Energy Transition Toolkit' }).click();
   await topScreen(page, 'SearchLibraryDetail');
   await expect(top(page).locator('.shared-name')).toHaveText('Energy Transition Toolkit');
+  expect((await requestsTo('api/librarydetail/1/801')).length).toBe(1);
   await page.goBack();
 
   // The Corvane hit opens its page, read from the search's reply.

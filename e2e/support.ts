@@ -104,6 +104,40 @@ export async function setPreferences(page: Page, values: Record<string, string>)
   }, Object.entries(values));
 }
 
+/** The top screen's layer. */
+export const top = (page: Page) => page.locator('.screen-layer.screen-top');
+
+/** Scrolls a scrolling box of the top screen to its end, once. */
+export async function scrollBoxToEnd(page: Page, box: string): Promise<void> {
+  await top(page)
+    .locator(box)
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+}
+
+/**
+ * Scrolls a box of the top screen to its end until `expectation` holds: a list asks for one page
+ * at each end, and a scroll while that page is on its way asks for nothing.
+ */
+export async function scrollUntil(page: Page, box: string, expectation: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await scrollBoxToEnd(page, box);
+    await expectation();
+  }).toPass({ timeout: 20_000 });
+}
+
+/** Scrolls a paged list of the top screen until it ends with "No more Record". */
+export async function scrollToListEnd(page: Page, box: string): Promise<void> {
+  for (let i = 0; i < 15; i++) {
+    if (await top(page).getByText('No more Record').isVisible()) return;
+    await scrollBoxToEnd(page, box);
+    await page.waitForTimeout(400);
+  }
+  await expect(top(page).getByText('No more Record')).toBeVisible();
+}
+
 /** The names of the screens on the stack, bottom first. */
 export const stackNames = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('.screen-layer')].map((el) => el.getAttribute('data-screen')));
@@ -129,17 +163,4 @@ export async function signIn(page: Page, email = DEMO.email, password = DEMO.pas
 /** Sends a link to the running app the way the platform would. */
 export async function openLink(page: Page, url: string): Promise<void> {
   await page.evaluate((link) => window.postMessage({ type: 'corvane:app-link', url: link }, location.origin), url);
-}
-
-
-/** Scrolls a list box of the top screen to its end until its footer says "No more Record". */
-export async function scrollToEnd(page: Page, box: string): Promise<void> {
-  const top = page.locator('.screen-layer.screen-top');
-  const list = top.locator(box);
-  for (let i = 0; i < 12; i++) {
-    if (await top.getByText('No more Record').isVisible()) return;
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(400);
-  }
-  await expect(top.getByText('No more Record')).toBeVisible();
 }
