@@ -164,3 +164,4 @@ export async function signIn(page: Page, email = DEMO.email, password = DEMO.pas
 export async function openLink(page: Page, url: string): Promise<void> {
   await page.evaluate((link) => window.postMessage({ type: 'corvane:app-link', url: link }, location.origin), url);
 }
+
