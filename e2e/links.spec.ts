@@ -55,5 +55,5 @@ test('on the Corvane page its own table routes each link once, and the home scre
   await openLink(page, 'https://corvane.example.org/wallpost/?id=101');
   await topScreen(page, 'ShareWallPost');
   expect(await stackNames(page)).toEqual(['ShareWallPost']);
-  await expect(args(page)).toHaveText('{"postKey":"101"}');
+  await expect(top(page).getByText('Share what your town is building.')).toBeVisible();
 });

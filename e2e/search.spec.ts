@@ -91,7 +91,8 @@ test('"More" lists every wall-post and member hit, and their rows open the post 
   const post = expected.postresultSet.findIndex((p) => p.id === 105);
   await top(page).locator('.hit-post-row').nth(post).getByText('read it here').click({ force: true });
   await topScreen(page, 'SearchWallPostScreen');
-  await expect(top(page).locator('[data-args]')).toHaveText('{"postId":"105","corvaneId":"1"}');
+  await expect(top(page).getByText('The yearly energy report is out')).toBeVisible();
+  expect((await requestsTo('api/singlewallpost/1/105')).length).toBe(1);
   expect(page.context().pages()).toHaveLength(1);
   await page.goBack();
   await page.goBack();

@@ -115,3 +115,34 @@ describe('stand-in posts and comment threads', () => {
     expect((await thread()).find((c) => c.id === unliked.id)!.likes!.map((l) => l.user_id)).toContain(1);
   });
 });
+
+describe('stand-in long lists of the bench', () => {
+  it('makes a wall and a role hold 1,000 rows on page 1 and 10 a page after it, and a reset takes them back', async () => {
+    const { app, get } = await signedIn();
+    const grow = (path: string, body: unknown) => app.request(`/__test/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+    expect((await grow('wall-size', { corvaneId: 1, posts: 1025, firstPage: 1000, perPage: 10 })).status).toBe(200);
+    expect((await grow('role-size', { corvaneId: 10, roleId: 31, members: 1025, firstPage: 1000, perPage: 10 })).status).toBe(200);
+    expect((await grow('wall-size', { corvaneId: 999 })).status).toBe(404);
+
+    const wall = async (n: number) => CorvanePosts.fromJson(dataOf(await get(`/api/wallfeed/1?page=${n}`))).posts!;
+    const members = async (n: number) => MembersData.fromJson(dataOf(await get(`/api/getCorvaneMemberroles/10/31?page=${n}`))).all_users!;
+    for (const list of [wall, members]) {
+      const pages = [await list(1), await list(2), await list(4), await list(5)];
+      expect(pages.map((p) => p.data!.length)).toEqual([1000, 10, 5, 0]);
+      expect(pages.map((p) => p.last_page)).toEqual([4, 4, 4, 4]);
+      expect([pages[1].from, pages[1].to, pages[2].to]).toEqual([1001, 1010, 1025]);
+    }
+    // The seeded rows stay first; every row is its own.
+    const first = await wall(1);
+    expect(first.data![0].id).toBe(101);
+    expect(new Set([...first.data!, ...(await wall(2)).data!].map((p) => p.id)).size).toBe(1010);
+    expect(new Set((await members(1)).data!.map((m) => m.user_id)).size).toBe(1000);
+
+    await app.request('/__test/reset', { method: 'POST' });
+    const login = await app.request('/api/login', { method: 'POST', body: new URLSearchParams({ email: DEMO_EMAIL, password: DEMO_PASSWORD }) });
+    const headers = { Authorization: `Bearer ${((await login.json()) as { data: { token: string } }).data.token}` };
+    const again = async (path: string) => dataOf(await (await app.request(path, { headers })).json());
+    expect(CorvanePosts.fromJson(await again('/api/wallfeed/1?page=1')).posts!.data!.length).toBe(4);
+    expect(MembersData.fromJson(await again('/api/getCorvaneMemberroles/10/31?page=1')).all_users!.data!.length).toBe(6);
+  });
+});

@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app and measures its start in Chromium at phone size, over
 // several runs, with the CPU slowed 4x like a mid-range phone (`--cpu 1` for full speed).
 // One figure a line, the median first.
-import { execSync, spawn } from 'node:child_process';
+import { execSync, spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { startSandbox } from '../sandbox/server';
@@ -140,4 +140,6 @@ console.log(line('navigation to splash first paint', 'ms', runs.map((r) => r.spl
 console.log(line('navigation to sign-in interactive, less the 1.5 s wait', 'ms', runs.map((r) => r.signInInteractiveMs)));
 console.log(line('"Log in" to home screen interactive (demo account)', 'ms', runs.map((r) => r.homeInteractiveMs)));
 console.log(line('JS heap after home screen loaded', 'bytes', runs.map((r) => r.homeHeapBytes)));
-process.exit(0);
+// Then the long lists, at the same CPU speed.
+const lists = spawnSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/benchLists.ts', ...process.argv.slice(2)], { stdio: 'inherit' });
+process.exit(lists.status ?? 1);

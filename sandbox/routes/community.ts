@@ -84,7 +84,9 @@ export function communityRoutes() {
       return p ? [memberRow(state, role, p, member.id)] : [];
     });
     // A page past "last_page" is an empty page.
-    const page = pageOf(rows, Number(c.req.query('page') ?? '1'), MEMBERS_PER_PAGE, `${origin(c)}/api/getCorvaneMemberroles/${role.corvane_id}/${role.id}`);
+    const perPage = role.perPage ?? MEMBERS_PER_PAGE;
+    const path = `${origin(c)}/api/getCorvaneMemberroles/${role.corvane_id}/${role.id}`;
+    const page = pageOf(rows, Number(c.req.query('page') ?? '1'), perPage, path, role.firstPage ?? perPage);
     return c.json({ success: true, data: { all_users: page, permission: { 'follow-member': true } }, message: 'Members' });
   });
 

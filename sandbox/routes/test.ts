@@ -2,6 +2,69 @@
 // and make it do what a real platform would do on its own (publish a version, push, refuse).
 import { Hono } from 'hono';
 import type { Env } from '../http';
+import type { SandboxState } from '../state';
+import type { WallPost } from '../fixtures/wall';
+import { wallArea } from './wall';
+import { communityArea } from './community';
+
+const whole = (value: unknown, fallback: number) => (Number.isInteger(value) && (value as number) > 0 ? (value as number) : fallback);
+
+/** Post texts of different lengths, some with a picture or a link, so rows differ in height. */
+function benchPostText(n: number): string {
+  const words = 'solar wind grid battery community heat pump storage transit street garden water data ocean'.split(' ');
+  const sentence = (k: number) => Array.from({ length: 8 + ((n + k) % 17) }, (_, i) => words[(n * 7 + k * 3 + i) % words.length]).join(' ');
+  const paragraphs = Array.from({ length: 1 + (n % 3) }, (_, k) => `<p>${k === 0 ? `<strong>Post ${n}.</strong> ` : ''}${sentence(k)}.</p>`);
+  if (n % 5 === 0) paragraphs.push(`<img src="{storage}images/events/event${1 + (n % 4)}.jpg" width="1200" height="800" alt="">`);
+  if (n % 7 === 0) paragraphs.push('<p>More at <a href="https://example.org/notes">the notes</a>.</p>');
+  return paragraphs.join('');
+}
+
+/** Fills a Corvane's wall up to `posts` posts (seeded ones first), `firstPage` on page 1. */
+function growWall(state: SandboxState, body: Record<string, unknown>): boolean {
+  const id = Number(body.corvaneId);
+  const wall = wallArea(state).walls.get(id);
+  if (!wall) return false;
+  const total = whole(body.posts, 1050);
+  const authors = state.members.map((m) => m.id);
+  let next = 100_000;
+  const made: WallPost[] = [];
+  for (let n = wall.posts.length; n < total; n++) {
+    made.push({ id: next++, corvane_id: id, user_id: authors[n % authors.length], postText: benchPostText(n), created_at: '2026-01-01T09:00:00.000000Z', likes: n % 4 === 0 ? [authors[0]] : [] });
+  }
+  wall.posts = [...wall.posts, ...made];
+  wall.perPage = whole(body.perPage, 10);
+  wall.firstPage = whole(body.firstPage, 1000);
+  return true;
+}
+
+/** Lists people who are only listed in a role until it has `members` rows, `firstPage` on page 1. */
+function growRole(state: SandboxState, body: Record<string, unknown>): boolean {
+  const area = communityArea(state);
+  const role = area.roles.find((r) => r.corvane_id === Number(body.corvaneId) && r.id === Number(body.roleId));
+  if (!role) return false;
+  const total = whole(body.members, 1050);
+  const first = 'Ama Bo Cai Dev Edda Finn Gia Hal Iris Jo Kai Lou'.split(' ');
+  const last = 'Adeyemi Brandt Costa Dube Eriksen Fong Gallo Horvat Ito Jansen'.split(' ');
+  const pictures = ['ada.jpg', 'ben.jpg', 'chen.jpg', '', 'dara.jpg', 'eli.jpg', 'farah.jpg'];
+  let id = 100_000;
+  while (role.members.length < total) {
+    const n = id - 100_000;
+    area.listed.push({
+      id,
+      first_name: first[n % first.length],
+      last_name: `${last[n % last.length]} ${n}`,
+      designation: n % 3 === 0 ? undefined : 'Engineer',
+      organization: n % 2 === 0 ? 'Grid Co-op' : undefined,
+      image: pictures[n % pictures.length] || undefined,
+      my_link: `listed-${n}`,
+      followers: n % 5 === 0 ? [1] : [],
+    });
+    role.members.push(id++);
+  }
+  role.perPage = whole(body.perPage, 10);
+  role.firstPage = whole(body.firstPage, 1000);
+  return true;
+}
 
 export function testRoutes() {
   const app = new Hono<Env>();
@@ -58,6 +121,18 @@ export function testRoutes() {
   );
 
   app.get('/__test/members', (c) => c.json(c.get('state').members));
+
+  // Long lists for the bench: `{"corvaneId", "posts", "firstPage", "perPage"}` and
+  // `{"corvaneId", "roleId", "members", "firstPage", "perPage"}`; a reset takes them back.
+  app.post('/__test/wall-size', async (c) => {
+    const done = growWall(c.get('state'), (await c.req.json()) as Record<string, unknown>);
+    return done ? c.json({ ok: true }) : c.json({ ok: false, message: 'No such wall' }, 404);
+  });
+
+  app.post('/__test/role-size', async (c) => {
+    const done = growRole(c.get('state'), (await c.req.json()) as Record<string, unknown>);
+    return done ? c.json({ ok: true }) : c.json({ ok: false, message: 'No such role' }, 404);
+  });
 
   return app;
 }

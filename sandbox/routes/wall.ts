@@ -84,12 +84,43 @@ const now = () => new Date().toISOString().replace('Z', '000Z');
 
 const origin = (c: Context<Env>) => new URL(c.req.url).origin;
 
+/** The Corvane a post belongs to, as posts of the feeds and the public pages carry it. */
+function postCorvane(state: SandboxState, corvaneId: number) {
+  const row = corvaneById(corvaneArea(state).corvanes, corvaneId);
+  if (!row) return null;
+  return {
+    id: row.id,
+    name: row.name,
+    description: null,
+    image: row.main_image,
+    created_by: 1,
+    status: 1,
+    created_at: '2024-01-01T00:00:00.000000Z',
+    updated_at: '2024-01-01T00:00:00.000000Z',
+    deleted_at: null,
+    country_id: row.country_id,
+    slug: row.slug,
+    type: row.type,
+    main_image: row.main_image,
+  };
+}
+
+/** Every wall post of every Corvane, newest first. */
+export function allPosts(state: SandboxState): WallPost[] {
+  return [...wallArea(state).walls.values()].flatMap((w) => w.posts).sort((a, b) => b.created_at.localeCompare(a.created_at));
+}
+
+/** A post as every reply carries it: the wall's keys, and the feeds' "post_content" and "corvane". */
 export function postJson(state: SandboxState, p: WallPost, storage: string) {
+  const html = p.postText.replaceAll('{storage}', storage);
+  const writer = state.member(p.user_id);
+  const user = author(writer);
   return {
     id: p.id,
     user_id: p.user_id,
     corvane_id: p.corvane_id,
-    postText: p.postText.replaceAll('{storage}', storage),
+    post_content: html,
+    postText: html,
     created_at: p.created_at,
     updated_at: p.created_at,
     status: 1,
@@ -97,21 +128,53 @@ export function postJson(state: SandboxState, p: WallPost, storage: string) {
     post_type: 'post',
     event_id: null,
     polls_id: null,
-    user: author(state.member(p.user_id)),
+    user: user && { ...user, device_id: writer?.device_id ?? null },
     comments: commentTree(state, p.id),
-    likes: p.likes.map((userId, i) => ({
-      id: p.id * 100 + i,
-      user_id: userId,
-      comment_id: p.id,
-      type: 'post',
-      created_at: p.created_at,
-      updated_at: p.created_at,
-      deleted_at: null,
-    })),
+    likes: p.likes.map((userId, i) => {
+      const liker = state.member(userId);
+      return {
+        id: p.id * 100 + i,
+        user_id: userId,
+        comment_id: p.id,
+        post_id: p.id,
+        type: 'post',
+        created_at: p.created_at,
+        updated_at: p.created_at,
+        deleted_at: null,
+        users: liker ? [{ id: liker.id, name: `${liker.first_name} ${liker.last_name}`, image: liker.image ?? null, email: liker.email, my_link: liker.my_link }] : [],
+      };
+    }),
     all_comments: wallArea(state).comments.filter((c) => c.post_id === p.id).map(commentRow),
     attachments: [],
+    corvane: postCorvane(state, p.corvane_id),
   };
 }
+
+/** One post alone, as the shared and the searched post views load it. */
+function singlePostJson(state: SandboxState, p: WallPost, storage: string) {
+  const row = corvaneById(corvaneArea(state).corvanes, p.corvane_id);
+  const writer = state.member(p.user_id);
+  const comments = wallArea(state).comments.filter((x) => x.post_id === p.id);
+  return {
+    success: true,
+    data: {
+      websiteLogo: 'logo.png',
+      corvanesData: row ? [{ id: row.id, name: row.name, image: row.main_image, banner: row.banners?.[0] ?? '', membercount: row.count }] : [],
+      posts: {
+        user_id: p.user_id,
+        user_name: writer ? `${writer.first_name} ${writer.last_name}` : '',
+        user_image: writer?.image ?? null,
+        Data: p.postText.replaceAll('{storage}', storage),
+      },
+      corvane_id: p.corvane_id,
+      postCount: [{ posts_comments_id: comments.length, posts_likes_id: p.likes.length }],
+    },
+    message: 'Wall post',
+  };
+}
+
+/** Rows a page of the recent-posts feeds. */
+export const RECENT_POSTS_PER_PAGE = { mine: 2, followed: 3 };
 
 export function wallRoutes() {
   const app = new Hono<Env>();
@@ -123,12 +186,8 @@ export function wallRoutes() {
     const row = corvaneById(corvaneArea(state).corvanes, c.req.param('id'));
     const wall = row && wallArea(state).walls.get(row.id);
     if (!row || !wall) return c.json({ success: false, message: 'Corvane not found' }, 404);
-    const page = pageOf(
-      wall.posts.map((p) => postJson(state, p, `${origin(c)}/storage/`)),
-      Number(c.req.query('page') ?? '1'),
-      wall.perPage,
-      `${origin(c)}/api/wallfeed/${row.id}`,
-    );
+    const paged = pageOf(wall.posts, Number(c.req.query('page') ?? '1'), wall.perPage, `${origin(c)}/api/wallfeed/${row.id}`, wall.firstPage);
+    const page = { ...paged, data: paged.data.map((p) => postJson(state, p, `${origin(c)}/storage/`)) };
     const joined = joinStateOf(state, member.id, row.id);
     return c.json({
       success: true,
@@ -142,6 +201,41 @@ export function wallRoutes() {
       },
       message: 'Wall feed',
     });
+  });
+
+  // The member's own recent posts, and those of the members they follow.
+  const recent = (which: 'mine' | 'followed') => (c: Context<Env>) => {
+    const member = caller(c);
+    if (!member) return unauthenticated(c);
+    const state = c.get('state');
+    const followed = new Set(state.members.filter((m) => m.followers.includes(member.id)).map((m) => m.id));
+    const rows = allPosts(state).filter((p) => (which === 'mine' ? p.user_id === member.id : followed.has(p.user_id)));
+    const path = `${origin(c)}/api/${which === 'mine' ? 'myrecentposts' : 'mywallposts'}`;
+    const page = pageOf(
+      rows.map((p) => postJson(state, p, `${origin(c)}/storage/`)),
+      Number(c.req.query('page') ?? '1'),
+      RECENT_POSTS_PER_PAGE[which],
+      path,
+    );
+    return c.json({ success: true, data: { posts: page }, message: 'Recent posts' });
+  };
+  app.get('/api/myrecentposts', recent('mine'));
+  app.get('/api/mywallposts', recent('followed'));
+
+  app.get('/api/walls/:id', (c) => {
+    if (!caller(c)) return unauthenticated(c);
+    const state = c.get('state');
+    const post = findPost(state, Number(c.req.param('id')));
+    if (!post) return c.json({ success: false, message: 'Post not found' }, 404);
+    return c.json(singlePostJson(state, post, `${origin(c)}/storage/`));
+  });
+
+  app.get('/api/singlewallpost/:corvaneId/:id', (c) => {
+    if (!caller(c)) return unauthenticated(c);
+    const state = c.get('state');
+    const post = findPost(state, Number(c.req.param('id')));
+    if (!post || String(post.corvane_id) !== c.req.param('corvaneId')) return c.json({ success: false, message: 'Post not found' }, 404);
+    return c.json(singlePostJson(state, post, `${origin(c)}/storage/`));
   });
 
   app.post('/api/likes/store', (c) => {

@@ -153,8 +153,9 @@ export function record<S extends Shape, D extends object = Record<never, never>>
 /**
  * The paged list of the service's paged replies ("data" rows, "last_page", "links" ...), holding
  * rows of the given record. Absent plain fields are written back as null, absent lists left out.
+ * `textNextPage`: "next_page_url" must be a text (else any value).
  */
-export function pagedList<R extends object>(row: RecordDef<R>) {
+export function pagedList<R extends object>(row: RecordDef<R>, options: { textNextPage?: boolean } = {}) {
   const links = record({ url: f.str(), label: f.str(), active: f.bool() }, { nulls: true });
   const shape = {
     current_page: f.int(),
@@ -164,7 +165,7 @@ export function pagedList<R extends object>(row: RecordDef<R>) {
     last_page: f.int(),
     last_page_url: f.str(),
     links: f.list(f.rec(links)),
-    next_page_url: f.any(),
+    next_page_url: options.textNextPage ? (f.str() as Field<unknown>) : f.any(),
     path: f.str(),
     per_page: f.int(),
     prev_page_url: f.any(),

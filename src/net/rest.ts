@@ -43,6 +43,8 @@ async function call(method: 'GET' | 'POST' | 'DELETE', path: string, mode: Heade
 export const rest = {
   /** GET with the standard headers. */
   get: (path: string) => call('GET', path, 'standard'),
+  /** GET with "Accept" and "Authorization" only, no "Content-Type". */
+  getAcceptOnly: (path: string) => call('GET', path, 'form'),
   /** DELETE with the standard headers. */
   delete: (path: string) => call('DELETE', path, 'standard'),
   /** POST without a body, standard headers. */

@@ -1,5 +1,6 @@
 // The crop screen of every picture the member crops: a fixed frame (square unless the request
-// names another width-to-height ratio), the result at most `max` pixels wide, at full quality.
+// names another width-to-height ratio), the result at most `max` pixels wide, at full quality
+// unless the request names another.
 import { useEffect, useMemo, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { IonIcon } from '@ionic/react';
@@ -17,8 +18,8 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
-/** Cuts `area` (in the picture's pixels) out of the picture, as a JPEG at full quality. */
-export async function cropPicture(source: Blob, area: Area, aspect = 1, max = MAX_CROP_SIZE): Promise<Blob> {
+/** Cuts `area` (in the picture's pixels) out of the picture, as a JPEG (at full quality unless given). */
+export async function cropPicture(source: Blob, area: Area, aspect = 1, max = MAX_CROP_SIZE, quality = 1): Promise<Blob> {
   const url = URL.createObjectURL(source);
   try {
     const image = await loadImage(url);
@@ -31,7 +32,7 @@ export async function cropPicture(source: Blob, area: Area, aspect = 1, max = MA
     context.imageSmoothingQuality = 'high';
     context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, width, height);
     return await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the crop cannot be written'))), 'image/jpeg', 1),
+      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the crop cannot be written'))), 'image/jpeg', quality),
     );
   } finally {
     URL.revokeObjectURL(url);
@@ -45,6 +46,8 @@ export interface CropRequest {
   aspect?: number;
   /** The widest result in pixels; 700 unless given. */
   max?: number;
+  /** JPEG quality of the result, 0 to 1; 1 unless given. */
+  quality?: number;
   /** The cropped picture, or null when the member left without one; an error for a platform failure. */
   done: (result: PickedImage | null, error?: unknown) => void;
 }
@@ -62,7 +65,7 @@ export function ImageCropper({ request }: { request: CropRequest }) {
     if (!area || busy) return;
     setBusy(true);
     try {
-      const file = await cropPicture(request.picked.file, area, request.aspect, request.max);
+      const file = await cropPicture(request.picked.file, area, request.aspect, request.max, request.quality);
       const base = request.picked.filename.replace(/\.[^.]*$/, '') || 'picture';
       request.done({ file, filename: `${base}.jpg` });
     } catch (error) {

@@ -97,7 +97,8 @@ export function fitPictures(html: string, width: number): string {
 /** Service HTML ready to show: sanitised, pictures fitted to the width, sanitised again. */
 export function prepareHtml(html: string | undefined, pictureWidth?: number): string {
   const clean = sanitizeHtml(html);
-  return pictureWidth === undefined ? clean : sanitizeHtml(fitPictures(clean, pictureWidth));
+  // Without a picture there is nothing to fit: the HTML stays as it was sanitised.
+  return pictureWidth === undefined || !/<img\b/i.test(clean) ? clean : sanitizeHtml(fitPictures(clean, pictureWidth));
 }
 
 const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
@@ -131,4 +132,39 @@ export function embeddedVideoId(html: string | undefined, domain: string): strin
   if (!html || !domain || !html.includes(domain)) return undefined;
   const withSource = parse(html).body.querySelector('[src]');
   return withSource ? youTubeIdOf(withSource.getAttribute('src') ?? '') : undefined;
+}
+
+const preparedFor = new WeakMap<object, { html: string | undefined; width: number | undefined; out: string }>();
+
+/**
+ * prepareHtml kept with the record the HTML belongs to: a list drawn again does not sanitise its
+ * rows again. It is worked out anew when the record's HTML or the picture width changes.
+ */
+export function preparedHtmlOf(owner: object, html: string | undefined, pictureWidth?: number): string {
+  const held = preparedFor.get(owner);
+  if (held && held.html === html && held.width === pictureWidth) return held.out;
+  const out = prepareHtml(html, pictureWidth);
+  preparedFor.set(owner, { html, width: pictureWidth, out });
+  return out;
+}
+
+/**
+ * Prepares the HTML of records not drawn yet in idle moments, a few at a time, so a list scrolled
+ * later finds them ready (preparedHtmlOf) instead of sanitising while it scrolls. Answers how to
+ * stop.
+ */
+export function prepareWhenIdle<T extends object>(owners: readonly T[], htmlOf: (owner: T) => string | undefined, pictureWidth?: number): () => void {
+  const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (run: IdleRequestCallback) => setTimeout(() => run({ didTimeout: true, timeRemaining: () => 8 }), 50);
+  const cancel = typeof cancelIdleCallback === 'function' ? cancelIdleCallback : clearTimeout;
+  let next = 0;
+  let handle = 0;
+  const step = (deadline: IdleDeadline) => {
+    while (next < owners.length && deadline.timeRemaining() > 4) {
+      const owner = owners[next++];
+      preparedHtmlOf(owner, htmlOf(owner), pictureWidth);
+    }
+    if (next < owners.length) handle = idle(step) as unknown as number;
+  };
+  handle = idle(step) as unknown as number;
+  return () => cancel(handle);
 }

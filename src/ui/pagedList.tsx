@@ -2,9 +2,11 @@
 // end, and "No more Record" once "last_page" is reached. One load is in flight at a time, every
 // load carries its page, and replies of loads begun before the latest reload are dropped. A failed
 // further page is asked for again at the next end; a list that does not fill its box asks for
-// the next page by itself; a page without rows ends the list.
+// the next page by itself; a page without rows ends the list. Long lists draw their rows with
+// VirtualList (./VirtualList.tsx), which keeps all of this.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { LogoSpinner } from './LogoSpinner';
+import './pagedList.css';
 
 export interface PageSource<T> {
   /** Fetches and decodes one page; throws when no usable reply came. */
@@ -108,9 +110,19 @@ export function useListEnd(atEnd: () => void, stored: number, shown?: unknown) {
     return fillCheck();
   }, [fillCheck, stored, shown]);
 
+  // The end is looked for once a frame, after the frame is drawn: reading the box's extent while
+  // rows are being drawn would lay the page out once more.
+  const looking = useRef(false);
   const onScroll = () => {
-    const el = scrollRef.current;
-    if (el && atBottom(el)) latest.current();
+    if (looking.current) return;
+    looking.current = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        looking.current = false;
+        const el = scrollRef.current;
+        if (el && atBottom(el)) latest.current();
+      }, 0),
+    );
   };
 
   /** After rows were taken out of the list, it may no longer fill its box. */

@@ -1,30 +1,18 @@
 // The Corvane's wall inside the page's pager: the post button, the post cards with their
 // actions, and the end of the list. The wall of "Who's who" is the same list with a few
 // differences of its own (kind "whoswho").
-import { useState, type MouseEvent, type RefObject } from 'react';
-import { format } from 'date-fns';
-import { IonIcon } from '@ionic/react';
-import { chatbubbleOutline, flag, heart, heartOutline, shareOutline } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { config, WHOS_WHO_CORVANE_ID } from '../../config';
-import { AppTheme, whitecolor } from '../../app/theme';
-import { parseDateTime } from '../../app/dates';
 import { navigation } from '../../app/navigation/stack';
 import { preferences } from '../../platform/preferences';
-import { shareText } from '../../platform/share';
-import { appToast, confirmDialog, shortToast } from '../../ui/overlays';
-import { prepareHtml, embeddedVideoId } from '../../ui/html';
-import { HtmlView } from '../../ui/HtmlView';
-import { YouTubePlayer } from '../../ui/YouTubePlayer';
-import { NetworkImage } from '../../ui/NetworkImage';
 import { PagedFooter } from '../../ui/pagedList';
+import { VirtualList } from '../../ui/VirtualList';
+import { prepareWhenIdle } from '../../ui/html';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import { CorvanePostsModel, heldPosts, type Data as Post } from '../wall/corvanePosts';
+import { PostCard, type PostCardOptions } from '../wall/PostCard';
 import { deletePost, likePost, succeeded } from './requests';
-import { GENERIC_FAILURE } from '../../net/rest';
-import { isLiked, REPORTED_POSTS_KEY, toggleLiked } from './wallFeed';
-
-export const REPORT_NOTICE = 'Our team will be review it in 24 hours and will be deleted if it contains objectionable content';
-const FAILED = GENERIC_FAILURE;
+import { REPORTED_POSTS_KEY } from './wallFeed';
 
 export interface WallContext {
   /** "whoswho": the directory's wall; the Corvane page's otherwise. */
@@ -48,157 +36,88 @@ function screenWidth(): number {
   return document.querySelector('.phone-frame')?.clientWidth ?? window.innerWidth;
 }
 
-function postDate(text: string | undefined): string {
-  const date = text ? parseDateTime(text) : null;
-  return date ? format(date, 'yyyy-MM-dd') : '';
-}
-
-function shareFile(postId: number | undefined, whosWho: boolean) {
-  void shareText({ title: 'Corvane', text: whosWho ? 'Post' : `${config.webBaseUrl}/walls/${postId ?? ''}` });
-}
-
 /** The "Who's who" post whose pictures are drawn in a fixed style. */
 const FIXED_STYLE_POST_ID = 614;
 
-function PostCard({ post, index, wall, onMenu }: { post: Post; index: number; wall: WallContext; onMenu: (e: MouseEvent, index: number) => void }) {
-  const own = UserDetailsDataModel.data?.user?.user_id !== undefined && String(UserDetailsDataModel.data.user.user_id) === String(post.user_id);
-  const whosWho = wall.kind === 'whoswho';
-  const liked = isLiked(post, wall.userId);
-  const videoId = embeddedVideoId(post.postText, config.videoServiceDomain);
-  const picture = post.user?.image;
-
-  const like = async () => {
-    // The directory's wall only likes; a liked post stays liked.
-    if (whosWho && liked) return;
-    const undo = toggleLiked(post, wall.userId);
-    wall.redraw();
-    const open = wall.corvane();
-    let done: boolean;
-    try {
-      done = succeeded(await likePost({ userId: wall.userId, corvaneName: open?.name ?? '', postId: String(post.id ?? '') }));
-    } catch {
-      done = false;
-    }
-    if (!done) {
-      undo();
-      wall.redraw();
-    }
-  };
-
-  const report = async () => {
-    if (!(await confirmDialog({ message: 'Do you really want to report this post', yesColor: AppTheme.redColor }))) return;
-    const reported = (await preferences.getList(REPORTED_POSTS_KEY)) ?? [];
-    reported.push(String(post.id ?? ''));
-    await preferences.setList(REPORTED_POSTS_KEY, reported);
-    shortToast(REPORT_NOTICE);
-    const list = CorvanePostsModel.data.posts?.data;
-    const at = list?.indexOf(post) ?? -1;
-    if (list && at >= 0) list.splice(at, 1);
-    wall.slideTo(1);
-    wall.redraw();
-    wall.checkFill();
-  };
-
-  return (
-    <article className={whosWho && post.id === FIXED_STYLE_POST_ID ? 'post-card fixed-pictures' : 'post-card'} data-post-id={post.id}>
-      <div className="post-author">
-        <span className="post-author-picture">
-          {typeof picture === 'string' && picture ? <NetworkImage src={`${config.fileStoreBaseUrl}images/profile_picture/${picture}`} /> : null}
-        </span>
-        <div className="post-author-lines">
-          <span className="post-author-name">{post.user?.name ?? ''}</span>
-          <span className="post-date">{postDate(post.created_at)}</span>
-        </div>
-        {own || whosWho ? (
-          <button type="button" className="post-more" aria-label="Post actions" onClick={(e) => own && onMenu(e, index)}>
-            <img src="/assets/more-circle.png" alt="" height={30} />
-          </button>
-        ) : null}
-      </div>
-      <HtmlView className="post-text" html={whosWho ? prepareHtml(post.postText) : prepareHtml(post.postText, screenWidth() - 48)} />
-      {videoId ? (
-        <div className="post-video">
-          <YouTubePlayer videoId={videoId} />
-        </div>
-      ) : null}
-      <hr className="post-divider" />
-      <div className="post-actions">
-        <button type="button" className="post-action" aria-pressed={liked} onClick={() => void like()}>
-          <IonIcon icon={liked ? heart : heartOutline} style={liked ? { color: AppTheme.redColor } : undefined} />
-          <span>{liked ? 'Liked' : 'Like'}</span>
-        </button>
-        <button
-          type="button"
-          className="post-action"
-          onClick={() => void navigation.push('PostCommentScreen', { index }).then(() => whosWho && wall.reload())}
-        >
-          <IonIcon icon={chatbubbleOutline} />
-          <span>Comment</span>
-        </button>
-        <button type="button" className="post-action" onClick={() => shareFile(post.id, whosWho)}>
-          <IonIcon icon={shareOutline} />
-          <span>Share</span>
-        </button>
-        <button type="button" className="post-action" aria-label="Report" onClick={() => void report()}>
-          <IonIcon icon={flag} style={{ color: 'grey' }} />
-          <span />
-        </button>
-      </div>
-    </article>
-  );
-}
+const postKey = (post: Post, index: number) => post.id ?? `i${index}`;
 
 export function WallPage({ wall }: { wall: WallContext }) {
-  const [menu, setMenu] = useState<{ x: number; y: number; index: number } | null>(null);
   const whosWho = wall.kind === 'whoswho';
   const data = CorvanePostsModel.data;
   const canPost = data.permission?.['create-post'] === true && (whosWho || data.Freemium === false);
   const posts = heldPosts();
+  // The cards' actions reach the page as it is now; the options stay one object, so cards whose
+  // post did not change are not drawn again when the page is.
+  const latest = useRef(wall);
+  useLayoutEffect(() => {
+    latest.current = wall;
+  });
+  const ownerId = UserDetailsDataModel.data?.user?.user_id;
+  const pictureWidth = whosWho ? undefined : screenWidth() - 48;
+  const userId = wall.userId;
 
-  const openMenu = (event: MouseEvent, index: number) => {
-    const frame = document.querySelector('.phone-frame')?.getBoundingClientRect();
-    setMenu({ x: event.clientX - (frame?.left ?? 0), y: event.clientY - (frame?.top ?? 0), index });
-  };
-
-  const edit = async (index: number) => {
-    const open = wall.corvane();
-    const post = heldPosts()[index];
-    if (!open || !post) return;
-    await navigation.push('EditWallPost', { corvaneId: open.id, corvaneName: open.name, wallId: String(post.id ?? ''), index });
-    wall.reload();
-  };
-
-  const remove = async (index: number) => {
-    const post = heldPosts()[index];
-    if (!post) return;
-    if (!(await confirmDialog({ message: 'Do you really want to delete this post', yesColor: AppTheme.redColor }))) return;
-    wall.setBusy(true);
-    let message: string | undefined;
-    let done: boolean;
-    try {
-      const reply = await deletePost(String(post.id ?? ''), wall.userId);
-      done = succeeded(reply);
-      const json = reply.json as { message?: unknown } | undefined;
-      message = typeof json?.message === 'string' ? json.message : undefined;
-    } catch {
-      done = false;
-    }
-    if (done) {
+  const options = useMemo((): PostCardOptions<Post> => {
+    const page = () => latest.current;
+    const takeOut = (post: Post) => {
       const list = CorvanePostsModel.data.posts?.data;
       const at = list?.indexOf(post) ?? -1;
       if (list && at >= 0) list.splice(at, 1);
-    } else {
-      appToast(message ?? FAILED, whitecolor, AppTheme.redColor);
-    }
-    wall.setBusy(false);
-    if (whosWho) {
-      // The body comes back on the members page.
-      wall.setPagerIndex(0);
-      return;
-    }
-    wall.setPagerIndex(1);
-    setTimeout(() => wall.slideTo(1), 200);
-  };
+    };
+    return {
+      userId,
+      ownerId,
+      pictureWidth,
+      showDate: true,
+      cardClass: (post) => (whosWho && post.id === FIXED_STYLE_POST_ID ? 'fixed-pictures' : undefined),
+      like: {
+        // The directory's wall only likes; a liked post stays liked.
+        keepLiked: whosWho,
+        send: async (post) => succeeded(await likePost({ userId, corvaneName: page().corvane()?.name ?? '', postId: String(post.id ?? '') })),
+      },
+      comment: (_post, index) => void navigation.push('PostCommentScreen', { index }).then(() => whosWho && page().reload()),
+      share: (post) => ({ title: 'Corvane', text: whosWho ? 'Post' : `${config.webBaseUrl}/walls/${post.id ?? ''}` }),
+      report: {
+        reported: async (post) => {
+          const reported = (await preferences.getList(REPORTED_POSTS_KEY)) ?? [];
+          reported.push(String(post.id ?? ''));
+          await preferences.setList(REPORTED_POSTS_KEY, reported);
+          takeOut(post);
+          page().slideTo(1);
+          page().redraw();
+          page().checkFill();
+        },
+      },
+      more: {
+        onEveryPost: whosWho,
+        edit: async (post, index) => {
+          const open = page().corvane();
+          if (!open) return;
+          await navigation.push('EditWallPost', { corvaneId: open.id, corvaneName: open.name, wallId: String(post.id ?? ''), index });
+          page().reload();
+        },
+        remove: {
+          send: (post) => deletePost(String(post.id ?? ''), userId),
+          begin: () => page().setBusy(true),
+          end: (post, _index, done) => {
+            if (done) takeOut(post);
+            const now = page();
+            now.setBusy(false);
+            if (whosWho) {
+              // The body comes back on the members page.
+              now.setPagerIndex(0);
+              return;
+            }
+            now.setPagerIndex(1);
+            setTimeout(() => now.slideTo(1), 200);
+          },
+        },
+      },
+    };
+  }, [userId, ownerId, pictureWidth, whosWho]);
+
+  // Posts not in view yet are made ready in idle moments, so scrolling to them sanitises nothing.
+  const count = posts.length;
+  useEffect(() => prepareWhenIdle(heldPosts(), (post) => post.postText, pictureWidth), [count, pictureWidth]);
 
   const create = async () => {
     const open = wall.corvane();
@@ -241,37 +160,20 @@ export function WallPage({ wall }: { wall: WallContext }) {
         </div>
       )}
       <div style={{ height: 20 }} />
-      {posts.map((post, index) => (
-        <PostCard key={post.id ?? `i${index}`} post={post} index={index} wall={wall} onMenu={openMenu} />
-      ))}
-      {whosWho ? <div style={{ height: 40 }} /> : null}
-      <PagedFooter endReached={wall.endReached} loadingMore={wall.loadingMore} />
-      <div style={{ height: whosWho ? 200 : 80 }} />
-      {menu ? (
-        <div className="popup-layer" onClick={() => setMenu(null)}>
-          <div className="popup-menu" role="menu" style={{ left: Math.min(menu.x, screenWidth() - 170), top: menu.y }}>
-            {(
-              [
-                ['Edit', '/assets/edit.png', edit],
-                ['Delete', '/assets/trash.png', remove],
-              ] as const
-            ).map(([label, picture, run]) => (
-              <button
-                key={label}
-                type="button"
-                role="menuitem"
-                onClick={() => {
-                  setMenu(null);
-                  void run(menu.index);
-                }}
-              >
-                <img src={picture} alt="" height={30} />
-                <span>{label}</span>
-              </button>
-            ))}
-          </div>
-        </div>
-      ) : null}
+      <VirtualList
+        rows={posts}
+        rowKey={postKey}
+        scrollRef={wall.scrollRef}
+        estimateHeight={260}
+        renderRow={(post, index) => <PostCard post={post} index={index} options={options} />}
+        footer={
+          <>
+            {whosWho ? <div style={{ height: 40 }} /> : null}
+            <PagedFooter endReached={wall.endReached} loadingMore={wall.loadingMore} />
+            <div style={{ height: whosWho ? 200 : 80 }} />
+          </>
+        }
+      />
     </div>
   );
 }

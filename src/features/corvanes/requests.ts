@@ -55,15 +55,15 @@ export async function setJoined(corvaneId: string, join: boolean): Promise<strin
   return status ?? undefined;
 }
 
-/** Likes or unlikes a wall post (the same request toggles). */
-export const likePost = (fields: { userId: string; corvaneName: string; postId: string }) =>
+/** Likes or unlikes a wall post (the same request toggles); the Corvane wall sends no user name. */
+export const likePost = (fields: { userId: string; corvaneName: string; postId: string; userName?: string }) =>
   rest.post('api/likes/store', [
     ['post_type', 'post'],
     ['user_id', fields.userId],
     ['corvane_name', fields.corvaneName],
     ['post_id', fields.postId],
     ['type', 'post'],
-    ['user_name', ''],
+    ['user_name', fields.userName ?? ''],
   ]);
 
 /** Deletes the member's own wall post; sends "Authorization" alone. */

@@ -12,14 +12,30 @@ import './corvanes.css';
 
 const replies = vi.hoisted(() => ({ like: { ok: true, status: 200, body: '', json: {}, isJson: true }, remove: { ok: true, status: 200, body: '', json: {}, isJson: true } }));
 
+// Each card's drawing asks for its post's HTML: the calls tell which cards were drawn.
+const drawnPosts = vi.hoisted(() => [] as unknown[]);
+vi.mock('../../ui/html', async (original) => {
+  const html = await original<typeof import('../../ui/html')>();
+  return {
+    ...html,
+    preparedHtmlOf: (owner: object, text: string | undefined, width?: number) => {
+      drawnPosts.push((owner as { id?: number }).id);
+      return html.preparedHtmlOf(owner, text, width);
+    },
+  };
+});
+
 vi.mock('./requests', async (original) => ({
   ...(await original<typeof import('./requests')>()),
   likePost: vi.fn(async () => replies.like),
   deletePost: vi.fn(async () => replies.remove),
 }));
 
+let redrawWall = () => {};
+
 function Wall() {
   const [, setTick] = useState(0);
+  redrawWall = () => setTick((n) => n + 1);
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <div style={{ height: 600, display: 'flex' }}>
@@ -100,5 +116,40 @@ describe('wall actions', () => {
   it('shows "No data found" for a position its list no longer holds', async () => {
     await render(<ScreenHarness><CorvaneScreen index={40} source="filter" /></ScreenHarness>);
     await expect.element(page.getByText('No data found')).toBeVisible();
+  });
+});
+
+describe('a long wall', () => {
+  const posts = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({ id: from + i, user_id: 3, postText: `<p>Post ${from + i}</p>`, user: { name: 'Chen Li' } }));
+
+  it('draws the cards in view only, and neither a page appended nor a like draws the others again', async () => {
+    CorvanePostsModel.data = CorvanePosts.fromJson({ posts: { last_page: 2, data: posts(1, 300) } });
+    await render(<ScreenHarness><Wall /></ScreenHarness>);
+    await expect.element(page.getByText('Post 1', { exact: true })).toBeVisible();
+    const cards = () => [...document.querySelectorAll<HTMLElement>('.post-card')].map((el) => Number(el.dataset.postId));
+    expect(cards().length).toBeLessThan(20);
+    expect(new Set(drawnPosts).size).toBeLessThan(20);
+
+    // The next page comes in: the page draws again, its cards do not.
+    drawnPosts.length = 0;
+    CorvanePostsModel.data.posts!.data!.push(...CorvanePosts.fromJson({ posts: { data: posts(301, 10) } }).posts!.data!);
+    redrawWall();
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    expect(drawnPosts).toEqual([]);
+
+    // A like draws its own card alone.
+    await page.getByRole('article').nth(1).getByRole('button', { name: 'Like', exact: true }).click();
+    await expect.element(page.getByRole('article').nth(1).getByRole('button', { name: 'Liked' })).toBeVisible();
+    expect(drawnPosts).toEqual([2]);
+
+    // At the end of the list the new page's cards are drawn.
+    const wall = document.querySelector('.wall-page') as HTMLElement;
+    for (let i = 0; i < 20 && !cards().includes(310); i++) {
+      wall.scrollTop = wall.scrollHeight;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    }
+    expect(cards()).toContain(310);
+    expect(cards().length).toBeLessThan(20);
   });
 });

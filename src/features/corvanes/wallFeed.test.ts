@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CorvanePosts, CorvanePostsModel } from '../wall/corvanePosts';
-import { isLiked, toggleLiked, wallSource } from './wallFeed';
+import { wallSource } from './wallFeed';
 
 const wall = (ids: number[], lastPage = 3) =>
   CorvanePosts.fromJson({ join_status: 'Join', posts: { current_page: 1, last_page: lastPage, data: ids.map((id) => ({ id, likes: [] })) } });
@@ -23,21 +23,5 @@ describe('wall pages', () => {
     // A page of reported posts only still had rows: the list goes on to the next page.
     expect(source.store(1, { wall: wall([7]), reported: ['7'] })).toBe(1);
     expect(CorvanePostsModel.data.posts!.data).toEqual([]);
-  });
-
-  it('likes and unlikes on this device, and puts the like back when asked', () => {
-    const post = wall([5]).posts!.data![0];
-    post.likes = [{ user_id: 4 }];
-    expect(isLiked(post, '1')).toBe(false);
-    const undo = toggleLiked(post, '1');
-    expect(isLiked(post, '1')).toBe(true);
-    expect(post.likes.map((l) => l.user_id)).toEqual([4, 1]);
-    undo();
-    expect(isLiked(post, '1')).toBe(false);
-    expect(post.likes.map((l) => l.user_id)).toEqual([4]);
-    post.likes = [{ user_id: 1 }, { user_id: 4 }];
-    toggleLiked(post, '1');
-    expect(post.liked).toBe(false);
-    expect(post.likes.map((l) => l.user_id)).toEqual([4]);
   });
 });

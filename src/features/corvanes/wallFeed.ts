@@ -2,7 +2,7 @@
 // appended, each time without the posts the member reported on this device ("postid").
 import { preferences } from '../../platform/preferences';
 import type { PageSource } from '../../ui/pagedList';
-import { CorvanePostsModel, type CorvanePosts, type Data as Post } from '../wall/corvanePosts';
+import { CorvanePostsModel, type CorvanePosts } from '../wall/corvanePosts';
 import { CorvaneBannerModel, type CorvaneBanner } from './corvaneBanner';
 import { SponsorDataModel, type SponsorData } from './sponsor';
 import { getBanners, getSponsors, getWall, postsOf } from './requests';
@@ -58,26 +58,5 @@ export function wallSource(corvaneId: () => string, stored: (page: number) => vo
       return rows.length;
     },
     lastPage: () => CorvanePostsModel.data.posts?.last_page,
-  };
-}
-
-/** Whether the member likes the post: a like of theirs in its list, or liked on this device. */
-export function isLiked(post: Post, userId: string): boolean {
-  return post.liked || (post.likes ?? []).some((like) => userId !== '' && like.user_id === Number(userId));
-}
-
-/** Flips the member's like of the post in place; answers how to put it back. */
-export function toggleLiked(post: Post, userId: string): () => void {
-  const before = { liked: post.liked, likes: post.likes };
-  if (!isLiked(post, userId)) {
-    post.liked = true;
-    post.likes = [...(post.likes ?? []), { user_id: Number(userId) }];
-  } else {
-    post.liked = false;
-    post.likes = (post.likes ?? []).filter((like) => String(like.user_id) !== userId);
-  }
-  return () => {
-    post.liked = before.liked;
-    post.likes = before.likes;
   };
 }

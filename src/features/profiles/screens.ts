@@ -9,9 +9,18 @@ declare module '../../app/screenArgs' {
     AllPublicProfilePage: { myLink: string; name: string };
     SharePublicProfilePage: { profileKey: string };
     SearchPublicProfilePage: { profileKey: string };
+    /** The thread of a post of the member page held last (any of the member pages). */
+    PublicProfileCommentScreen: { index: number };
+    /** The thread of a post of the member's own public page. */
+    MyProfileCommentScreen: { index: number };
   }
 }
 
 export const profileScreens: ScreenTable = {
   ProfileScreen: lazyScreen(() => import('./ProfileScreen'), 'ProfileScreen'),
+  PublicProfilePage: lazyScreen(() => import('./PublicProfilePage'), 'PublicProfilePage'),
+  AllPublicProfilePage: lazyScreen(() => import('./AllPublicProfilePage'), 'AllPublicProfilePage'),
+  UpdateBanner: lazyScreen(() => import('./UpdateBanner'), 'UpdateBanner'),
+  PublicProfileCommentScreen: lazyScreen(() => import('./ProfileCommentScreens'), 'PublicProfileCommentScreen'),
+  MyProfileCommentScreen: lazyScreen(() => import('./ProfileCommentScreens'), 'MyProfileCommentScreen'),
 };

@@ -1,45 +1,34 @@
-// The comment thread of one post of the held wall, found by its position there. It loads
-// nothing to open: it draws the comments the wall carries, and changes them in place (likes,
-// a reply shown before the service has it, the service's list after a send).
+// The comment thread of one held post, found by its position in the list of the holder it is
+// given (the Corvane wall, the recent-posts feed, a public page). It loads nothing to open: it
+// draws the comments the held post carries, and changes them in place (likes, a reply shown
+// before the service has it, the post fetched again after a send).
 import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, send } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
-import { config } from '../../config';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { session } from '../../app/session';
 import { failureMessage, succeeded, type RestReply } from '../../net/rest';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { LogoSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
-import { NetworkImage } from '../../ui/NetworkImage';
+import { PersonAvatar } from '../../ui/PersonAvatar';
 import { appToast } from '../../ui/overlays';
 import { UserDetailsDataModel } from '../shell/userDetails';
-import { heldPosts, type Comments, type User } from './corvanePosts';
-import { appendLocalReply, isCommentLiked, likeInPlace } from './commentThread';
+import { heldPosts } from './corvanePosts';
+import { appendLocalReply, isCommentLiked, likeInPlace, putBack, type ThreadComment, type ThreadPerson, type ThreadSource } from './commentThread';
 import { getPostComments, likeComment, storeComment } from './requests';
 import './wall.css';
 
 const tellFailure = (reply: RestReply | undefined) => appToast(failureMessage(reply), whitecolor, AppTheme.redColor);
 
 /** The author's picture, or the first letter of their first name in a red circle. */
-function Avatar({ user, size }: { user: User | undefined; size: number }) {
-  const image = user?.image;
-  if (typeof image === 'string' && image !== '') {
-    return (
-      <span className="comment-avatar" style={{ width: size, height: size }}>
-        <NetworkImage src={`${config.fileStoreBaseUrl}images/profile_picture/${image}`} />
-      </span>
-    );
-  }
-  return (
-    <span className="comment-avatar letter" style={{ width: size, height: size, fontSize: size / 2.2 }}>
-      {(user?.first_name ?? '').slice(0, 1)}
-    </span>
-  );
+function Avatar({ user, size }: { user: ThreadPerson | undefined; size: number }) {
+  return <PersonAvatar image={user?.image} name={user?.first_name} size={size} className="comment-avatar" />;
 }
 
-export function PostCommentScreen({ index }: ScreenArgs['PostCommentScreen']) {
+/** The thread of the post at `index` of the source's list. */
+export function CommentThread({ index, source }: { index: number; source: ThreadSource }) {
   const [isReply, setIsReply] = useState(false);
   const [replyCommentId, setReplyCommentId] = useState('');
   const [replyCommentIndex, setReplyCommentIndex] = useState(0);
@@ -49,10 +38,10 @@ export function PostCommentScreen({ index }: ScreenArgs['PostCommentScreen']) {
   const redraw = () => setTick((n) => n + 1);
   const input = useRef<HTMLInputElement>(null);
 
-  const post = heldPosts()[index];
+  const post = source.posts()[index];
   const me = UserDetailsDataModel.data?.user;
 
-  const like = async (comment: Comments) => {
+  const like = async (comment: ThreadComment) => {
     if (isCommentLiked(comment, me?.user_id)) return;
     const undo = likeInPlace(comment, me?.user_id);
     redraw();
@@ -69,7 +58,7 @@ export function PostCommentScreen({ index }: ScreenArgs['PostCommentScreen']) {
     }
   };
 
-  const answer = (comment: Comments, at: number) => {
+  const answer = (comment: ThreadComment, at: number) => {
     setIsReply(true);
     setReplyCommentId(String(comment.id ?? ''));
     setReplyCommentIndex(at);
@@ -114,8 +103,7 @@ export function PostCommentScreen({ index }: ScreenArgs['PostCommentScreen']) {
     }
     setIsReply(false);
     try {
-      const fresh = await getPostComments(String(post.id ?? ''));
-      post.comments = fresh.comments;
+      putBack(source, post, await source.fetch(String(post.id ?? '')));
     } catch {
       // The thread keeps what it shows, the local reply included.
     }
@@ -194,4 +182,15 @@ export function PostCommentScreen({ index }: ScreenArgs['PostCommentScreen']) {
       )}
     </ScreenLayout>
   );
+}
+
+/** The Corvane wall's threads: the refreshed post gives back its comments only. */
+const wallThread: ThreadSource = {
+  posts: heldPosts,
+  fetch: getPostComments,
+  replaceWhole: false,
+};
+
+export function PostCommentScreen({ index }: ScreenArgs['PostCommentScreen']) {
+  return <CommentThread index={index} source={wallThread} />;
 }

@@ -1,6 +1,7 @@
 // Calls of writing on the wall: posts with their pictures, and comment threads.
 import { rest, expectJson, type RestReply } from '../../net/rest';
 import { BadReplyError, dataOf, decodeWith } from '../../net/request';
+import type { RecordDef } from '../../net/record';
 import { Data as Post } from './corvanePosts';
 
 export interface PostTarget {
@@ -69,13 +70,16 @@ export const storeComment = (comment: NewComment) =>
     ['user_name', comment.userName],
   ]);
 
-/** The post fetched again, for its comments. */
-export async function getPostComments(postId: string): Promise<Post> {
+/** The post fetched again after a comment, decoded in the records of the holder it goes back to. */
+export async function fetchPostAgain<R extends object>(postId: string, def: RecordDef<R>): Promise<R> {
   const reply = await rest.post('api/postcomments', [
     ['id', postId],
     ['type', 'post'],
   ]);
   const posts = (dataOf(expectJson(reply), reply.status) as { posts?: unknown }).posts;
   if (!Array.isArray(posts) || posts.length === 0) throw new BadReplyError('reply holds no post', reply.status);
-  return decodeWith(Post, posts[0], reply.status);
+  return decodeWith(def, posts[0], reply.status);
 }
+
+/** A wall post fetched again, for its comments. */
+export const getPostComments = (postId: string): Promise<Post> => fetchPostAgain(postId, Post);

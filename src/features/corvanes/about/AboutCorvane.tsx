@@ -13,6 +13,7 @@ import { prepareHtml } from '../../../ui/html';
 import { AboutDataModel, FURTHER_FOLDER, PURPOSE_FOLDER, canEditAbout, pictureName } from './about';
 import { getAbout as fetchAbout } from './requests';
 import '../corvanes.css';
+import '../../../ui/popupMenu.css';
 import './about.css';
 
 // Only the latest load writes the holder, so a slow reply of an earlier page never replaces a newer one.

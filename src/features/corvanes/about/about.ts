@@ -20,7 +20,8 @@ export type KeywordsArray = RecordOf<typeof KeywordsArray>;
 export const Keywordsseparetedbycomma = entry();
 export type Keywordsseparetedbycomma = RecordOf<typeof Keywordsseparetedbycomma>;
 
-const aboutCorvaneShape = {
+/** A Corvane's row as its About reply and the posts of the public pages carry it. */
+export const corvaneRowShape = {
   id: f.int(),
   name: f.str(),
   description: f.str(),
@@ -57,8 +58,8 @@ const aboutCorvaneShape = {
   purpose_img: f.str(),
   further_details: f.str(),
   further_img: f.str(),
-  keywordsseparetedbycomma: f.list(f.rec(Keywordsseparetedbycomma)),
 };
+const aboutCorvaneShape = { ...corvaneRowShape, keywordsseparetedbycomma: f.list(f.rec(Keywordsseparetedbycomma)) };
 export const AboutCorvane = record(aboutCorvaneShape, { nulls: nullsExcept(aboutCorvaneShape, ['keywordsseparetedbycomma']) });
 export type AboutCorvane = RecordOf<typeof AboutCorvane>;
 

@@ -1,5 +1,6 @@
 // The members page of "Who's who": the roles as chips, the selected role's members as rows,
 // paged by role as the page is scrolled, with follow and unfollow on each row.
+import { memo, useReducer } from 'react';
 import { navigation } from '../../../app/navigation/stack';
 import { AppTheme, whitecolor } from '../../../app/theme';
 import { config } from '../../../config';
@@ -7,13 +8,16 @@ import { MaskIcon } from '../../../ui/maskIcon';
 import { LogoSpinner } from '../../../ui/LogoSpinner';
 import { NetworkImage } from '../../../ui/NetworkImage';
 import { EmptyState } from '../../../ui/EmptyState';
-import { PagedFooter, useListEnd } from '../../../ui/pagedList';
+import { useListEnd } from '../../../ui/pagedList';
+import { PagedVirtualList } from '../../../ui/VirtualList';
 import { appToast } from '../../../ui/overlays';
 import { MembersDataModel, type Data as Member } from '../../community/members';
 import type { RoleMembersLoader } from '../../community/roleMembers';
 import { isFollowed, toggleFollow } from '../../community/follow';
 
-function MemberRow({ row, userName, redraw }: { row: Member; userName: string; redraw: () => void }) {
+// A row draws again only when it changes: its follow pill flips the row in place and redraws it.
+const MemberRow = memo(function MemberRow({ row, userName }: { row: Member; userName: string }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const name = String(row.name ?? 'null').trim();
   // A row without a name is left empty.
   if (name === 'null') return <div className="member-row empty" />;
@@ -49,16 +53,17 @@ function MemberRow({ row, userName, redraw }: { row: Member; userName: string; r
       )}
     </div>
   );
-}
+});
+
+const memberKey = (row: Member, i: number) => `${row.role_name}-${row.user_id ?? ''}-${i}`;
 
 interface Props {
   loader: RoleMembersLoader;
   corvaneId: string;
   userName: string;
-  redraw: () => void;
 }
 
-export function MembersPage({ loader, corvaneId, userName, redraw }: Props) {
+export function MembersPage({ loader, corvaneId, userName }: Props) {
   const roles = loader.roles();
   const selected = loader.selectedIndex();
   // Paging by the selected role; a role whose rows do not fill the page asks for more by itself.
@@ -91,12 +96,16 @@ export function MembersPage({ loader, corvaneId, userName, redraw }: Props) {
           <LogoSpinner />
         </div>
       ) : (
-        <>
-          {MembersDataModel.filterdMembers.map((row, i) => (
-            <MemberRow key={`${row.role_name}-${row.user_id ?? i}-${i}`} row={row} userName={userName} redraw={redraw} />
-          ))}
-          <PagedFooter endReached={loader.endReached} loadingMore={loader.loadingMore} />
-        </>
+        <PagedVirtualList
+          rows={MembersDataModel.filterdMembers}
+          rowKey={memberKey}
+          scrollRef={scrollRef}
+          estimateHeight={66}
+          overscan={8}
+          renderRow={(row) => <MemberRow row={row} userName={userName} />}
+          endReached={loader.endReached}
+          loadingMore={loader.loadingMore}
+        />
       )}
       <div style={{ height: 140 }} />
     </div>

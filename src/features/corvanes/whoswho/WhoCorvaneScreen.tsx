@@ -133,7 +133,7 @@ export function WhoCorvaneScreen({ corvaneId }: ScreenArgs['WhoCorvaneScreen']) 
       <div className="pager-box who-pager">
         <Pager pager={pager}>
           {[
-            <MembersPage key="members" loader={members} corvaneId={corvaneId} userName={user?.user_name ?? ''} redraw={redraw} />,
+            <MembersPage key="members" loader={members} corvaneId={corvaneId} userName={user?.user_name ?? ''} />,
             <WallPage
               key="wall"
               wall={{

@@ -1,0 +1,270 @@
+// `npx tsx scripts/benchLists.ts`: long lists at phone speed. A Corvane wall whose first page
+// holds 1,000 posts and the "Who's who" members whose first page holds 1,000 rows, each measured
+// for its first page, the append of the next page of 10 and a scroll through the whole list.
+// One figure a line, the median first. The CPU is slowed 4x (`--cpu 1` or BENCH_CPU=1 for full
+// speed); `--reuse-dist` skips the build when one is there. Ports: BENCH_LISTS_SANDBOX_PORT
+// (8892) and BENCH_LISTS_PORT (4292).
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright';
+import { startSandbox } from '../sandbox/server';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/fixtures/members';
+import { chromiumArgs, chromiumPath } from './chromium';
+import { sandboxEnv } from './sandboxEnv';
+
+const argv = process.argv.slice(2);
+const flag = (name: string) => {
+  const at = argv.indexOf(name);
+  return at >= 0 ? argv[at + 1] : undefined;
+};
+const CPU = Number(flag('--cpu') ?? process.env.BENCH_CPU ?? 4);
+const REUSE = argv.includes('--reuse-dist') || process.env.BENCH_REUSE_DIST === '1';
+const RUNS = Number(process.env.BENCH_LISTS_RUNS ?? 3);
+const SANDBOX_PORT = Number(process.env.BENCH_LISTS_SANDBOX_PORT ?? 8892);
+const PORT = Number(process.env.BENCH_LISTS_PORT ?? 4292);
+const OUT = 'dist-lists';
+const FIRST_PAGE = 1000;
+const PER_PAGE = 10;
+const WALL_CORVANE = 1; // Green Energy Hub
+const WHOS_WHO = 10;
+const MEMBER_ROLE = 31;
+
+if (!REUSE || !existsSync(`${OUT}/index.html`)) {
+  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...sandboxEnv(SANDBOX_PORT) },
+  });
+}
+const sandbox = await startSandbox(SANDBOX_PORT);
+const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort'], {
+  stdio: 'ignore',
+});
+const base = `http://localhost:${PORT}/`;
+for (let i = 0; i < 100; i++) {
+  try {
+    if ((await fetch(base)).ok) break;
+  } catch {
+    // not up yet
+  }
+  await new Promise((r) => setTimeout(r, 100));
+}
+
+async function testApi(path: string, body: unknown): Promise<void> {
+  const res = await fetch(`http://localhost:${SANDBOX_PORT}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+}
+
+// Written as plain script text: functions handed over from here would carry the runner's
+// helpers. Every long task the page runs is kept from its start; __settle waits for a quiet
+// stretch; __scrollThrough scrolls a box a screenful a frame to its end, the way a fling goes;
+// __watchFirst marks when the first element of a selector is painted.
+const PAGE_SCRIPT = `
+  window.__tasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  window.__settle = () => new Promise((resolve) => {
+    requestIdleCallback(() => requestIdleCallback(() => setTimeout(resolve, 300), { timeout: 10000 }), { timeout: 10000 });
+  });
+  window.__scrollThrough = (el) => new Promise((resolve) => {
+    let still = 0;
+    function frame() {
+      const before = el.scrollTop;
+      el.scrollTop = before + el.clientHeight;
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      still = atEnd && el.scrollTop === before ? still + 1 : 0;
+      if (still >= 5) resolve();
+      else requestAnimationFrame(() => requestAnimationFrame(frame));
+    }
+    frame();
+  });
+  window.__watchFirst = (selector) => {
+    window.__firstRow = undefined;
+    window.__tapAt = performance.now();
+    const seen = new MutationObserver(() => {
+      if (window.__firstRow === undefined && document.querySelector(selector)) {
+        seen.disconnect();
+        requestAnimationFrame(() => (window.__firstRow = performance.now()));
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  };
+`;
+
+type PageHelpers = {
+  __tasks: { start: number; duration: number }[];
+  __settle(): Promise<void>;
+  __scrollThrough(el: Element): Promise<void>;
+  __watchFirst(selector: string): void;
+  __firstRow?: number;
+  __tapAt: number;
+};
+interface Tasks {
+  longest: number;
+  blocking: number;
+}
+
+/** The long tasks that ran at or after `from`: the longest, and the time beyond 50 ms of each, summed. */
+async function tasksSince(page: Page, from: number): Promise<Tasks> {
+  const tasks = await page.evaluate(`window.__tasks.filter((x) => x.start + x.duration >= ${from})`) as PageHelpers['__tasks'];
+  return {
+    longest: Math.max(0, ...tasks.map((t) => t.duration)),
+    blocking: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+  };
+}
+
+const now = (page: Page) => page.evaluate('performance.now()') as Promise<number>;
+
+/** Waits until the page has had a quiet stretch. */
+const settle = (page: Page) => page.evaluate('window.__settle()');
+
+/**
+ * The append alone: the box is first brought to just above its end and left to settle (its last
+ * rows drawn and measured), then scrolled to the end, which asks for the next page; measured
+ * until the page has settled after the reply.
+ */
+async function append(page: Page, box: string, replyPath: RegExp): Promise<Tasks> {
+  const list = page.locator(box);
+  for (let i = 0, before = -1; i < 20; i++) {
+    const height = await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight - el.clientHeight - 150;
+      return el.scrollHeight;
+    });
+    await settle(page);
+    if (height === before) break;
+    before = height;
+  }
+  let replied = false;
+  const reply = page.waitForResponse((r) => replyPath.test(r.url()), { timeout: 60_000 }).then(() => (replied = true));
+  const from = await now(page);
+  // Held at the end until the next page is asked for, as a finger would hold it.
+  for (let i = 0; i < 50 && !replied; i++) {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await Promise.race([reply, page.waitForTimeout(100)]);
+  }
+  await reply;
+  await settle(page);
+  return tasksSince(page, from);
+}
+
+/** From the top to the end of the loaded list, measuring every task on the way. */
+async function scrollThrough(page: Page, box: string): Promise<Tasks> {
+  await page.locator(box).evaluate((el) => el.scrollTo({ top: 0 }));
+  await settle(page);
+  const from = await now(page);
+  await page.locator(box).evaluate((el) => (window as unknown as PageHelpers).__scrollThrough(el));
+  await settle(page);
+  return tasksSince(page, from);
+}
+
+interface ListRun {
+  firstPageMs: number;
+  append: Tasks;
+  scroll: Tasks;
+}
+
+async function signedInPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void>; throttle: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.grantPermissions(['notifications']);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.addInitScript(PAGE_SCRIPT);
+  await page.goto(base);
+  await page.locator('.screen-top[data-screen="LoginScreen"] .accent-button').waitFor({ timeout: 30_000 });
+  for (let i = 0; i < 20; i++) {
+    await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
+    await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
+    if ((await page.getByRole('textbox', { name: 'Email' }).inputValue()) === DEMO_EMAIL) break;
+    await page.waitForTimeout(200);
+  }
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.locator('.home-name').waitFor({ timeout: 30_000 });
+  await settle(page);
+  const cdp = await context.newCDPSession(page);
+  return {
+    page,
+    close: () => context.close(),
+    throttle: async () => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    },
+  };
+}
+
+/** Time from a tap to the first row of `selector` in the top screen, painted. */
+async function firstRows(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
+  await page.evaluate(`window.__watchFirst(${JSON.stringify(`.screen-top ${selector}`)})`);
+  await tap();
+  await page.waitForFunction('window.__firstRow !== undefined', null, { timeout: 120_000 });
+  return page.evaluate('window.__firstRow - window.__tapAt') as Promise<number>;
+}
+
+async function wallRun(browser: Browser): Promise<ListRun> {
+  sandbox.state.reset();
+  await testApi('wall-size', { corvaneId: WALL_CORVANE, posts: FIRST_PAGE + 5 * PER_PAGE, firstPage: FIRST_PAGE, perPage: PER_PAGE });
+  const { page, close, throttle } = await signedInPage(browser);
+  await page.getByRole('tab', { name: 'Corvanes' }).click();
+  const tile = page.locator('.screen-top').getByRole('button', { name: 'Green Energy Hub' }).first();
+  await tile.waitFor();
+  await throttle();
+  const firstPageMs = await firstRows(page, () => tile.click(), '.post-card');
+  await page.locator('.screen-top').getByRole('button', { name: 'Wall Post' }).click({ timeout: 120_000 });
+  await page.locator('.screen-top .pager-dot').nth(1).and(page.locator('.filled')).waitFor({ timeout: 120_000 });
+  await settle(page);
+  const box = '.screen-top .wall-page';
+  const appended = await append(page, box, new RegExp(`/api/wallfeed/${WALL_CORVANE}\\?page=2$`));
+  const scroll = await scrollThrough(page, box);
+  await close();
+  return { firstPageMs, append: appended, scroll };
+}
+
+async function membersRun(browser: Browser): Promise<ListRun> {
+  sandbox.state.reset();
+  await testApi('role-size', { corvaneId: WHOS_WHO, roleId: MEMBER_ROLE, members: FIRST_PAGE + 5 * PER_PAGE, firstPage: FIRST_PAGE, perPage: PER_PAGE });
+  const { page, close, throttle } = await signedInPage(browser);
+  const entry = page.locator('.screen-top').getByRole('button', { name: "Who's who" }).first();
+  await entry.waitFor();
+  await throttle();
+  const firstPageMs = await firstRows(page, () => entry.click(), '.member-row');
+  await settle(page);
+  const box = '.screen-top .members-page';
+  const appended = await append(page, box, new RegExp(`/api/getCorvaneMemberroles/${WHOS_WHO}/${MEMBER_ROLE}\\?page=2$`));
+  const scroll = await scrollThrough(page, box);
+  await close();
+  return { firstPageMs, append: appended, scroll };
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const walls: ListRun[] = [];
+const members: ListRun[] = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    walls.push(await wallRun(browser));
+    members.push(await membersRun(browser));
+  }
+} finally {
+  await browser.close();
+  preview.kill();
+  await sandbox.close();
+}
+
+function line(name: string, values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const fmt = (v: number) => v.toFixed(1);
+  return `${name} (${CPU}x CPU): ${fmt(median)} ms (median of ${values.length}; min ${fmt(sorted[0])}, max ${fmt(sorted[sorted.length - 1])})`;
+}
+
+for (const [name, runs] of [
+  ['wall', walls],
+  ['members', members],
+] as const) {
+  console.log(line(`${name}: first page of ${FIRST_PAGE} rows drawn after the tap`, runs.map((r) => r.firstPageMs)));
+  console.log(line(`${name}: longest task while a page of ${PER_PAGE} is appended`, runs.map((r) => r.append.longest)));
+  console.log(line(`${name}: total blocking while a page of ${PER_PAGE} is appended`, runs.map((r) => r.append.blocking)));
+  console.log(line(`${name}: longest task while scrolling through the loaded list`, runs.map((r) => r.scroll.longest)));
+}
+process.exit(0);

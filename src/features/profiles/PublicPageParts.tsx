@@ -1,0 +1,170 @@
+// The pieces every public page is drawn from, top to bottom: the identity card with its three
+// tiles, the banner area, the About card, the Corvanes the member belongs to, four profile facts,
+// the strip above the posts and the list's end. The own page, the member page and the shared and
+// searched member pages put them together with their own data.
+import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { person } from 'ionicons/icons';
+import { AppTheme } from '../../app/theme';
+import { prepareHtml } from '../../ui/html';
+import { HtmlView } from '../../ui/HtmlView';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { PersonAvatar } from '../../ui/PersonAvatar';
+import { HomeBanner } from '../shell/HomeScreen';
+import '../shell/shell.css';
+import './publicPages.css';
+
+export const BANNER_FALLBACK = '/assets/icons/home/profile_banner_image.png';
+
+export interface Identity {
+  image?: string;
+  firstName?: string;
+  name?: string;
+  designation?: string;
+  organization?: string;
+  followings?: number;
+  followers?: number;
+}
+
+interface Person {
+  image?: string;
+  first_name?: string;
+  user_name?: string;
+  designation?: string;
+  organization?: string;
+}
+
+/** The identity card's content: the person's own fields and the page's counts. */
+export const identityOf = (person: Person | undefined, counts: { followings?: number; followers?: number }): Identity => ({
+  image: person?.image,
+  firstName: person?.first_name,
+  name: person?.user_name,
+  designation: person?.designation,
+  organization: person?.organization,
+  followings: counts.followings,
+  followers: counts.followers,
+});
+
+export interface IdentityActions {
+  onFollowing: () => void;
+  onFollowers: () => void;
+  onShare: () => void;
+}
+
+function CountTile({ count, label, onClick }: { count: number | undefined; label: string; onClick: () => void }) {
+  return (
+    <button type="button" className="identity-tile" onClick={onClick}>
+      <span className="identity-count" style={{ background: AppTheme.redColor }}>
+        {count ?? ''}
+      </span>
+      <span>{label}</span>
+    </button>
+  );
+}
+
+export function IdentityCard({ identity, actions }: { identity: Identity; actions: IdentityActions }) {
+  return (
+    <section className="identity-card">
+      <PersonAvatar image={identity.image} name={identity.firstName} size={100} className="profile-avatar" />
+      <div className="identity-name">{identity.name ?? ''}</div>
+      <div className="identity-role">{`${identity.designation ?? ''} at ${identity.organization ?? ''}`}</div>
+      <div className="identity-tiles">
+        <CountTile count={identity.followings} label="Following" onClick={actions.onFollowing} />
+        <CountTile count={identity.followers} label="Followers" onClick={actions.onFollowers} />
+        <button type="button" className="identity-tile" onClick={actions.onShare}>
+          <img src="/assets/sharenew.png" alt="" height={35} />
+          <span>Share</span>
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/** The banner area: a carousel of one to three banners, else the stock picture; `corner` lies over its top right. */
+export function BannerArea({ banners, corner }: { banners: string[] | undefined; corner?: ReactNode }) {
+  return (
+    <section className="public-banner">
+      <HomeBanner banners={banners} />
+      {corner}
+    </section>
+  );
+}
+
+function CardHeader({ title }: { title: string }) {
+  return (
+    <div className="public-card-header" style={{ background: AppTheme.redColor }}>
+      <IonIcon icon={person} />
+      <span>{title}</span>
+    </div>
+  );
+}
+
+export function AboutCard({ html }: { html: string | undefined }) {
+  return (
+    <section className="public-card">
+      <CardHeader title="About" />
+      <HtmlView className="public-about" html={prepareHtml(html ?? '')} />
+    </section>
+  );
+}
+
+export interface CorvaneRow {
+  /** The picture's whole address. */
+  picture: string;
+  name?: string;
+}
+
+export function MembershipCard({ title, rows }: { title: string; rows: CorvaneRow[] }) {
+  return (
+    <section className="public-card">
+      <CardHeader title={title} />
+      {rows.map((row, i) => (
+        <div className="public-membership" key={i}>
+          <NetworkImage className="public-membership-picture" src={row.picture} width={60} height={40} fit="contain" />
+          <span className="public-membership-name">{row.name ?? ''}</span>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+export interface Facts {
+  interest?: string;
+  sectors?: string;
+  ecosystem?: unknown;
+  location?: string;
+}
+
+/** Area of Interest, Industries & Sectors, Ecosystem and Location; an absent value is empty. */
+export function ProfileFacts({ facts }: { facts: Facts }) {
+  const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  const rows: [string, string, unknown][] = [
+    ['/assets/area_profile.png', 'Area of Interest', facts.interest],
+    ['/assets/sector_profile.png', 'Industries & Sectors', facts.sectors],
+    ['/assets/eco_profile.png', 'Ecosystem', facts.ecosystem],
+    ['/assets/location_profile.png', 'Location', facts.location],
+  ];
+  return (
+    <section className="public-facts">
+      {rows.map(([icon, title, value]) => (
+        <div className="public-fact" key={title}>
+          <div className="public-fact-title">
+            <img src={icon} alt="" height={26} />
+            <span>{title}</span>
+          </div>
+          <hr />
+          <div className="public-fact-value">{shown(value)}</div>
+        </div>
+      ))}
+      <hr />
+    </section>
+  );
+}
+
+export function PostsStrip() {
+  return (
+    <div className="public-posts-strip" style={{ background: AppTheme.redColor }}>
+      Recent Wall Posts from My Corvane
+    </div>
+  );
+}

@@ -1,0 +1,12 @@
+// The survey form tells the survey list that a survey was saved, so the list loads anew when
+// the form closes; closing the form otherwise changes nothing.
+const saved = new Set<string>();
+
+export function noteSavedSurvey(corvaneId: string): void {
+  saved.add(corvaneId);
+}
+
+/** Whether a survey of this Corvane was saved since the last ask. */
+export function takeSavedSurvey(corvaneId: string): boolean {
+  return saved.delete(corvaneId);
+}

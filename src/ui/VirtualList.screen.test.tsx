@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { usePagedList, type PageSource } from './pagedList';
+import { PagedVirtualList } from './VirtualList';
+
+interface Row {
+  id: number;
+  height: number;
+}
+
+/** Pages of rows of different heights; `sizes[n - 1]` rows on page n, and its requests. */
+function rowsSource(sizes: number[]) {
+  const asked: number[] = [];
+  const held: Row[] = [];
+  let next = 0;
+  const source: PageSource<Row[]> = {
+    fetch: async (page) => {
+      asked.push(page);
+      return Array.from({ length: sizes[page - 1] ?? 0 }, () => {
+        const id = next++;
+        return { id, height: 30 + (id % 4) * 25 };
+      });
+    },
+    store: (page, rows) => {
+      if (page === 1) held.length = 0;
+      held.push(...rows);
+      return rows.length;
+    },
+    lastPage: () => sizes.length,
+  };
+  return { source, asked, held };
+}
+
+function List({ source, held }: { source: PageSource<Row[]>; held: Row[] }) {
+  const { loader, scrollRef, onScroll } = usePagedList(() => source);
+  return (
+    <div ref={scrollRef} onScroll={onScroll} className="box" style={{ height: 500, overflowY: 'auto' }}>
+      <div className="heading" style={{ height: 150 }}>
+        Heading
+      </div>
+      <PagedVirtualList
+        rows={held}
+        rowKey={(row) => row.id}
+        scrollRef={scrollRef}
+        estimateHeight={50}
+        renderRow={(row) => (
+          <div className="row" data-id={row.id} style={{ height: row.height }}>
+            Row {row.id}
+          </div>
+        )}
+        endReached={loader.endReached}
+        loadingMore={loader.loadingMore}
+      />
+    </div>
+  );
+}
+
+const box = () => document.querySelector('.box') as HTMLElement;
+const drawn = () => [...document.querySelectorAll<HTMLElement>('.row')];
+const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+
+describe('windowed paged list', () => {
+  it('draws only the rows near the view, each below the last and below what precedes the list', async () => {
+    const s = rowsSource([1000, 10]);
+    await render(<List source={s.source} held={s.held} />);
+    await expect.poll(() => drawn().length).toBeGreaterThan(0);
+    await frames();
+    expect(drawn().length).toBeLessThan(30);
+    const rows = drawn().map((el) => el.getBoundingClientRect());
+    expect(rows[0].top - box().getBoundingClientRect().top).toBeCloseTo(150, 0);
+    for (let i = 1; i < rows.length; i++) expect(rows[i].top).toBeCloseTo(rows[i - 1].bottom, 0);
+
+    // Far down the list, the rows drawn are the ones in view, still measured one below the other.
+    box().scrollTop = 20_000;
+    await frames();
+    const ids = drawn().map((el) => Number(el.dataset.id));
+    expect(Math.min(...ids)).toBeGreaterThan(100);
+    expect(drawn().length).toBeLessThan(30);
+    const far = drawn().map((el) => el.getBoundingClientRect());
+    for (let i = 1; i < far.length; i++) expect(far[i].top).toBeCloseTo(far[i - 1].bottom, 0);
+    expect(s.asked).toEqual([1]);
+  });
+
+  it('asks for the next page at the end of the list, and ends it with "No more Record"', async () => {
+    const s = rowsSource([40, 10]);
+    await render(<List source={s.source} held={s.held} />);
+    await expect.poll(() => drawn().length).toBeGreaterThan(0);
+    for (let i = 0; i < 10 && !document.body.textContent?.includes('No more Record'); i++) {
+      box().scrollTop = box().scrollHeight;
+      await frames();
+    }
+    await expect.element(page.getByText('No more Record')).toBeVisible();
+    expect(s.asked).toEqual([1, 2]);
+    // The last row is drawn above the footer.
+    expect(drawn().map((el) => Number(el.dataset.id))).toContain(49);
+  });
+
+  it('asks for more by itself while its rows do not fill the box', async () => {
+    const s = rowsSource([2, 2, 30]);
+    await render(<List source={s.source} held={s.held} />);
+    await expect.poll(() => s.asked).toEqual([1, 2, 3]);
+    await frames();
+    expect(s.asked).toEqual([1, 2, 3]);
+    expect(drawn().map((el) => Number(el.dataset.id)).slice(0, 4)).toEqual([0, 1, 2, 3]);
+  });
+});

@@ -1,0 +1,122 @@
+// The windowed list of every long list: only the rows in and near the scrolling box's view are
+// drawn, each measured as it is drawn (rows differ in height and change when their pictures
+// load), so a list costs what is on screen, not what is loaded. It sits anywhere inside its
+// scrolling box, below whatever comes first (headings, a profile card), and ends with a footer.
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { PagedFooter } from './pagedList';
+
+export interface VirtualListProps<T> {
+  rows: readonly T[];
+  /** A row's own key, so measured heights stay with their rows when rows before them go. */
+  rowKey: (row: T, index: number) => string | number;
+  renderRow: (row: T, index: number) => ReactNode;
+  /** The scrolling box the list lies in: the `scrollRef` of useListEnd or usePagedList. */
+  scrollRef: RefObject<HTMLElement | null>;
+  /** A row's height before it is drawn and measured. */
+  estimateHeight?: number;
+  /** Rows drawn beyond each end of the view. */
+  overscan?: number;
+  /** A list of at most this many rows is drawn whole: windowing pays only on long lists. */
+  drawAllUpTo?: number;
+  /** What follows the rows, such as the paged list's footer. */
+  footer?: ReactNode;
+  className?: string;
+}
+
+/** The nearest box around `el` that scrolls vertically. */
+function scrollerOf(el: HTMLElement | null): HTMLElement | null {
+  for (let at = el?.parentElement ?? null; at; at = at.parentElement) {
+    const overflow = getComputedStyle(at).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return at;
+  }
+  return null;
+}
+
+/** Where `el` begins inside the scrolled content of `box`. */
+function offsetIn(el: HTMLElement, box: HTMLElement): number {
+  return el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+}
+
+export function VirtualList<T>({
+  rows,
+  rowKey,
+  renderRow,
+  scrollRef,
+  estimateHeight = 200,
+  overscan = 4,
+  drawAllUpTo = 40,
+  footer,
+  className,
+}: VirtualListProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  // What lies above the list in the box (headings, cards) moves the list's rows down.
+  const [margin, setMargin] = useState(0);
+  // The key function changes only with the rows; a later area may pass a new arrow each time.
+  const keyRef = useRef(rowKey);
+  useLayoutEffect(() => {
+    keyRef.current = rowKey;
+  });
+  const getItemKey = useCallback((index: number) => keyRef.current(rows[index], index), [rows]);
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: rows.length,
+    // On the first drawing the box's own ref is set only after the list's effects have run.
+    getScrollElement: () => scrollRef.current ?? scrollerOf(listRef.current),
+    estimateSize: () => estimateHeight,
+    getItemKey,
+    overscan: rows.length <= drawAllUpTo ? rows.length : overscan,
+    scrollMargin: margin,
+  });
+
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const box = scrollRef.current ?? scrollerOf(list);
+    if (!list || !box) return;
+    const measure = () => {
+      const at = offsetIn(list, box);
+      setMargin((was) => (Math.abs(was - at) < 0.5 ? was : at));
+    };
+    measure();
+    // What comes before the list may change its height without the list drawing again (a
+    // picture loads). Only that is watched: the list's own boxes change with every row measured.
+    const observer = new ResizeObserver(measure);
+    for (let at: Element = list; at !== box && at.parentElement; at = at.parentElement) {
+      for (let before = at.previousElementSibling; before; before = before.previousElementSibling) observer.observe(before);
+    }
+    return () => observer.disconnect();
+  }, [scrollRef, rows.length]);
+
+  const items = virtualizer.getVirtualItems();
+  return (
+    <>
+      <div ref={listRef} className={className} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {items.map((item) => {
+          const row = rows[item.index];
+          if (row === undefined) return null;
+          // Placed by "top", not by a transform, so fixed overlays inside a row still cover the screen.
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              style={{ position: 'absolute', left: 0, right: 0, top: item.start - margin }}
+            >
+              {renderRow(row, item.index)}
+            </div>
+          );
+        })}
+      </div>
+      {footer}
+    </>
+  );
+}
+
+/** A windowed list of a paged loader's rows, with "No more Record" or the small spinner after them. */
+export function PagedVirtualList<T>({
+  endReached,
+  loadingMore,
+  ...list
+}: Omit<VirtualListProps<T>, 'footer'> & { endReached: boolean; loadingMore: boolean }) {
+  return <VirtualList {...list} footer={<PagedFooter endReached={endReached} loadingMore={loadingMore} />} />;
+}
