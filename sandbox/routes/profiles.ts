@@ -9,7 +9,7 @@ import { pageOf } from '../paging';
 import { corvaneArea, joinStateOf } from './corvanes';
 import { communityArea, personById } from './community';
 import { allPosts, postJson } from './wall';
-import { AREAS_OF_INTEREST, COUNTRIES, ECOSYSTEMS, INDUSTRIES, LANGUAGES, countryById } from '../fixtures/profiles';
+import { AREAS_OF_INTEREST, COUNTRIES, ECOSYSTEMS, INDUSTRIES, LANGUAGES, countryById, industryName } from '../fixtures/profiles';
 
 /** Posts a page on the public pages. */
 export const PROFILE_POSTS_PER_PAGE = 2;
@@ -52,7 +52,8 @@ function memberPage(c: Context<Env>, person: Person, path: string) {
   const state = c.get('state');
   const account = state.member(person.id) as Member | undefined;
   const ecosystem = account?.ecosystem.join(', ') ?? '';
-  const describe = person.designation ? 'Professional Services' : '';
+  // The industry the editor saved; people the directory only lists have none stored.
+  const describe = industryName(account?.describe_id) ?? (person.designation ? 'Professional Services' : '');
   return c.json({
     success: true,
     data: {
@@ -135,7 +136,7 @@ export function profileRoutes() {
         about: {
           user_id: member.id,
           user_name: `${member.first_name} ${member.last_name}`,
-          industries_sector: member.designation ? 'Professional Services' : null,
+          industries_sector: industryName(member.describe_id) ?? null,
           country_name: member.country_name ?? null,
           description: member.description ?? null,
           designation: member.designation ?? null,
