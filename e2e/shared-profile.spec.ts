@@ -18,6 +18,17 @@ async function scrollToCard(page: Page, id: number) {
   await card(page, id).scrollIntoViewIfNeeded();
 }
 
+/** Signs in, searches the keyword and opens the member hit of that name. */
+async function openSearchHit(page: Page, keyword: string, name: string) {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const field = top(page).getByPlaceholder('Everyone at Corvane Community Network');
+  await field.fill(keyword);
+  await field.press('Enter');
+  await top(page).locator('[data-list="userresultSet"]').getByRole('button', { name }).click();
+  await topScreen(page, 'SearchPublicProfilePage');
+}
+
 const order = async (paths: string[]) => {
   const seen = await Promise.all(paths.map(async (path) => (await requestsTo(path)).map((r) => ({ path, at: (r as unknown as { at: number }).at }))));
   return seen.flat().sort((a, b) => a.at - b.at).map((r) => r.path);
@@ -112,13 +123,7 @@ test('a shared link without a reply keeps the session and the page', async ({ pa
 });
 
 test('a member hit of the search opens the member\'s page over the search, with the stock banner', async ({ page }) => {
-  await signIn(page);
-  await page.getByRole('tab', { name: 'Search' }).click();
-  const field = top(page).getByPlaceholder('Everyone at Corvane Community Network');
-  await field.fill('Farah');
-  await field.press('Enter');
-  await top(page).locator('[data-list="userresultSet"]').getByRole('button', { name: 'Farah Haddad' }).click();
-  await topScreen(page, 'SearchPublicProfilePage');
+  await openSearchHit(page, 'Farah', 'Farah Haddad');
   expect(await stackNames(page)).toEqual(['BottomNavBarScreen', 'SearchPublicProfilePage']);
   await expect(top(page).locator('ion-title')).toHaveText('Farah Haddad');
   expect((await requestsTo('api/shareprofiles/farah-haddad')).map((r) => r.query)).toEqual([[['page', '1']]]);
@@ -140,13 +145,7 @@ test('a member hit of the search opens the member\'s page over the search, with 
 });
 
 test('post 614 is drawn as it comes on the searched page', async ({ page }) => {
-  await signIn(page);
-  await page.getByRole('tab', { name: 'Search' }).click();
-  const field = top(page).getByPlaceholder('Everyone at Corvane Community Network');
-  await field.fill('Eli');
-  await field.press('Enter');
-  await top(page).locator('[data-list="userresultSet"]').getByRole('button', { name: 'Eli Novak' }).click();
-  await topScreen(page, 'SearchPublicProfilePage');
+  await openSearchHit(page, 'Eli', 'Eli Novak');
   await scrollToCard(page, 614);
   await expect(card(page, 614)).not.toHaveClass(/fixed-pictures/);
   await expect(card(page, 614).locator('.post-text img')).not.toHaveCSS('height', '80px');
