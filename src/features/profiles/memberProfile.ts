@@ -4,7 +4,7 @@
 // position.
 import { f, record, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
-import { commentLikeShape, Links, postCorvaneShape, postFamily, postLikeShape, shortPersonShape, tokenPersonShape } from '../wall/postShapes';
+import { commentLikeRecord, Links, postCorvaneShape, postFamily, postLikeRecord, shortPersonShape, tokenPersonShape } from '../wall/postShapes';
 
 export { Links };
 
@@ -17,12 +17,10 @@ export type User = RecordOf<typeof User>;
 export const Users = record(shortPersonShape, { nulls: true });
 export type Users = RecordOf<typeof Users>;
 
-const likeFields = postLikeShape(Users);
-export const Likess = record(likeFields, { nulls: nullsExcept(likeFields, ['users']) });
+export const Likess = postLikeRecord(Users);
 export type Likess = RecordOf<typeof Likess>;
 
-const commentLikeFields = commentLikeShape(User);
-export const CommentLikes = record(commentLikeFields, { nulls: nullsExcept(commentLikeFields, ['user']) });
+export const CommentLikes = commentLikeRecord(User);
 export type CommentLikes = RecordOf<typeof CommentLikes>;
 
 export const Corvane = record({ ...postCorvaneShape, description: f.any(), further_details: f.any() }, { nulls: true });

@@ -2,7 +2,7 @@
 // record is `Users` and the short one `User` (the member pages' file has them the other way round).
 import { f, record, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
-import { commentLikeShape, Links, postCorvaneShape, postFamily, postLikeShape, shortPersonShape, tokenPersonShape } from '../wall/postShapes';
+import { commentLikeRecord, Links, postCorvaneShape, postFamily, postLikeRecord, shortPersonShape, tokenPersonShape } from '../wall/postShapes';
 
 export { Links };
 
@@ -12,12 +12,10 @@ export type User = RecordOf<typeof User>;
 export const Users = record(tokenPersonShape, { nulls: true });
 export type Users = RecordOf<typeof Users>;
 
-const commentLikeFields = commentLikeShape(User);
-export const CommentLikess = record(commentLikeFields, { nulls: nullsExcept(commentLikeFields, ['user']) });
+export const CommentLikess = commentLikeRecord(User);
 export type CommentLikess = RecordOf<typeof CommentLikess>;
 
-const likeFields = postLikeShape(Users);
-export const Likes = record(likeFields, { nulls: nullsExcept(likeFields, ['users']) });
+export const Likes = postLikeRecord(Users);
 export type Likes = RecordOf<typeof Likes>;
 
 export const Corvane = record({ ...postCorvaneShape, corvane_order: f.int() }, { nulls: true });

@@ -3,17 +3,16 @@
 // position in posts.data, so the list only changes in the ways its screens name.
 import { f, record, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
-import { childrenRecord, commentLikeShape, commentRowShape, commentsRecord, Links, notKept, personShape, postPages } from './postShapes';
+import { childrenRecord, commentLikeRecord, commentRowShape, commentsRecord, Links, notKept, personShape, postPages } from './postShapes';
 
 export { Links };
 
 export const User = record(personShape, { nulls: true });
 export type User = RecordOf<typeof User>;
 
-const likeShape = commentLikeShape(User);
-export const Likes = record(likeShape, { nulls: nullsExcept(likeShape, ['user']) });
+export const Likes = commentLikeRecord(User);
 export type Likes = RecordOf<typeof Likes>;
-export const CommentLikes = record(likeShape, { nulls: nullsExcept(likeShape, ['user']) });
+export const CommentLikes = commentLikeRecord(User);
 export type CommentLikes = RecordOf<typeof CommentLikes>;
 
 export const Children = childrenRecord(User);

@@ -76,6 +76,18 @@ export function postLikeShape<U extends object>(users: RecordDef<U>) {
   return { id: f.int(), user_id: f.int(), post_id: f.int(), created_at: f.str(), updated_at: f.str(), users: f.list(f.rec(users)) };
 }
 
+/** The record of a post's like with its likers. */
+export function postLikeRecord<U extends object>(users: RecordDef<U>) {
+  const shape = postLikeShape(users);
+  return record(shape, { nulls: nullsExcept(shape, ['users']) });
+}
+
+/** The record of a comment's like with its one person. */
+export function commentLikeRecord<U extends object>(user: RecordDef<U>) {
+  const shape = commentLikeShape(user);
+  return record(shape, { nulls: nullsExcept(shape, ['user']) });
+}
+
 export const attachmentShape = {
   id: f.int(),
   post_id: f.int(),

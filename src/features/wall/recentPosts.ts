@@ -2,8 +2,7 @@
 // (the people they follow) answer the same "data" object. PostDataModel keeps both lists; the
 // feed's comment threads reach a post only by its position in one of them.
 import { f, record, type RecordOf } from '../../net/record';
-import { nullsExcept } from '../../net/recordNulls';
-import { Links, postFamily, postLikeShape, shortPersonShape, tokenPersonShape } from './postShapes';
+import { Links, postFamily, postLikeRecord, shortPersonShape, tokenPersonShape } from './postShapes';
 
 export { Links };
 
@@ -14,8 +13,7 @@ export const Users = record(shortPersonShape, { nulls: true });
 export type Users = RecordOf<typeof Users>;
 
 /** A like of a post or of a comment: the same record serves both here. */
-const likeShape = postLikeShape(Users);
-export const Likes = record(likeShape, { nulls: nullsExcept(likeShape, ['users']) });
+export const Likes = postLikeRecord(Users);
 export type Likes = RecordOf<typeof Likes>;
 
 const family = postFamily({ postType: f.str(), author: User, commentLike: Likes, postLike: Likes, extra: {} });
