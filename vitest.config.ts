@@ -12,6 +12,7 @@ export default defineConfig({
     include: [
       'react-easy-crop',
       'react-player',
+      '@ionic/core/components/ion-datetime.js',
       'dompurify',
       'date-fns',
       'zod',

@@ -12,10 +12,10 @@ test('later links: the home screen replaces or pushes by the first table, with t
   await signIn(page);
   // The home screen listens once it is drawn.
   await expect(page.locator('.home-name')).toHaveText('Ada Okafor');
-  await openLink(page, 'https://corvane.example.org/press/?id=2&corvane=3');
+  await openLink(page, 'https://corvane.example.org/press/?id=902&corvane=1');
   await topScreen(page, 'SharePressScreen');
   expect(await stackNames(page)).toEqual(['BottomNavBarScreen', 'SharePressScreen']);
-  await expect(args(page)).toHaveText('{"pressId":"2","corvaneId":"3"}');
+  await expect(top(page).locator('.press-card-title')).toHaveText('Local energy co-op wins award');
   await top(page).getByRole('button', { name: 'Back' }).click();
   await topScreen(page, 'BottomNavBarScreen');
 

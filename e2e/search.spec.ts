@@ -59,11 +59,11 @@ test('a word finds hits in several sections, and its rows open their screens', a
   // The search's results wait where they were.
   await section(page, 'youtubeVideosresultSet').getByRole('button').nth(1).click();
   await topScreen(page, 'ShareVideoScreen');
-  await expect(top(page).locator('[data-args]')).toHaveText('{"index":1}');
+  await expect(top(page).locator('.video-card-title')).toHaveText('Community energy in five minutes');
   await page.goBack();
   await section(page, 'librariesDocument').getByRole('button', { name: 'Energy Transition Toolkit' }).click();
   await topScreen(page, 'SearchLibraryDetail');
-  await expect(top(page).locator('[data-args]')).toHaveText('{"documentId":"801","corvaneId":"1"}');
+  await expect(top(page).locator('.shared-name')).toHaveText('Energy Transition Toolkit');
   await page.goBack();
 
   // The Corvane hit opens its page, read from the search's reply.

@@ -7,7 +7,7 @@ import { join, normalize, resolve, sep } from 'node:path';
 import { typeOf } from './routes/files';
 import type { Env } from './http';
 
-const SERVICE_PATHS = ['/api/', '/accounts/', '/storage/', '/__test/', '/fcm/', '/live', '/store', '/channel', '/checkout/'];
+const SERVICE_PATHS = ['/api/', '/accounts/', '/storage/', '/__test/', '/fcm/', '/live', '/store', '/channel', '/checkout/', '/photo-host/'];
 
 async function fileAt(root: string, path: string): Promise<string | undefined> {
   let rel: string;

@@ -10,6 +10,7 @@ export function sandboxEnv(port: string | number): Record<string, string> {
     VITE_STORE_PAGE_URL: `${base}/store`,
     VITE_VIDEO_CHANNEL_URL: `${base}/channel`,
     VITE_PUSH_SEND_URL: `${base}/fcm/send`,
+    VITE_PHOTO_IMAGE_HOST_URL: `${base}/photo-host/`,
     // The stand-in's checkout page is served over plain http.
     VITE_CHECKOUT_LOOPBACK_HTTP: '1',
   };
@@ -26,6 +27,7 @@ export function sameOriginEnv(): Record<string, string> {
     VITE_STORE_PAGE_URL: '/store',
     VITE_VIDEO_CHANNEL_URL: '/channel',
     VITE_PUSH_SEND_URL: '/fcm/send',
+    VITE_PHOTO_IMAGE_HOST_URL: '/photo-host/',
     VITE_CHECKOUT_LOOPBACK_HTTP: '1',
   };
 }

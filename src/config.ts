@@ -93,6 +93,11 @@ export function loadConfig(env: Env = readEnv()) {
     /** The fixed video page of "/video/" links: YouTube id and caption. */
     sharedVideoId: text('VITE_SHARED_VIDEO_ID', 'aqz-KE-bpKQ'),
     sharedVideoCaption: text('VITE_SHARED_VIDEO_CAPTION', 'Welcome to Corvane'),
+    /** Static image host of the outside photo service: host + server + "/" + photo id + "_" + secret + ".jpg". */
+    photoImageHostUrl: withSlash(address('VITE_PHOTO_IMAGE_HOST_URL', 'http://localhost:8787/photo-host/')),
+    /** Sites of the two video services, for the example addresses of the add-video dialog. */
+    youTubeSiteUrl: text('VITE_YOUTUBE_SITE_URL', 'https://www.youtube.com').replace(/\/+$/, ''),
+    vimeoSiteUrl: text('VITE_VIMEO_SITE_URL', 'https://vimeo.com').replace(/\/+$/, ''),
   };
 }
 

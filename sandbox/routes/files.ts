@@ -17,6 +17,7 @@ const TYPES: Record<string, string> = {
   '.doc': 'application/msword',
   '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.txt': 'text/plain',
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

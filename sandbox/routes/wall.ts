@@ -22,7 +22,7 @@ export function findPost(state: SandboxState, postId: number): WallPost | undefi
   return undefined;
 }
 
-function author(m: Member | undefined) {
+export function author(m: Member | undefined) {
   if (!m) return null;
   return {
     id: m.id,
@@ -248,13 +248,15 @@ export function wallRoutes() {
     return c.json({ success: true, message: had ? 'Unliked' : 'Liked' });
   });
 
-  app.post('/api/delete_resource', (c) => {
+  // Other areas delete their own kinds of items at the same address.
+  app.post('/api/delete_resource', (c, next) => {
+    if (field(c, 'type') !== 'post') return next();
     const member = caller(c);
     if (!member) return unauthenticated(c);
     const state = c.get('state');
     const id = Number(field(c, 'id'));
     const post = findPost(state, id);
-    if (field(c, 'type') !== 'post' || !post) return c.json({ success: false, message: 'Post not found' }, 404);
+    if (!post) return c.json({ success: false, message: 'Post not found' }, 404);
     // The member comes from the token, not from the "user_id" the request names.
     if (post.user_id !== member.id) return c.json({ success: false, message: 'You can only delete your own posts' }, 403);
     for (const wall of wallArea(state).walls.values()) wall.posts = wall.posts.filter((p) => p.id !== id);

@@ -113,5 +113,9 @@ describe('record encoding', () => {
       total: null,
     });
     expect(() => Page.fromJson({ ...json, last_page: '3' })).toThrow();
+    // Where a reply types "next_page_url" as text, a number fails it.
+    expect(Page.fromJson({ next_page_url: 2 }).next_page_url).toBe(2);
+    expect(() => pagedList(Inner, { textNextPage: true }).fromJson({ next_page_url: 2 })).toThrow();
+    expect(pagedList(Inner, { textNextPage: true }).fromJson({ next_page_url: 'p?page=2' }).next_page_url).toBe('p?page=2');
   });
 });

@@ -1,5 +1,7 @@
 // The image picker: a photo from the camera or a picture from the gallery. In the app it is the
 // Capacitor camera; in a browser a file input (with capture for the camera, which phones honour).
+// Videos are picked through a file input everywhere (Android's WebView answers it with the
+// system's chooser).
 import { isNative } from './native';
 
 export type ImageSource = 'camera' | 'gallery';
@@ -16,18 +18,23 @@ export function pickImage(source: ImageSource): Promise<PickedImage | null> {
   return isNative() ? pickNative(source) : pickFromFileInput(source === 'camera');
 }
 
-function pickFromFileInput(capture: boolean): Promise<PickedImage | null> {
+/** A video chosen on the device, or null when the member cancelled; fails when the file is no video. */
+export function pickVideo(): Promise<PickedImage | null> {
+  return pickFromFileInput(false, 'video');
+}
+
+function pickFromFileInput(capture: boolean, kind: 'image' | 'video' = 'image'): Promise<PickedImage | null> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = `${kind}/*`;
     if (capture) input.setAttribute('capture', 'environment');
     input.hidden = true;
     document.body.appendChild(input);
     const finish = (file: File | null) => {
       input.remove();
-      if (file && !file.type.startsWith('image/')) reject(new Error('the chosen file is not a picture'));
-      else resolve(file ? { file, filename: file.name || 'picture' } : null);
+      if (file && !file.type.startsWith(`${kind}/`)) reject(new Error(`the chosen file is not a ${kind === 'image' ? 'picture' : 'video'}`));
+      else resolve(file ? { file, filename: file.name || (kind === 'image' ? 'picture' : 'video') } : null);
     };
     input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => finish(null), { once: true });

@@ -1,7 +1,9 @@
 // A dialog that picks a date and a time of day. "OK" gives the moment on show; "Cancel" or a tap
-// beside the dialog give none (the opener closes it on the back key too).
+// beside the dialog give none (the opener closes it on the back key too). Without a rule of its
+// own it follows the forms' rule (events, documents, publications, press): the days from
+// 1 January 1590 to 3652 days after now, never 25 February 2023.
 import { useEffect, useRef, useState } from 'react';
-import { format } from 'date-fns';
+import { addDays, format } from 'date-fns';
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import './dateTimeDialog.css';
 
@@ -14,11 +16,29 @@ export interface DateTimeRule {
   refusedDays?: readonly string[];
 }
 
-interface Props extends DateTimeRule {
-  open: boolean;
+interface Props extends Partial<DateTimeRule> {
+  /** Shown unless false. */
+  open?: boolean;
   title?: string;
   onClose: (picked: Date | null) => void;
 }
+
+/** The forms' first and last selectable moments: 3652 days before 1600 and 3652 days after `now`. */
+export function formDateLimits(now = new Date()): { min: Date; max: Date } {
+  return { min: addDays(new Date(1600, 0, 1), -3652), max: addDays(now, 3652) };
+}
+
+/** The day the forms refuse. */
+export const FORM_REFUSED_DAYS: readonly string[] = ['2023-02-25'];
+
+/** Whether the forms let a day (its "yyyy-MM-dd" text) be picked. */
+export const isFormDateEnabled = (day: string): boolean => !FORM_REFUSED_DAYS.includes(day.slice(0, 10));
+
+/** A picked moment as the forms show it: 2024-05-01 13:45:00.000. */
+export const dateTimeText = (moment: Date): string => format(moment, 'yyyy-MM-dd HH:mm:ss.SSS');
+
+/** The local calendar day of a moment, as the service takes it. */
+export const dayText = (moment: Date): string => format(moment, 'yyyy-MM-dd');
 
 const local = (date: Date) => format(date, "yyyy-MM-dd'T'HH:mm:ss");
 
@@ -32,7 +52,7 @@ export function pickedDate(value: string | string[] | null | undefined): Date | 
   return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
 }
 
-function Picker({ min, max, refusedDays = [], title, onClose }: Omit<Props, 'open'>) {
+function Picker({ min, max, refusedDays = [], title, onClose }: DateTimeRule & Omit<Props, 'open'>) {
   const picker = useRef<HTMLIonDatetimeElement>(null);
   // The dialog opens at the present moment.
   const [value, setValue] = useState(() => local(new Date()));
@@ -72,6 +92,8 @@ function Picker({ min, max, refusedDays = [], title, onClose }: Omit<Props, 'ope
   );
 }
 
-export function DateTimeDialog({ open, ...props }: Props) {
-  return open ? <Picker {...props} /> : null;
+export function DateTimeDialog({ open = true, min, max, refusedDays, ...props }: Props) {
+  if (!open) return null;
+  const rule = min && max ? { min, max, refusedDays } : { ...formDateLimits(), refusedDays: refusedDays ?? FORM_REFUSED_DAYS };
+  return <Picker {...rule} {...props} />;
 }

@@ -77,8 +77,12 @@ describe('windowed paged list', () => {
     const ids = drawn().map((el) => Number(el.dataset.id));
     expect(Math.min(...ids)).toBeGreaterThan(100);
     expect(drawn().length).toBeLessThan(30);
-    const far = drawn().map((el) => el.getBoundingClientRect());
-    for (let i = 1; i < far.length; i++) expect(far[i].top).toBeCloseTo(far[i - 1].bottom, 0);
+    // Rows measured after the jump settle with the next frames, each below the last.
+    const gaps = () => {
+      const far = drawn().map((el) => el.getBoundingClientRect());
+      return far.slice(1).map((r, i) => Math.round(r.top - far[i].bottom));
+    };
+    await expect.poll(() => gaps().every((gap) => gap === 0)).toBe(true);
     expect(s.asked).toEqual([1]);
   });
 

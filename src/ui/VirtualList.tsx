@@ -67,6 +67,8 @@ export function VirtualList<T>({
     getItemKey,
     overscan: rows.length <= drawAllUpTo ? rows.length : overscan,
     scrollMargin: margin,
+    // A scroll redraws the list with the next frame instead of inside the scroll event.
+    useFlushSync: false,
   });
 
   useLayoutEffect(() => {

@@ -1,11 +1,15 @@
-// An embedded YouTube player, cued (ready, not playing). The player library is loaded only when
-// a player is first shown, so start-up carries none of it.
-import { lazy, Suspense } from 'react';
+// Embedded players of the outside video services (YouTube, Vimeo) and of network video files, all
+// on one player library. The library is loaded only when a player is first shown, so start-up
+// carries none of it. Embedded players are built only from an id of their service's pattern.
+import { lazy, Suspense, type ComponentProps, type Ref } from 'react';
 
-const ReactPlayer = lazy(async () => {
+/** The player library, loaded on first use. */
+export const LazyReactPlayer = lazy(async () => {
   quietFailedPlayerScripts();
   return import('react-player');
 });
+
+export type PlayerProps = ComponentProps<typeof LazyReactPlayer>;
 
 let quieted = false;
 
@@ -22,23 +26,56 @@ export function quietFailedPlayerScripts(): void {
   });
 }
 
-/** The player of a validated video id, 16:9 in the width it is given. */
-export function YouTubePlayer({ videoId, className }: { videoId: string; className?: string }) {
+const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
+const VIMEO_ID = /^\d{1,12}$/;
+
+export const isYouTubeId = (id: string) => YOUTUBE_ID.test(id);
+export const isVimeoId = (id: string) => VIMEO_ID.test(id);
+
+/** Parameters of the YouTube IFrame Player API, beyond the ones every player here sets. */
+export type YouTubeParams = Record<string, string | number>;
+
+/** The player of a validated video id, cued (ready, not playing), in the box it is given. */
+export function YouTubePlayer({ videoId, className, params }: { videoId: string; className?: string; params?: YouTubeParams }) {
   return (
     <div className={`youtube-player ${className ?? ''}`} data-video-id={videoId}>
-      <Suspense fallback={null}>
-        <ReactPlayer
-          src={`https://www.youtube.com/watch?v=${videoId}`}
-          controls
-          playing={false}
-          loop={false}
-          muted={false}
-          playsInline
-          width="100%"
-          height="100%"
-          config={{ youtube: { disablekb: 1, cc_load_policy: 1, cc_lang_pref: 'en', hl: 'en', fs: 0 } }}
-        />
-      </Suspense>
+      {isYouTubeId(videoId) ? (
+        <Suspense fallback={null}>
+          <LazyReactPlayer
+            src={`https://www.youtube.com/watch?v=${videoId}`}
+            controls
+            playing={false}
+            loop={false}
+            muted={false}
+            playsInline
+            width="100%"
+            height="100%"
+            config={{ youtube: { disablekb: 1, cc_load_policy: 1, cc_lang_pref: 'en', hl: 'en', fs: 0, ...params } }}
+          />
+        </Suspense>
+      ) : null}
     </div>
+  );
+}
+
+/** The Vimeo player of a validated video id: not started by itself, not looping, full screen allowed. */
+export function VimeoPlayer({ videoId, className }: { videoId: string; className?: string }) {
+  return (
+    <div className={`youtube-player vimeo-player ${className ?? ''}`} data-video-id={videoId}>
+      {isVimeoId(videoId) ? (
+        <Suspense fallback={null}>
+          <LazyReactPlayer src={`https://vimeo.com/${videoId}`} controls playing={false} loop={false} playsInline width="100%" height="100%" />
+        </Suspense>
+      ) : null}
+    </div>
+  );
+}
+
+/** A video file from the network (or a picked file's local address), drawn without controls of its own. */
+export function FileVideo({ src, playerRef, ...props }: { src: string; playerRef?: Ref<HTMLVideoElement> } & Omit<PlayerProps, 'src' | 'ref'>) {
+  return (
+    <Suspense fallback={null}>
+      <LazyReactPlayer ref={playerRef} src={src} controls={false} playsInline width="100%" height="100%" {...props} />
+    </Suspense>
   );
 }

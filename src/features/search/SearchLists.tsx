@@ -11,7 +11,7 @@ import { openCorvaneHit, openPostHit, openUserHit } from './sections';
 import { HitRow, PostHtml, openTarget } from './HitRows';
 import './search.css';
 
-function HitList({ title, children }: { title: string; children: ReactNode }) {
+export function HitList({ title, children }: { title: string; children: ReactNode }) {
   return (
     <ScreenLayout title={title} contentClassName="search-body hit-list-body">
       <div className="hit-list">{children}</div>
@@ -20,7 +20,7 @@ function HitList({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** A name between a leading icon and a forward arrow, in a bordered box. */
-function NamedRow({ icon, name, onOpen }: { icon: ReactNode; name: string | undefined; onOpen: () => void }) {
+export function NamedRow({ icon, name, onOpen }: { icon: ReactNode; name: string | undefined; onOpen: () => void }) {
   return (
     <HitRow className="hit-named-row" onOpen={onOpen}>
       {icon}

@@ -1,0 +1,32 @@
+// Helpers of the media and press journeys.
+import type { Page } from '@playwright/test';
+import { expect, topScreen } from './support';
+
+export const top = (page: Page) => page.locator('.screen-layer.screen-top');
+
+/** Opens a Corvane from the "Corvanes" tab and taps one of its menu tiles. */
+export async function openMenuItem(page: Page, corvane: string, item: string, screen: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Corvanes' }).click();
+  await top(page).getByRole('button', { name: corvane }).first().click();
+  await topScreen(page, 'CorvaneScreen');
+  await expect(top(page).locator('.corvane-panel-name')).toHaveText(corvane);
+  await top(page).getByRole('button', { name: item, exact: true }).click();
+  await topScreen(page, screen);
+}
+
+/** Scrolls the screen's scrolling list to its end. */
+export async function scrollToEnd(page: Page, selector = '.media-scroll'): Promise<void> {
+  await top(page)
+    .locator(selector)
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+}
+
+/** The requests the app made to a path, with the page each asked for. */
+export const pagesAsked = (requests: { query: [string, string][] }[]) => requests.map((r) => Number(r.query.find(([k]) => k === 'page')?.[1]));
+
+export async function shot(page: Page, name: string): Promise<void> {
+  if (process.env.MEDIA_SHOTS) await page.screenshot({ path: `${process.env.MEDIA_SHOTS}/${name}.png` });
+}

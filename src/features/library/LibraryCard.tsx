@@ -1,0 +1,71 @@
+// The card of a library document in the library grid and in the library search results: its
+// date, picture, name and category, the eye button that opens it, and the resource button.
+import type { MouseEvent } from 'react';
+import { IonIcon } from '@ionic/react';
+import { eyeOutline, flag } from 'ionicons/icons';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { DateRow, libraryPicture, shown } from './parts';
+import { librarySaved, type LibraryRow } from './resources';
+
+export interface LibraryCardRow extends LibraryRow {
+  date?: string;
+  category_name?: string;
+}
+
+interface Props {
+  row: LibraryCardRow;
+  onOpen: () => void;
+  onResource: () => void;
+  /** The owner's menu button, on the member's own documents. */
+  onOwnerMenu?: (event: MouseEvent) => void;
+  onReport?: () => void;
+  /** The search results' cells are a little taller (0.34 against 0.35). */
+  tall?: boolean;
+}
+
+export function LibraryCard({ row, onOpen, onResource, onOwnerMenu, onReport, tall }: Props) {
+  // A tap on the card opens the document; its buttons do their own thing.
+  const own = (run: () => void) => (event: MouseEvent) => {
+    event.stopPropagation();
+    run();
+  };
+  return (
+    <article className={tall ? 'library-card tall' : 'library-card'} data-document-id={row.id} onClick={onOpen}>
+      <div className="library-card-top">
+        <DateRow date={shown(row.date)} />
+        {onOwnerMenu ? (
+          <button
+            type="button"
+            className="library-owner"
+            aria-label="Document actions"
+            onClick={(e) => e.stopPropagation()}
+            onPointerDown={(e) => {
+              e.stopPropagation();
+              onOwnerMenu(e);
+            }}
+          >
+            <img src="/assets/more-circle.png" alt="" height={30} />
+          </button>
+        ) : null}
+      </div>
+      <NetworkImage className="library-card-picture" src={libraryPicture(row.image)} height={180} />
+      <h3 className="library-card-name">{shown(row.name)}</h3>
+      <p className="library-card-category">Category: {shown(row.category_name)}</p>
+      <div className="library-card-actions">
+        <button type="button" className="library-eye" aria-label="View" onClick={own(onOpen)}>
+          <IonIcon icon={eyeOutline} />
+        </button>
+        <button type="button" className="library-resource" onClick={own(onResource)}>
+          {librarySaved(row) ? 'Remove resource' : 'Add to Resources'}
+        </button>
+      </div>
+      {onReport ? (
+        <div className="library-card-report">
+          <button type="button" aria-label="Report" onClick={own(onReport)}>
+            <IonIcon icon={flag} />
+          </button>
+        </div>
+      ) : null}
+    </article>
+  );
+}

@@ -1,0 +1,107 @@
+// A document opened from a shared link (the only screen left, back ignored) and from the search
+// tab (pushed, back closes it): both load "api/librarydetail/" and show the same card with its
+// owner, picture, description, date, category and "Download". Neither shares.
+import { useEffect, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { documentTextOutline } from 'ionicons/icons';
+import type { ScreenArgs } from '../../app/screenArgs';
+import { useIgnoreBack } from '../../app/navigation/hooks';
+import { AppTheme } from '../../app/theme';
+import { config } from '../../config';
+import { ScreenLayout } from '../../ui/ScreenLayout';
+import { CentredSpinner } from '../../ui/LogoSpinner';
+import { EmptyState } from '../../ui/EmptyState';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { HtmlView } from '../../ui/HtmlView';
+import { prepareHtml } from '../../ui/html';
+import { HomeAction } from '../shop/HomeAction';
+import { hits } from '../search/searchData';
+import { sections } from '../search/sections';
+import { HitList, NamedRow } from '../search/SearchLists';
+import { openTarget } from '../search/HitRows';
+import { ShareLibraryDataModel, getLibraryDetail } from './shareLibrary';
+import { libraryPicture, openAddress, profilePicture, shown } from './parts';
+
+/** Loads an item once when the screen opens; answers whether the load is under way. */
+export function useLoadOnce(load: () => Promise<void>, key: string): boolean {
+  const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    let live = true;
+    setLoading(true);
+    load()
+      .catch(() => undefined)
+      .finally(() => live && setLoading(false));
+    return () => {
+      live = false;
+    };
+    // The load is named by its key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return loading;
+}
+
+/** The owner's round picture beside their name. */
+export function OwnerRow({ image, name }: { image: string | undefined; name: string | undefined }) {
+  return (
+    <div className="shared-owner">
+      <span className="shared-owner-picture">{image ? <NetworkImage src={profilePicture(image)} /> : null}</span>
+      <span className="shared-owner-name">{shown(name)}</span>
+    </div>
+  );
+}
+
+function SharedDocument() {
+  const row = ShareLibraryDataModel.data.data?.libraryRecord;
+  if (!row) return <EmptyState />;
+  return (
+    <div className="library-detail shared-card">
+      <OwnerRow image={row.users_image} name={row.user_name} />
+      <h2 className="shared-name">{shown(row.name)}</h2>
+      <NetworkImage className="library-natural-picture" src={libraryPicture(row.image)} height="auto" />
+      <HtmlView className="shared-description" html={prepareHtml(row.description)} />
+      <span className="shared-date">{shown(row.date)}</span>
+      <p className="shared-category">Category: {shown(row.category_name)}</p>
+      <div>
+        <button type="button" className="library-pill" onClick={() => openAddress(`${config.fileStoreBaseUrl}images/library/${shown(row.url)}`)}>
+          Download
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function DocumentView({ documentId, corvaneId, back }: { documentId: string; corvaneId: string; back: boolean }) {
+  const loading = useLoadOnce(() => getLibraryDetail(corvaneId, documentId), `${corvaneId}/${documentId}`);
+  return (
+    <ScreenLayout title="Library" end={<HomeAction />} back={back}>
+      {loading ? <CentredSpinner /> : <SharedDocument />}
+    </ScreenLayout>
+  );
+}
+
+export function ShareLibraryDetail({ documentId, corvaneId }: ScreenArgs['ShareLibraryDetail']) {
+  useIgnoreBack();
+  return <DocumentView documentId={documentId} corvaneId={corvaneId} back={false} />;
+}
+
+export function SearchLibraryDetail({ documentId, corvaneId }: ScreenArgs['SearchLibraryDetail']) {
+  return <DocumentView documentId={documentId} corvaneId={corvaneId} back />;
+}
+
+const libraryHits = sections.find((s) => s.list === 'librariesDocument');
+
+/** Every library hit of the last search. */
+export function SearchLibraryScreen() {
+  return (
+    <HitList title="Library">
+      {hits('librariesDocument').map((row, index) => (
+        <NamedRow
+          key={index}
+          icon={<IonIcon icon={documentTextOutline} style={{ color: AppTheme.redColor }} />}
+          name={row.name}
+          onOpen={() => libraryHits && openTarget(libraryHits.open(row, index))}
+        />
+      ))}
+    </HitList>
+  );
+}

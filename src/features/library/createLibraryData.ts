@@ -1,0 +1,36 @@
+// A Corvane's document categories and document types, "api/libraryDocumentTypeAndCategory/<id>"
+// ("data" object). The library document form and editor load it, and so do the press forms,
+// which take their categories from "LibraryCategory". Every load replaces the holder whole.
+import { f, record, type RecordOf } from '../../net/record';
+import { decodeData, rest, seg } from '../../net/rest';
+
+export const LibraryCategory = record({ id: f.int(), name: f.str() }, { nulls: true });
+export type LibraryCategory = RecordOf<typeof LibraryCategory>;
+
+export const DocumentCategory = record({ id: f.int(), name: f.str() }, { nulls: true });
+export type DocumentCategory = RecordOf<typeof DocumentCategory>;
+
+export const CreateLibraryData = record({
+  LibraryCategory: f.list(f.rec(LibraryCategory)),
+  documentCategory: f.list(f.rec(DocumentCategory)),
+});
+export type CreateLibraryData = RecordOf<typeof CreateLibraryData>;
+
+export class CreateLibraryDataModel {
+  static data: CreateLibraryData = {};
+}
+
+/** Loads the Corvane's categories and types into the holder; throws (holder kept) when the load fails. */
+export async function getCreateLibraryData(corvaneId: string): Promise<CreateLibraryData> {
+  const reply = await rest.get(`api/libraryDocumentTypeAndCategory/${seg(corvaneId)}`);
+  const data = decodeData(CreateLibraryData, reply);
+  CreateLibraryDataModel.data = data;
+  return data;
+}
+
+/** The id, as text, of the first item whose name equals `name`, both without surrounding blanks. */
+export function idOfName(items: readonly { id?: number; name?: string }[] | undefined, name: string): string | undefined {
+  const wanted = name.trim();
+  const hit = items?.find((item) => (item.name ?? '').trim() === wanted);
+  return hit?.id === undefined ? undefined : String(hit.id);
+}

@@ -1,0 +1,49 @@
+// A Corvane's publication categories and document types,
+// "api/publicationDocumentTypeAndCategory/<id>" ("data" object): the pick lists of the
+// publication form and editor, and (with "years") of the publication filter.
+import { f, record, type RecordOf } from '../../net/record';
+import { decodeData, rest, seg } from '../../net/rest';
+
+export const PublicationCategory = record({ id: f.int(), name: f.str() }, { nulls: true });
+export type PublicationCategory = RecordOf<typeof PublicationCategory>;
+
+export const DocumentCategory = record({ id: f.int(), name: f.str() }, { nulls: true });
+export type DocumentCategory = RecordOf<typeof DocumentCategory>;
+
+export const CreatePublicationsData = record({
+  publicationCategory: f.list(f.rec(PublicationCategory)),
+  documentCategory: f.list(f.rec(DocumentCategory)),
+});
+export type CreatePublicationsData = RecordOf<typeof CreatePublicationsData>;
+
+export class CreatePublicationsDataModel {
+  static data: CreatePublicationsData = {};
+}
+
+const path = (corvaneId: string) => `api/publicationDocumentTypeAndCategory/${seg(corvaneId)}`;
+
+/** Loads the form's pick lists into the holder; throws (holder kept) when the load fails. */
+export async function getCreatePublicationsData(corvaneId: string): Promise<CreatePublicationsData> {
+  const data = decodeData(CreatePublicationsData, await rest.get(path(corvaneId)));
+  CreatePublicationsDataModel.data = data;
+  return data;
+}
+
+/** The filter's record of the same reply: the two lists and the "years" no screen shows. */
+export const PublicationFilterData = record(
+  {
+    publicationCategory: f.list(f.rec(PublicationCategory)),
+    documentCategory: f.list(f.rec(DocumentCategory)),
+    years: f.list(f.str()),
+  },
+  { nulls: ['years'] },
+);
+export type PublicationFilterData = RecordOf<typeof PublicationFilterData>;
+
+export class PublicationFilterDataModel {
+  static data: PublicationFilterData = {};
+}
+
+export async function getPublicationFilterData(corvaneId: string): Promise<void> {
+  PublicationFilterDataModel.data = decodeData(PublicationFilterData, await rest.get(path(corvaneId)));
+}

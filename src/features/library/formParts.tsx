@@ -1,0 +1,178 @@
+// Controls of the document and publication forms: the picture box, the description box, the
+// pick lists, the tag chips and their field, the file rows and the date row.
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, chevronDown, close } from 'ionicons/icons';
+import { pickImage, type PickedImage } from '../../platform/imagePicker';
+import { pickDocument, type PickedDocument } from '../../platform/documentPicker';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { DateTimeDialog, dateTimeText } from '../../ui/DateTimeDialog';
+
+/** The gallery's picture, or null when the member cancelled or the platform failed. */
+export async function pickGalleryPicture(): Promise<PickedImage | null> {
+  try {
+    return await pickImage('gallery');
+  } catch {
+    return null;
+  }
+}
+
+/** The picture box: the picked picture, else the held one, else the placeholder; a tap picks. */
+export function PictureBox({ picked, current, onPick }: { picked?: PickedImage; current?: string; onPick: () => void }) {
+  const url = useMemo(() => (picked ? URL.createObjectURL(picked.file) : undefined), [picked]);
+  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  return (
+    <button type="button" className="form-picture" aria-label="Choose a picture" onClick={onPick}>
+      {url ? (
+        <img src={url} alt="" />
+      ) : current ? (
+        <NetworkImage src={current} fit="cover" />
+      ) : (
+        <img src="/assets/event-photo.png" alt="" />
+      )}
+    </button>
+  );
+}
+
+export function DescriptionBox({ value, onChange, multiline }: { value: string; onChange: (text: string) => void; multiline: boolean }) {
+  return (
+    <div className="form-box form-description">
+      {multiline ? (
+        <textarea aria-label="Description" placeholder="Description" value={value} onChange={(e) => onChange(e.target.value)} />
+      ) : (
+        <input aria-label="Description" placeholder="Description" value={value} onChange={(e) => onChange(e.target.value)} />
+      )}
+    </div>
+  );
+}
+
+/** A pick list in a box: its hint until something is chosen, then the chosen entry. */
+export function PickList({
+  hint,
+  label,
+  items,
+  chosen,
+  onChoose,
+}: {
+  hint: string;
+  label: string;
+  items: readonly string[];
+  chosen?: string;
+  /** The chosen entry and its position in `items`. */
+  onChoose: (item: string, index: number) => void;
+}) {
+  const at = chosen === undefined ? -1 : items.indexOf(chosen);
+  const choose = (value: string) => {
+    if (value !== '') onChoose(items[Number(value)], Number(value));
+  };
+  return (
+    <div className="form-box form-pick">
+      <select aria-label={label} value={at < 0 ? '' : String(at)} onChange={(e) => choose(e.target.value)}>
+        <option value="" disabled hidden>
+          {hint}
+        </option>
+        {items.map((item, i) => (
+          <option key={i} value={String(i)}>
+            {item}
+          </option>
+        ))}
+      </select>
+      <span className={at < 0 ? 'form-pick-text hint' : 'form-pick-text'}>{at < 0 ? hint : chosen}</span>
+      <IonIcon icon={chevronDown} />
+    </div>
+  );
+}
+
+/** The tag chips (each with its close icon) and the field whose done action adds a tag. */
+export function TagEditor({ tags, onChange }: { tags: readonly string[]; onChange: (tags: string[]) => void }) {
+  const [typed, setTyped] = useState('');
+  return (
+    <>
+      {tags.length > 0 ? (
+        <div className="form-chips">
+          {tags.map((tag, i) => (
+            <span className="form-chip" key={`${i}-${tag}`}>
+              <span>{tag}</span>
+              <button type="button" aria-label={`Remove ${tag}`} onClick={() => onChange(tags.filter((_, j) => j !== i))}>
+                <IonIcon icon={close} />
+              </button>
+            </span>
+          ))}
+        </div>
+      ) : null}
+      <div className="form-box form-line">
+        <input
+          aria-label="Tags"
+          placeholder="Tags"
+          enterKeyHint="done"
+          value={typed}
+          onChange={(e) => setTyped(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            e.preventDefault();
+            onChange([...tags, typed]);
+            setTyped('');
+          }}
+        />
+      </div>
+    </>
+  );
+}
+
+export const DOCUMENT_EXTENSIONS = ['pdf', 'doc'] as const;
+
+/** "Choose file" beside the chosen file's name or "No file chosen". */
+export function FileRow({ label, file, onChoose, lines = 2 }: { label: string; file?: PickedDocument; onChoose: (file: PickedDocument) => void; lines?: 1 | 2 }) {
+  const choose = async () => {
+    const picked = await pickDocument(DOCUMENT_EXTENSIONS);
+    if (picked) onChoose(picked);
+  };
+  return (
+    <div className="form-file-row">
+      <span className="form-row-label">{label}</span>
+      <div className="form-file-box">
+        <button type="button" className="form-choose" aria-label={`Choose file for ${label.replace(/:$/, '')}`} onClick={() => void choose()}>
+          Choose file
+        </button>
+        <span className={lines === 1 ? 'form-file-name one-line' : 'form-file-name'}>{file?.filename ?? 'No file chosen'}</span>
+      </div>
+    </div>
+  );
+}
+
+/** "Publication Date:" with the picked moment (or `held`, a date the record already has). */
+export function DateField({ picked, held, onPicked }: { picked: Date | null; held?: string; onPicked: (moment: Date | null) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="form-date-row">
+      <span className="form-row-label">Publication Date:</span>
+      <div className="form-date-box">
+        <span data-testid="publication-date">{picked ? dateTimeText(picked) : (held ?? '')}</span>
+        <button type="button" aria-label="Pick the publication date" onClick={() => setOpen(true)}>
+          <IonIcon icon={calendarOutline} />
+        </button>
+      </div>
+      {open ? (
+        <DateTimeDialog
+          onClose={(moment) => {
+            setOpen(false);
+            onPicked(moment);
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+export function FormHeading({ children }: { children: ReactNode }) {
+  return <h3 className="form-heading">{children}</h3>;
+}
+
+/** The form's wide accent button. */
+export function FormButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <button type="button" className="wide-button form-button" onClick={onClick}>
+      {label}
+    </button>
+  );
+}

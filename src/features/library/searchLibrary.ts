@@ -1,0 +1,59 @@
+// The library search, POST "api/searchlibrarydocument?page=<n>" ("data" object). A search's
+// first page replaces the holder; later pages append their documents.
+import { f, pagedList, record, type RecordOf } from '../../net/record';
+import { nullsExcept } from '../../net/recordNulls';
+import { ignoredList } from './ignoredList';
+
+export const Data = record(
+  {
+    type: f.str(),
+    typedata: f.str(),
+    id: f.int(),
+    name: f.str(),
+    corvane_id: f.int(),
+    slug: f.str(),
+    description: f.str(),
+    image: f.str(),
+    tags: f.str(),
+    url: f.str(),
+    created_by: f.int(),
+    date: f.str(),
+    created_at: f.str(),
+    status: f.int(),
+    category_name: f.str(),
+    user_id: f.int(),
+    user_name: f.str(),
+    device_id: f.any(),
+    users_image: f.str(),
+    addtomyresource: f.any(),
+    document_type_id: f.int(),
+    document_type_name: f.str(),
+  },
+  { nulls: true },
+);
+export type Data = RecordOf<typeof Data>;
+
+export const LibraryCorvaneRecord = pagedList(Data);
+
+const Category = record({ id: f.int(), name: f.str() }, { nulls: true });
+export const LibraryCorvanePublicationCategory = Category;
+export const LibraryCorvaneDocumentCategory = Category;
+
+const shape = {
+  libraryCorvaneRecord: f.rec(LibraryCorvaneRecord),
+  libraryCorvaneAdmin: ignoredList(),
+  libraryCorvanePublicationCategory: f.list(f.rec(LibraryCorvanePublicationCategory)),
+  libraryCorvaneDocumentCategory: f.list(f.rec(LibraryCorvaneDocumentCategory)),
+  libraryCorvaneMemberStatus: f.str(),
+  libraryCorvanememberStatusDisplay: f.int(),
+};
+export const SearchLibraryData = record(shape, {
+  nulls: nullsExcept(shape, ['libraryCorvaneRecord', 'libraryCorvaneAdmin', 'libraryCorvanePublicationCategory', 'libraryCorvaneDocumentCategory']),
+});
+export type SearchLibraryData = RecordOf<typeof SearchLibraryData>;
+
+export class SearchLibraryDataModel {
+  static data: SearchLibraryData = {};
+}
+
+export const heldResults = (): Data[] => SearchLibraryDataModel.data.libraryCorvaneRecord?.data ?? [];

@@ -1,0 +1,129 @@
+// One publication: "api/publicpublication/<id>" (shared links) and
+// "api/publicationdetail/<corvane>/<id>" (the search tab), each decoded from the whole reply
+// into a holder of its own. The card reads the same nine keys of either record.
+import { f, record, type RecordDef, type RecordOf } from '../../net/record';
+import { expectJson, rest, seg } from '../../net/rest';
+import { decodeWith } from '../../net/request';
+import { ignoredList } from './ignoredList';
+
+const CorvanesData = record({ id: f.int(), name: f.str(), image: f.str(), banner: f.str(), membercount: f.int() }, { nulls: true });
+
+const SharedPublication = record(
+  {
+    id: f.int(),
+    corvane_id: f.int(),
+    payment_type: f.str(),
+    price: f.int(),
+    name: f.str(),
+    slug: f.str(),
+    description: f.str(),
+    image: f.str(),
+    type: f.str(),
+    file: f.str(),
+    created_by: f.int(),
+    date: f.str(),
+    created_at: f.str(),
+    pages: f.int(),
+    is_featured: f.int(),
+    user_id: f.int(),
+    user_name: f.str(),
+    users_image: f.str(),
+    category_name: f.str(),
+    category_id: f.int(),
+  },
+  { nulls: true },
+);
+
+const SharedData = record({
+  publicationCreatedDate: f.str(),
+  CorvaneName: f.str(),
+  CorvaneLogo: f.str(),
+  websiteLogo: f.str(),
+  corvanesData: f.list(f.rec(CorvanesData)),
+  corvane_id: f.int(),
+  publication: f.rec(SharedPublication),
+  publication_name_value: f.str(),
+});
+
+export const SharePublicationDataNew = record({ success: f.bool(), data: f.rec(SharedData), message: f.any() });
+export type SharePublicationDataNew = RecordOf<typeof SharePublicationDataNew>;
+
+export class SharePublicationDataModelNew {
+  static data: SharePublicationDataNew = {};
+}
+
+export const PublicationRecord = record(
+  {
+    id: f.int(),
+    user_id: f.int(),
+    user_name: f.str(),
+    device_id: f.any(),
+    users_image: f.str(),
+    users_comment_user_id: f.any(),
+    users_comment_user_name: f.any(),
+    users_detail_comment_users_image: f.any(),
+    comments: f.any(),
+    corvane_id: f.int(),
+    payment_type: f.str(),
+    tags: f.str(),
+    price: f.int(),
+    name: f.str(),
+    slug: f.str(),
+    description: f.str(),
+    image: f.str(),
+    type: f.str(),
+    file: f.str(),
+    preview_file: f.str(),
+    created_by: f.int(),
+    date: f.str(),
+    created_at: f.str(),
+    pages: f.int(),
+    is_featured: f.int(),
+    category_name: f.str(),
+    document_name: f.str(),
+    publication_comments_id: f.any(),
+    parent_id: f.any(),
+    publication_comments_created_at: f.any(),
+    publication_comments_likes_id: f.any(),
+  },
+  { nulls: true },
+);
+
+const DetailData = record({ publicationRecord: f.rec(PublicationRecord), publicationLikeCount: ignoredList() });
+
+export const SharePublicationData = record({ success: f.bool(), data: f.rec(DetailData), message: f.any() });
+export type SharePublicationData = RecordOf<typeof SharePublicationData>;
+
+export class SharePublicationDataModel {
+  static data: SharePublicationData = {};
+}
+
+/** The keys of a publication that its card shows. */
+export interface PublicationCardRow {
+  user_name?: string;
+  users_image?: string;
+  name?: string;
+  image?: string;
+  description?: string;
+  date?: string;
+  type?: string;
+  category_name?: string;
+  file?: string;
+}
+
+async function load<R extends object>(def: RecordDef<R>, path: string): Promise<R> {
+  const reply = await rest.get(path);
+  return decodeWith(def, expectJson(reply), reply.status);
+}
+
+/** The publication a shared link names, by its id (any text: one path segment). */
+export async function getPublicPublication(publicationId: string): Promise<void> {
+  SharePublicationDataModelNew.data = {};
+  SharePublicationDataModelNew.data = await load(SharePublicationDataNew, `api/publicpublication/${seg(publicationId)}`);
+}
+
+/** The publication of a search hit, by its Corvane and its id. */
+export async function getPublicationDetail(corvaneId: string, publicationId: string): Promise<void> {
+  SharePublicationDataModel.data = {};
+  SharePublicationDataModel.data = await load(SharePublicationData, `api/publicationdetail/${seg(corvaneId)}/${seg(publicationId)}`);
+}

@@ -1,0 +1,179 @@
+// A Corvane's photo albums of the outside photo service, as cards with cover and title. A tap
+// opens the album's photos; members with the right add an album by its address; the member who
+// added an album deletes it; anyone reports one away from this device's list.
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { add, flagOutline, trash } from 'ionicons/icons';
+import type { ScreenArgs } from '../../app/screenArgs';
+import { config } from '../../config';
+import { navigation } from '../../app/navigation/stack';
+import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
+import { ScreenLayout } from '../../ui/ScreenLayout';
+import { CentredSpinner } from '../../ui/LogoSpinner';
+import { EmptyState } from '../../ui/EmptyState';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { confirmDialog, snackBar } from '../../ui/overlays';
+import { AddLinkDialog } from './AddLinkDialog';
+import { addedByMe } from './owner';
+import { tookIt } from './mediaPages';
+import { photoAddress } from './photoHost';
+import { FlickerDataModel, addAlbum, deleteAlbum, getAlbums, type FlickrAlbumCorvaneRecord } from './flickerImage';
+import './media.css';
+
+export const REPORT_NOTICE = 'Our team will be review it in 24 hours and will be deleted if it contains objectionable content';
+
+/** A picture of the photo service in a box 250 high: a shimmer while it loads, the banner picture when it fails. */
+export function PhotoServicePicture({ src }: { src: string }) {
+  return (
+    <NetworkImage
+      className="photo-card-picture"
+      src={src}
+      height={250}
+      fit="cover"
+      placeholder={<span className="shimmer" />}
+      fallback={<img className="photo-card-fallback" src="/assets/icons/home/profile_banner_image.png" alt="" />}
+    />
+  );
+}
+
+// Only the latest load writes the holder.
+let latestLoad = 0;
+
+export function FlickerImages({ corvaneId }: ScreenArgs['FlickerImages']) {
+  const close = useCloseScreen();
+  const [loading, setLoading] = useState(true);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [albumUrl, setAlbumUrl] = useState('');
+  const [, setTick] = useState(0);
+  const redraw = () => setTick((n) => n + 1);
+  const live = useRef(true);
+
+  useBackAction(() => (dialogOpen ? setDialogOpen(false) : close()));
+
+  const getFlicker = async () => {
+    const load = ++latestLoad;
+    setLoading(true);
+    try {
+      const data = await getAlbums(corvaneId);
+      if (load === latestLoad) FlickerDataModel.data = data;
+    } catch {
+      // A failed load keeps what the holder held.
+    }
+    if (live.current) setLoading(false);
+  };
+
+  useEffect(() => {
+    live.current = true;
+    // Another Corvane's albums are never shown, nor deleted, as this one's.
+    FlickerDataModel.data = {};
+    void getFlicker();
+    return () => {
+      live.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const addData = async () => {
+    setDialogOpen(false);
+    setLoading(true);
+    const ok = await tookIt(() => addAlbum(corvaneId, albumUrl));
+    if (!live.current) return;
+    if (ok) {
+      setAlbumUrl('');
+      await getFlicker();
+    } else setLoading(false);
+  };
+
+  const remove = (album: FlickrAlbumCorvaneRecord) => {
+    const list = FlickerDataModel.data.flickrAlbumCorvaneRecord;
+    if (list) FlickerDataModel.data.flickrAlbumCorvaneRecord = list.filter((a) => a !== album);
+    redraw();
+  };
+
+  const report = async (album: FlickrAlbumCorvaneRecord) => {
+    if (!(await confirmDialog({ title: 'Are you sure?', message: 'Do you really want to report this Album?', yesColor: 'var(--accent)' }))) return;
+    snackBar(REPORT_NOTICE);
+    remove(album);
+  };
+
+  const deleteVideo = async (album: FlickrAlbumCorvaneRecord) => {
+    if (!(await confirmDialog({ title: 'Are you sure?', message: 'Do you really want to delete this?' }))) return;
+    setLoading(true);
+    const ok = await tookIt(() => deleteAlbum(corvaneId, album));
+    if (!live.current) return;
+    if (ok) remove(album);
+    setLoading(false);
+  };
+
+  const data = FlickerDataModel.data;
+  const albums = data.flickrAlbumCorvaneRecord;
+
+  let body;
+  if (loading) body = <CentredSpinner />;
+  else if (!albums) body = <EmptyState />;
+  else {
+    body = (
+      <div className="media-list">
+        {albums.map((album, i) => (
+          <div className="media-card album-card" key={album.id ?? `at-${i}`}>
+            <button
+              type="button"
+              className="album-card-open"
+              aria-label={album.title ?? 'Album'}
+              onClick={() => void navigation.push('FlickerImagesDetails', { albumId: album.photosetId ?? 'null', corvaneId })}
+            >
+              <PhotoServicePicture src={photoAddress(album.server, album.primary, album.secret)} />
+            </button>
+            {addedByMe(album.created_by) ? (
+              <button type="button" className="album-card-delete" aria-label="Delete" onClick={() => void deleteVideo(album)}>
+                <IonIcon icon={trash} />
+              </button>
+            ) : null}
+            <div className="album-card-foot">
+              <button
+                type="button"
+                className="album-card-title"
+                onClick={() => void navigation.push('FlickerImagesDetails', { albumId: album.photosetId ?? 'null', corvaneId })}
+              >
+                {album.title ?? ''}
+              </button>
+              <button type="button" className="album-card-report" aria-label="Report" onClick={() => void report(album)}>
+                <IonIcon icon={flagOutline} />
+              </button>
+            </div>
+          </div>
+        ))}
+        <div style={{ height: 50 }} />
+      </div>
+    );
+  }
+
+  return (
+    <ScreenLayout
+      title={<span className="media-title">Flickr Albums</span>}
+      end={
+        !loading && data.permission?.create_flickr_album === true ? (
+          <button type="button" className="media-add-button" onClick={() => setDialogOpen(true)}>
+            <IonIcon icon={add} />
+            <span>Add Album</span>
+          </button>
+        ) : undefined
+      }
+      footer={
+        dialogOpen ? (
+          <AddLinkDialog
+            heading={`Add Flickr Album for ${config.organisationName}`}
+            hint="Flicker Album URL"
+            value={albumUrl}
+            onChange={setAlbumUrl}
+            onClose={() => setDialogOpen(false)}
+            onAdd={() => void addData()}
+            outlined
+          />
+        ) : null
+      }
+    >
+      {body}
+    </ScreenLayout>
+  );
+}

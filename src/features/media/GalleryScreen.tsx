@@ -1,0 +1,202 @@
+// A Corvane's gallery: the pictures of its wall posts, paged, and the videos uploaded to it, each
+// in a player with its own controls. "Add New" uploads a picture from the device's gallery on
+// the photo tab, or a video, previewed first, on the video tab.
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { add, close, pause, play } from 'ionicons/icons';
+import type { ScreenArgs } from '../../app/screenArgs';
+import { session } from '../../app/session';
+import { AppTheme, whitecolor } from '../../app/theme';
+import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
+import { ScreenLayout } from '../../ui/ScreenLayout';
+import { useObjectUrl } from '../../ui/objectUrl';
+import { CentredSpinner } from '../../ui/LogoSpinner';
+import { appToast } from '../../ui/overlays';
+import { FileVideo } from '../../ui/YouTubePlayer';
+import { VideoPlayer } from '../../ui/VideoPlayer';
+import { pickImage, pickVideo, type PickedImage } from '../../platform/imagePicker';
+import { GalleryPhotoPage, GalleryTabs } from './galleryParts';
+import { appendRows, tookIt } from './mediaPages';
+import { CorvGalleryDataModel, getGallery, storedFile, uploadToGallery, type CorvGalleryData, type UploadType } from './corvGallery';
+import './media.css';
+
+export function YourPhotosSccreen({ corvaneId }: { corvaneId: string }) {
+  return (
+    <GalleryPhotoPage<CorvGalleryData>
+      source={() => {
+        // Another Corvane's gallery is never shown as this one's.
+        CorvGalleryDataModel.data = {};
+        return {
+          fetch: (page) => getGallery(corvaneId, page),
+          store: (page, reply) => {
+            const held = CorvGalleryDataModel.data;
+            if (page === 1) {
+              CorvGalleryDataModel.data = reply;
+              return reply.corvaneAttachments?.data?.length ?? 0;
+            }
+            appendRows(held.corvaneUploaded, reply.corvaneUploaded?.data);
+            return appendRows(held.corvaneAttachments, reply.corvaneAttachments?.data);
+          },
+          lastPage: () => CorvGalleryDataModel.data.corvaneAttachments?.last_page,
+        };
+      }}
+      pictures={() =>
+        (CorvGalleryDataModel.data.corvaneAttachments?.data ?? []).map((row, i) => ({ key: `${row.id ?? ''}-${i}`, src: storedFile(row.path, row.file_name) }))
+      }
+    />
+  );
+}
+
+/** One uploaded video, half the screen high; it never starts by itself. */
+export function VideoPlayScreen({ url }: { url: string }) {
+  return (
+    <div className="gallery-video-row">
+      <VideoPlayer src={url} gallery />
+    </div>
+  );
+}
+
+export function YourVideosScreen() {
+  const items = CorvGalleryDataModel.data.corvaneUploaded?.data ?? [];
+  return (
+    <div className="media-scroll">
+      {items.map((item, i) =>
+        // Items of another type take no room.
+        item.type === 'video' ? <VideoPlayScreen key={`${item.id ?? ''}-${i}`} url={storedFile(item.path, item.name)} /> : null,
+      )}
+    </div>
+  );
+}
+
+function PhotoDialog({ src, onSubmit, onClose }: { src: string; onSubmit: () => void; onClose: () => void }) {
+  return (
+    <div className="media-dialog-layer gallery-photo-layer" onClick={onClose}>
+      <div className="gallery-photo-dialog" role="dialog" aria-label="New photo" onClick={(e) => e.stopPropagation()}>
+        <img src={src} alt="" />
+        <button type="button" className="gallery-submit" onClick={onSubmit}>
+          Submit
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function VideoPreviewDialog({ src, onSend, onClose }: { src: string; onSend: () => void; onClose: () => void }) {
+  const [playing, setPlaying] = useState(false);
+  const [ready, setReady] = useState(false);
+  return (
+    <div className="media-dialog-layer" onClick={onClose}>
+      <div className="gallery-video-dialog" role="dialog" aria-label="New video" onClick={(e) => e.stopPropagation()}>
+        <button type="button" className="gallery-video-close" aria-label="Close" onClick={onClose}>
+          <IonIcon icon={close} />
+        </button>
+        <div className="gallery-video-preview">
+          <div className={ready ? 'gallery-video-media' : 'gallery-video-media not-ready'}>
+            <FileVideo
+              src={src}
+              playing={playing}
+              onLoadedMetadata={() => setReady(true)}
+              onPlay={() => setPlaying(true)}
+              onPause={() => setPlaying(false)}
+              onEnded={() => setPlaying(false)}
+            />
+          </div>
+          <button type="button" className="gallery-video-play" aria-label={playing ? 'Pause' : 'Play'} onClick={() => setPlaying(!playing)}>
+            <IonIcon icon={playing ? pause : play} />
+          </button>
+        </div>
+        <div className="gallery-video-buttons">
+          <button type="button" onClick={onClose}>
+            Cancel
+          </button>
+          <button type="button" onClick={onSend}>
+            Send
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function GalleryScreen({ corvaneId }: ScreenArgs['GalleryScreen']) {
+  const closeScreen = useCloseScreen();
+  const [tab, setTab] = useState(0);
+  const [uploading, setUploading] = useState(false);
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const [dialog, setDialog] = useState<'photo' | 'video' | null>(null);
+  const pickedUrl = useObjectUrl(picked?.file);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  useBackAction(() => (dialog ? setDialog(null) : closeScreen()));
+
+  const pickFile = (pick: () => Promise<PickedImage | null>, kind: UploadType) => {
+    // The picker must open within the tap itself.
+    pick()
+      .then((file) => {
+        if (!file) return;
+        setPicked(file);
+        setDialog(kind);
+      })
+      .catch((error: unknown) => {
+        console.log('Failed to pick a file:', error);
+        appToast(kind === 'photo' ? 'Please choose a picture' : 'Please choose a video', whitecolor, AppTheme.redColor);
+      });
+  };
+
+  const upload = async (type: UploadType) => {
+    const file = picked;
+    setDialog(null);
+    if (!file) return;
+    setUploading(true);
+    const userId = (await session.userId()) ?? '';
+    // The file goes as it is, under its own name, as a plain octet stream.
+    const part = { file: new Blob([file.file], { type: 'application/octet-stream' }), filename: file.filename };
+    const ok = await tookIt(() => uploadToGallery(type, corvaneId, userId, part));
+    // The photo page loads page 1 again when it is shown anew; the video page reads the holder,
+    // so it gets page 1 here, with the new video.
+    if (ok && tab === 1) {
+      try {
+        CorvGalleryDataModel.data = await getGallery(corvaneId, 1);
+      } catch {
+        // The video page shows what it held.
+      }
+    }
+    if (live.current) setUploading(false);
+  };
+
+  return (
+    <ScreenLayout
+      title="Gallery"
+      scroll={false}
+      end={
+        <button
+          type="button"
+          className="media-add-button gallery-add"
+          onClick={() => (tab === 0 ? pickFile(() => pickImage('gallery'), 'photo') : pickFile(pickVideo, 'video'))}
+        >
+          <IonIcon icon={add} />
+          <span>Add New</span>
+        </button>
+      }
+      footer={
+        dialog === 'photo' && pickedUrl ? (
+          <PhotoDialog src={pickedUrl} onSubmit={() => void upload('photo')} onClose={() => setDialog(null)} />
+        ) : dialog === 'video' && pickedUrl ? (
+          <VideoPreviewDialog src={pickedUrl} onSend={() => void upload('video')} onClose={() => setDialog(null)} />
+        ) : null
+      }
+    >
+      {uploading ? (
+        <CentredSpinner />
+      ) : (
+        <GalleryTabs selected={tab} onSelect={setTab} pages={[<YourPhotosSccreen key="photos" corvaneId={corvaneId} />, <YourVideosScreen key="videos" />]} />
+      )}
+    </ScreenLayout>
+  );
+}

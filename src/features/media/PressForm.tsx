@@ -1,0 +1,232 @@
+// The two forms of a press article: CreatePress writes a new one, EditPress changes one, both
+// with a picture, a category of the Corvane's document categories, a title, a date and time
+// and a rich-text body, sent as one multipart post. A form closes only when the service took it.
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { format } from 'date-fns';
+import type { ScreenArgs } from '../../app/screenArgs';
+import { AppTheme, whitecolor } from '../../app/theme';
+import { session } from '../../app/session';
+import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
+import { ScreenLayout } from '../../ui/ScreenLayout';
+import { useObjectUrl } from '../../ui/objectUrl';
+import { CentredSpinner } from '../../ui/LogoSpinner';
+import { appToast } from '../../ui/overlays';
+import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
+import { RichTextEditor, editorHtml, type RichTextEditorHandle } from '../../ui/RichTextEditor';
+import { DateTimeDialog, dateTimeText } from '../../ui/DateTimeDialog';
+import { pickImage, type PickedImage } from '../../platform/imagePicker';
+import { rest, type RestReply } from '../../net/rest';
+import type { FormFields } from '../../net/request';
+import { CreateLibraryDataModel, getCreateLibraryData, idOfName, type LibraryCategory } from '../library/createLibraryData';
+import { tookIt } from './mediaPages';
+import './media.css';
+
+const PLACEHOLDER = '/assets/event-photo.png';
+
+export interface PressFormValues {
+  title: string;
+  userId: string;
+  description: string;
+  /** The category id as text, or "null". */
+  categoryId: string;
+  startDate: string;
+  startTime: string;
+  purpose: 'new' | 'edit';
+  /** The article an edit changes. */
+  pressId?: string;
+  picture?: PickedImage;
+}
+
+/** The fields of "api/createnews" in the order the service reads them; an edit also names its article. */
+export function pressFields(corvaneId: string, v: PressFormValues): FormFields {
+  const fields: [string, string | PickedImage][] = [
+    ['name', v.title],
+    ['corvane_id', corvaneId],
+    ['user_id', v.userId],
+    ['description', v.description],
+    ['category_id', v.categoryId],
+    ['start_date', v.startDate],
+    ['news_purpose', v.purpose],
+    ['start_time', v.startTime],
+    ['files', 'binary'],
+  ];
+  if (v.pressId !== undefined) fields.push(['id', v.pressId]);
+  if (v.picture) fields.push(['image', v.picture]);
+  return fields;
+}
+
+export function savePress(corvaneId: string, values: PressFormValues): Promise<RestReply> {
+  return rest.multipart('api/createnews', pressFields(corvaneId, values));
+}
+
+/** The first failing check's message, in the order of the form: picture, title, category, date. */
+export function pressCheck(hasPicture: boolean, title: string, hasCategory: boolean, hasDate: boolean): string | undefined {
+  if (!hasPicture) return 'Please select image';
+  if (title === '') return 'Name cannot be empty';
+  if (!hasCategory) return 'Please select category';
+  if (!hasDate) return 'Please select date';
+  return undefined;
+}
+
+interface FormProps {
+  corvaneId: string;
+  /** The article an edit starts from. */
+  article?: ScreenArgs['EditPress'];
+}
+
+function PressForm({ corvaneId, article }: FormProps) {
+  const close = useCloseScreen();
+  const editing = article !== undefined;
+  const [loading, setLoading] = useState(true);
+  const [categories, setCategories] = useState<LibraryCategory[]>([]);
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  // An edit opens on the article's own category and date.
+  const [categoryName, setCategoryName] = useState<string | undefined>(article?.categoryName.trim());
+  const [categoryId, setCategoryId] = useState<string | undefined>(undefined);
+  const [moment, setMoment] = useState<Date | null>(null);
+  const [picking, setPicking] = useState(false);
+  const title = useTextController(article?.title ?? '');
+  const editor = useRef<RichTextEditorHandle>(null);
+  const live = useRef(true);
+  const pictureUrl = useObjectUrl(picked?.file);
+
+  useBackAction(() => (picking ? setPicking(false) : close()));
+
+  useEffect(() => {
+    live.current = true;
+    void (async () => {
+      try {
+        await getCreateLibraryData(corvaneId);
+        if (live.current) setCategories(CreateLibraryDataModel.data.LibraryCategory ?? []);
+      } catch {
+        // Without its categories the form still opens; a new article cannot be sent without one.
+      }
+      if (live.current) setLoading(false);
+    })();
+    return () => {
+      live.current = false;
+    };
+  }, [corvaneId]);
+
+  const choosePicture = () => {
+    // The picker must open within the tap itself; a cancelled pick keeps the picture chosen before.
+    pickImage('gallery')
+      .then((file) => file && setPicked(file))
+      .catch((error: unknown) => console.log('Failed to pick image:', error));
+  };
+
+  const chooseCategory = (name: string) => {
+    const trimmed = name.trim();
+    setCategoryName(trimmed);
+    setCategoryId(idOfName(categories, trimmed));
+  };
+
+  const createEvent = async () => {
+    // An edit keeps its picture, category and date unless the member changed them.
+    const keptCategory = categoryId ?? (editing && article.categoryId !== '' ? article.categoryId : undefined);
+    const hasPicture = picked !== null || (editing && article.image !== '');
+    const hasDate = moment !== null || (editing && article.startDate !== '');
+    const refusal = pressCheck(hasPicture, title.text, keptCategory !== undefined, hasDate);
+    if (refusal) {
+      appToast(refusal, whitecolor, AppTheme.redColor);
+      return;
+    }
+    const description = editorHtml(editor.current?.getHtml() ?? '');
+    setLoading(true);
+    const userId = (await session.userId()) ?? '';
+    const values: PressFormValues = {
+      title: title.text,
+      userId,
+      description,
+      categoryId: keptCategory ?? 'null',
+      startDate: moment ? format(moment, 'yyyy-MM-dd') : (article?.startDate ?? ''),
+      startTime: moment ? format(moment, 'HH:mm') : (article?.startDate ?? ''),
+      purpose: editing ? 'edit' : 'new',
+      pressId: article?.pressId,
+      picture: picked ?? undefined,
+    };
+    const ok = await tookIt(() => savePress(corvaneId, values));
+    if (!live.current) return;
+    if (ok) close();
+    else setLoading(false);
+  };
+
+  const pictureSrc = pictureUrl ?? (editing && article.image !== '' ? article.image : PLACEHOLDER);
+  const shownCategory = categories.some((c) => (c.name ?? '').trim() === categoryName) ? (categoryName ?? '') : '';
+  const hint = editing ? article.categoryName.trim() : 'Category';
+
+  return (
+    <ScreenLayout
+      title={<span className="media-title">{editing ? 'Update' : 'Create News'}</span>}
+      footer={
+        picking ? (
+          <DateTimeDialog
+            onClose={(picked) => {
+              // Dismissed, the dialog gives no moment: the box empties.
+              setMoment(picked);
+              setPicking(false);
+            }}
+          />
+        ) : null
+      }
+    >
+      {loading ? (
+        <CentredSpinner />
+      ) : (
+        <div className="press-form">
+          <h3 className="press-form-heading">News Photo</h3>
+          <button type="button" className="press-form-picture" aria-label="News Photo" onClick={choosePicture}>
+            <img src={pictureSrc} alt="" />
+          </button>
+          <select
+            className={shownCategory === '' ? 'press-form-select hint' : 'press-form-select'}
+            aria-label="Category"
+            value={shownCategory}
+            onChange={(e) => chooseCategory(e.target.value)}
+          >
+            <option value="" disabled>
+              {hint}
+            </option>
+            {categories.map((c, i) => (
+              <option key={`${c.id ?? ''}-${i}`} value={(c.name ?? '').trim()}>
+                {(c.name ?? '').trim()}
+              </option>
+            ))}
+          </select>
+          {textFieldWidget(title, null, 'News Title', false, false)}
+          <div className="press-form-date">
+            <span>Date:</span>
+            <span className="press-form-date-box">
+              <span aria-label="Chosen date">{moment ? dateTimeText(moment) : (article?.startDate ?? '')}</span>
+              <button type="button" aria-label="Pick a date" onClick={() => setPicking(true)}>
+                <IonIcon icon={calendarOutline} />
+              </button>
+            </span>
+          </div>
+          <RichTextEditor
+            ref={editor}
+            label="Description"
+            placeholder="Description"
+            height={200}
+            toolbar="row"
+            initialHtml={article?.description ?? ''}
+            uploadPicture={async () => undefined}
+          />
+          <button type="button" className="wide-button press-form-send" onClick={() => void createEvent()}>
+            {editing ? 'Update' : 'Create'}
+          </button>
+        </div>
+      )}
+    </ScreenLayout>
+  );
+}
+
+export function CreatePress({ corvaneId }: ScreenArgs['CreatePress']) {
+  return <PressForm corvaneId={corvaneId} />;
+}
+
+export function EditPress(args: ScreenArgs['EditPress']) {
+  return <PressForm corvaneId={args.corvaneId} article={args} />;
+}

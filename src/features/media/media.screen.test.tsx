@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarness';
+import { deferred } from '../../test/deferred';
+import { navigation } from '../../app/navigation/stack';
+import type { RestReply } from '../../net/rest';
+import { UserDetailsDataModel } from '../shell/userDetails';
+import { VideosData, VideosDataModel } from './videos';
+import { FlickerData, FlickerDataModel } from './flickerImage';
+import { VideosScreen } from './VideosScreen';
+import { FlickerImages } from './FlickerImages';
+
+const service = vi.hoisted(() => ({
+  getVideos: vi.fn<(id: string, page: number) => Promise<unknown>>(),
+  addVideo: vi.fn<(...args: unknown[]) => Promise<unknown>>(),
+  deleteVideo: vi.fn<(...args: unknown[]) => Promise<unknown>>(),
+  getAlbums: vi.fn<(id: string) => Promise<unknown>>(),
+}));
+
+vi.mock('./videos', async (original) => ({
+  ...(await original<typeof import('./videos')>()),
+  getVideos: service.getVideos,
+  addVideo: service.addVideo,
+  deleteVideo: service.deleteVideo,
+}));
+vi.mock('./flickerImage', async (original) => ({ ...(await original<typeof import('./flickerImage')>()), getAlbums: service.getAlbums }));
+
+const reply = (ok: boolean, json: unknown): RestReply => ({ ok, status: ok ? 200 : 403, body: JSON.stringify(json), json, isJson: true });
+
+const videoPage = (rows: Record<string, unknown>[], lastPage = 1, right = true) =>
+  VideosData.fromJson({ videoCorvaneRecords: { current_page: 1, data: rows, last_page: lastPage }, permission: { create_youtube_video: right } });
+
+beforeEach(() => {
+  for (const fn of Object.values(service)) fn.mockReset();
+  VideosDataModel.data = {};
+  FlickerDataModel.data = {};
+  UserDetailsDataModel.data = { user: { user_id: 1 } } as typeof UserDetailsDataModel.data;
+});
+
+afterEach(async () => {
+  await dismissToasts();
+  navigation.reset();
+  UserDetailsDataModel.data = undefined;
+});
+
+const addButton = () => page.getByRole('button', { name: 'Add Video' });
+
+describe('video list', () => {
+  it('hides "Add Video" while it loads; the add dialog keeps its text when closed, empties it on "Cancel", and sends nothing empty', async () => {
+    const load = deferred<unknown>();
+    service.getVideos.mockReturnValueOnce(load.promise);
+    await render(
+      <ScreenHarness>
+        <VideosScreen corvaneId="1" />
+      </ScreenHarness>,
+    );
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    expect(document.querySelector('.media-add-button')).toBeNull();
+    load.resolve(videoPage([{ id: 1, video_id: 'aqz-KE-bpKQ', video_title: ' Launch ', created_by: 3 }]));
+    await expect.element(page.getByText('Launch')).toBeVisible();
+    expect(document.querySelector('.video-card-delete')).toBeNull();
+
+    await addButton().click();
+    const field = page.getByRole('textbox');
+    await field.fill('https://vimeo.com/1');
+    await page.getByRole('radio', { name: 'Vimeo' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await addButton().click();
+    await expect.element(field).toHaveValue('https://vimeo.com/1');
+    await expect.element(page.getByRole('radio', { name: 'Vimeo' })).toBeChecked();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await addButton().click();
+    await expect.element(field).toHaveValue('');
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+    expect(service.addVideo).not.toHaveBeenCalled();
+  });
+
+  it('keeps a video the service refused to delete, and says why', async () => {
+    service.getVideos.mockResolvedValueOnce(videoPage([{ id: 5, video_id: '76979871', video_type: 'vimeo', video_title: 'Own', created_by: 1 }]));
+    service.deleteVideo.mockResolvedValueOnce(reply(false, { success: false, message: "You don't have permission to delete this" }));
+    await render(
+      <ScreenHarness>
+        <VideosScreen corvaneId="1" />
+      </ScreenHarness>,
+    );
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(toastTexts).toContain("You don't have permission to delete this");
+    await expect.element(page.getByText('Own')).toBeVisible();
+    expect(service.deleteVideo).toHaveBeenCalledWith('1', 5);
+    expect(VideosDataModel.data.videoCorvaneRecords?.data).toHaveLength(1);
+  });
+
+  it("never shows another Corvane's videos while its own load is under way, nor after it failed", async () => {
+    VideosDataModel.data = videoPage([{ id: 9, video_title: 'Other Corvane' }]);
+    service.getVideos.mockRejectedValueOnce(new Error('offline'));
+    await render(
+      <ScreenHarness>
+        <VideosScreen corvaneId="1" />
+      </ScreenHarness>,
+    );
+    await expect.element(page.getByText('No data found')).toBeVisible();
+    expect(document.body.textContent).not.toContain('Other Corvane');
+    expect(document.querySelector('.media-add-button')).toBeNull();
+  });
+});
+
+describe('photo albums', () => {
+  it.each([
+    ['without a list says "No data found"', {}, true],
+    ['with an empty list shows an empty page', { flickrAlbumCorvaneRecord: [] }, false],
+  ])('a reply %s', async (_case, data, noData) => {
+    service.getAlbums.mockResolvedValueOnce(FlickerData.fromJson(data));
+    await render(
+      <ScreenHarness>
+        <FlickerImages corvaneId="1" />
+      </ScreenHarness>,
+    );
+    await expect.poll(() => document.querySelector('[role="progressbar"]')).toBeNull();
+    expect(document.body.textContent?.includes('No data found')).toBe(noData);
+    expect(document.querySelectorAll('.album-card')).toHaveLength(0);
+    expect(document.querySelector('.media-add-button')).toBeNull();
+  });
+
+  it('shows the delete icon on the own albums only, and the add button with the right', async () => {
+    service.getAlbums.mockResolvedValueOnce(
+      FlickerData.fromJson({
+        flickrAlbumCorvaneRecord: [
+          { id: '1', photosetId: '11', title: 'Mine', created_by: '1' },
+          { id: '2', photosetId: '22', title: 'Theirs', created_by: '4' },
+        ],
+        permission: { create_flickr_album: true },
+      }),
+    );
+    await render(
+      <ScreenHarness>
+        <FlickerImages corvaneId="1" />
+      </ScreenHarness>,
+    );
+    await expect.element(page.getByRole('button', { name: 'Add Album' })).toBeVisible();
+    const cards = [...document.querySelectorAll('.album-card')];
+    expect(cards.map((c) => c.querySelector('.album-card-delete') !== null)).toEqual([true, false]);
+  });
+});

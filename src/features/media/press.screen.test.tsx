@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarness';
+import { navigation } from '../../app/navigation/stack';
+import type { RestReply } from '../../net/rest';
+import { NewsData, NewsDataModel } from './news';
+import { SearchNewsDataModel } from './searchNews';
+import { CreateLibraryDataModel } from '../library/createLibraryData';
+import { PressScreen } from './PressScreen';
+import { SharePressScreen } from './SharePressScreen';
+import { PressFilterScreen } from './PressFilterScreen';
+import { EditPress } from './PressForm';
+
+const service = vi.hoisted(() => ({
+  getPress: vi.fn<(id: string) => Promise<unknown>>(),
+  deletePress: vi.fn<(...args: unknown[]) => Promise<unknown>>(),
+  searchPress: vi.fn<(...args: unknown[]) => Promise<unknown>>(),
+  getCreateLibraryData: vi.fn<(id: string) => Promise<unknown>>(),
+  multipart: vi.fn<(path: string, fields: unknown) => Promise<unknown>>(),
+}));
+
+vi.mock('./news', async (original) => ({ ...(await original<typeof import('./news')>()), getPress: service.getPress, deletePress: service.deletePress }));
+vi.mock('./searchNews', async (original) => ({ ...(await original<typeof import('./searchNews')>()), searchPress: service.searchPress }));
+vi.mock('../library/createLibraryData', async (original) => ({
+  ...(await original<typeof import('../library/createLibraryData')>()),
+  getCreateLibraryData: service.getCreateLibraryData,
+}));
+vi.mock('../../net/rest', async (original) => {
+  const real = await original<typeof import('../../net/rest')>();
+  return { ...real, rest: { ...real.rest, multipart: service.multipart } };
+});
+
+const reply = (ok: boolean, json: unknown): RestReply => ({ ok, status: ok ? 200 : 403, body: JSON.stringify(json), json, isJson: true });
+const pageOf = (rows: Record<string, unknown>[]) => NewsData.fromJson({ newsCorvaneRecord: { data: rows, last_page: 5 }, permission: { 'create-news-media': true } });
+const article = (id: number, name: string) => ({ id, name, category_id: 3, category: { name: 'Minutes' }, user: { name: 'Ada', image: 'ada.jpg' }, start_date: '2024-03-01 10:00:00' });
+
+beforeEach(() => {
+  for (const fn of Object.values(service)) fn.mockReset();
+  NewsDataModel.data = {};
+  NewsDataModel.singleData = {};
+  SearchNewsDataModel.data = {};
+  CreateLibraryDataModel.data = {};
+});
+
+afterEach(async () => {
+  await dismissToasts();
+  navigation.reset();
+});
+
+describe('press list', () => {
+  it('keeps an article the service refused to delete, and says why', async () => {
+    service.getPress.mockResolvedValue(pageOf([article(1, 'First'), article(2, 'Second')]));
+    service.deletePress.mockResolvedValueOnce(reply(false, { success: false, message: "You don't have permission to delete this" }));
+    await render(
+      <ScreenHarness>
+        <PressScreen corvaneId="1" />
+      </ScreenHarness>,
+    );
+    await expect.element(page.getByText('Second')).toBeVisible();
+    const more = document.querySelectorAll<HTMLElement>('.press-card-more')[1];
+    more.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 300, clientY: 300 }));
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(toastTexts).toContain("You don't have permission to delete this");
+    await expect.poll(() => document.querySelectorAll('.press-card').length).toBe(2);
+    expect(service.deletePress.mock.calls[0].slice(0, 2)).toEqual(['1', 2]);
+  });
+});
+
+describe('press link view', () => {
+  it.each([
+    ['7', 'Seven'],
+    ['07', undefined],
+    [' 7', undefined],
+    ['9', undefined],
+  ])('the id %j shows %s from the first page', async (id, shown) => {
+    NewsDataModel.singleData = NewsData.fromJson({ newsCorvaneRecord: { data: [article(8, 'Earlier')] } }).newsCorvaneRecord!.data![0];
+    service.getPress.mockResolvedValueOnce(pageOf([article(7, 'Seven'), article(8, 'Eight')]));
+    await render(
+      <ScreenHarness>
+        <SharePressScreen pressId={id} corvaneId="1" />
+      </ScreenHarness>,
+    );
+    await expect.poll(() => document.querySelector('[role="progressbar"]')).toBeNull();
+    const titles = [...document.querySelectorAll('.press-card-title')].map((t) => t.textContent);
+    expect(titles).toEqual(shown ? [shown] : []);
+    if (!shown) await expect.element(page.getByText('No data found')).toBeVisible();
+    expect(NewsDataModel.data.newsCorvaneRecord?.data).toHaveLength(2);
+  });
+});
+
+describe('press filter', () => {
+  it('stays with both choices and says "No data found" when the search fails', async () => {
+    service.searchPress.mockRejectedValueOnce(new Error('not JSON'));
+    await render(
+      <ScreenHarness>
+        <PressFilterScreen corvaneId="1" />
+      </ScreenHarness>,
+    );
+    await page.getByRole('combobox', { name: 'Year' }).selectOptions('2019');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(toastTexts).toContain('No data found');
+    await expect.element(page.getByRole('combobox', { name: 'Year' })).toHaveValue('2019');
+    expect(service.searchPress).toHaveBeenCalledWith('1', undefined, '2019');
+    expect(navigation.top()).toBeUndefined();
+  });
+});
+
+describe('press editor', () => {
+  const open = async (image: string) => {
+    service.getCreateLibraryData.mockImplementationOnce(async () => {
+      CreateLibraryDataModel.data = { LibraryCategory: [{ id: 3, name: ' Minutes ' }] };
+      return CreateLibraryDataModel.data;
+    });
+    await render(
+      <ScreenHarness>
+        <EditPress corvaneId="1" pressId="7" image={image} categoryName="Minutes" categoryId="3" title="Lease" startDate="2024-03-01 10:00:00" description="<p>Body</p>" />
+      </ScreenHarness>,
+    );
+    await expect.element(page.getByRole('combobox', { name: 'Category' })).toHaveValue('Minutes');
+  };
+
+  it('checks as the create form does: an article without a picture needs one', async () => {
+    await open('');
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await expect.poll(toastTexts).toContain('Please select image');
+    expect(service.multipart).not.toHaveBeenCalled();
+  });
+
+  it('stays open with what was typed when the service refuses the update', async () => {
+    service.multipart.mockResolvedValueOnce(reply(false, { success: false, message: "You don't have permission to add press articles" }));
+    await open('http://localhost/storage/images/news/thumbnails/news1.jpg');
+    await page.getByRole('textbox', { name: 'News Title' }).fill('Lease signed');
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await expect.poll(toastTexts).toContain("You don't have permission to add press articles");
+    await expect.element(page.getByRole('textbox', { name: 'News Title' })).toHaveValue('Lease signed');
+    const fields = Object.fromEntries(service.multipart.mock.calls[0][1] as [string, unknown][]);
+    expect(fields).toMatchObject({ name: 'Lease signed', category_id: '3', start_date: '2024-03-01 10:00:00', start_time: '2024-03-01 10:00:00', news_purpose: 'edit', id: '7' });
+    expect(fields.image).toBeUndefined();
+  });
+});
