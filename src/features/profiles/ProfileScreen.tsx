@@ -15,7 +15,7 @@ import { CentredSpinner } from '../../ui/LogoSpinner';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { ImageCropper, type CropRequest } from '../../ui/ImageCropper';
 import { PictureChooser } from '../../ui/PictureChooser';
-import { usePictureUrl } from '../../ui/pictureUrl';
+import { useObjectUrl } from '../../ui/objectUrl';
 import { appToast } from '../../ui/overlays';
 import { HomeAction } from '../shop/HomeAction';
 import { UserDetailsDataModel } from '../shell/userDetails';
@@ -31,7 +31,7 @@ export const PROFILE_TABS = ['About', 'Membership Plan', 'Role'] as const;
 
 /** The avatar: the picked picture while shown, else the stored one, else the first letter. */
 function ProfileAvatar({ picked, image, firstName }: { picked: PickedImage | null; image: string | undefined; firstName: string | undefined }) {
-  const pickedUrl = usePictureUrl(picked);
+  const pickedUrl = useObjectUrl(picked?.file);
   const letter = (
     <span className="profile-avatar letter" style={{ background: AppTheme.redColor, color: whitecolor }}>
       {(firstName ?? '').slice(0, 1)}

@@ -18,7 +18,7 @@ import { GENERIC_FAILURE, failureMessage, succeeded } from '../../../net/rest';
 import { ABOUT_LISTS, AboutDataModel, FURTHER_FOLDER, PURPOSE_FOLDER, pictureName, type AboutEntry, type AboutListKey } from './about';
 import { updateAbout } from './requests';
 import { ImageCropper, type CropRequest } from '../../../ui/ImageCropper';
-import { usePictureUrl } from '../../../ui/pictureUrl';
+import { useObjectUrl } from '../../../ui/objectUrl';
 import './about.css';
 
 export const FILE_TYPES = ['Image File', 'YouTube URL'] as const;
@@ -118,8 +118,8 @@ export function EditCorvaneAbout({ corvaneId }: ScreenArgs['EditCorvaneAbout']) 
   const furtherDescription = useRef<RichTextEditorHandle>(null);
   const [, setTick] = useState(0);
   const redraw = () => setTick((n) => n + 1);
-  const purposeUrlShown = usePictureUrl(purposePicked);
-  const furtherUrlShown = usePictureUrl(furtherPicked);
+  const purposeUrlShown = useObjectUrl(purposePicked?.file);
+  const furtherUrlShown = useObjectUrl(furtherPicked?.file);
 
   // The held record is this Corvane's; one of another Corvane is never edited or saved for it.
   const foreign = about?.id !== undefined && String(about.id) !== corvaneId.trim();
