@@ -88,7 +88,7 @@ test('a member page from a "Who\'s who" row, its share text, and blocking the me
   await shot(page, 'member-page');
 
   await top(page).getByRole('button', { name: 'Share' }).click();
-  await expect(page.locator('ion-alert')).toContainText(`${SANDBOX}/shareprofiles/`);
+  await expect(page.locator('ion-alert')).toContainText(`${SANDBOX}/shareprofiles/dara-quinn`);
   await page.locator('ion-alert').getByRole('button', { name: 'Copy' }).click();
 
   // Another member's page after Dara's never shows Dara's posts.

@@ -9,6 +9,19 @@ export function seg(value: unknown): string {
   return encodeURIComponent(value === undefined || value === null ? '' : String(value));
 }
 
+/**
+ * A path from a reply (a member's link, "shareprofiles/<slug>") below a REST path: each of its
+ * segments percent-encoded, so it can add levels but never climb out of the path it is put in.
+ */
+export function segs(value: unknown): string {
+  return String(value ?? '')
+    .split('/')
+    // "." and ".." (which URLs resolve even percent-encoded) would climb: they are left out.
+    .filter((part) => part !== '' && part !== '.' && part !== '..')
+    .map((part) => encodeURIComponent(part))
+    .join('/');
+}
+
 export function restUrl(path: string): string {
   return config.restBaseUrl + path;
 }

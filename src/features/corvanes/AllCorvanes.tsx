@@ -1,8 +1,6 @@
 // Every Corvane of the platform, page by page: the "Corvanes" tab and the home tile.
-import { IonButton } from '@ionic/react';
 import { navigation } from '../../app/navigation/stack';
-import { whitecolor } from '../../app/theme';
-import { MaskIcon } from '../../ui/maskIcon';
+import { FilterButton } from '../../ui/FilterButton';
 import { useScreenId } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
@@ -38,9 +36,7 @@ export function AllCorvanes() {
       scroll={false}
       contentClassName="corvane-list-body"
       end={
-        <IonButton className="filter-button" aria-label="Filter" onClick={() => void navigation.push('CorvaneFilterScreen', {})}>
-          <MaskIcon asset="assets/icons/home/filter.svg" color={whitecolor} size={20} />
-        </IonButton>
+        <FilterButton onClick={() => void navigation.push('CorvaneFilterScreen', {})} />
       }
     >
       {loader.loading ? (

@@ -6,7 +6,7 @@ import { config } from '../../config';
 import { navigation } from '../../app/navigation/stack';
 import { useReplaceScreen, useScreenId } from '../../app/navigation/hooks';
 import { handleIncomingLinks } from '../../app/appLinks';
-import { seg } from '../../net/rest';
+import { seg, segs } from '../../net/rest';
 import { shareText } from '../../platform/share';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
@@ -17,17 +17,20 @@ import { AllPublicProfileData, AllPublicProfileDataModel } from './memberProfile
 import { AboutCard, BannerArea, IdentityCard, identityOf, MembershipCard, PostsStrip, ProfileFacts } from './PublicPageParts';
 import { usePublicPage } from './publicPageLoading';
 
-/** "api/<link>?page=<n>": a member row's link, sent as one path segment. */
-export const memberLinkPath = (link: string) => (page: number) => `api/${seg(link)}?page=${page}`;
+/** "api/<link>?page=<n>": a member row's link is a path below "api/" ("shareprofiles/<slug>"). */
+export const memberLinkPath = (link: string) => (page: number) => `api/${segs(link)}?page=${page}`;
 
 /** "api/shareprofiles/<slug>?page=<n>": the shared and searched member pages. */
 export const sharedProfilePath = (slug: string) => (page: number) => `api/shareprofiles/${seg(slug)}?page=${page}`;
 
-/** The public web link of a profile: the part of `link` after "shareprofiles/", or nothing. */
+/**
+ * The public web link of a profile: the part of `link` after "shareprofiles/"; a link without it
+ * is the slug itself, so the shared link still names the member.
+ */
 export function profileShareLink(link: string | undefined): string {
   const text = link ?? '';
   const at = text.indexOf('shareprofiles/');
-  return `${config.webBaseUrl}/shareprofiles/${at >= 0 ? text.slice(at + 'shareprofiles/'.length) : ''}`;
+  return `${config.webBaseUrl}/shareprofiles/${at >= 0 ? text.slice(at + 'shareprofiles/'.length) : text}`;
 }
 
 /** Loads a member page into the shared holder, page by page, for the screen it is called from. */

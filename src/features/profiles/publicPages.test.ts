@@ -50,7 +50,8 @@ describe('profile share link', () => {
   it.each([
     ['shareprofiles/member-42', '/shareprofiles/member-42'],
     ['https://corvane.example/shareprofiles/ada-okafor', '/shareprofiles/ada-okafor'],
-    ['ada-okafor', '/shareprofiles/'],
+    // A bare slug names the member all the same.
+    ['ada-okafor', '/shareprofiles/ada-okafor'],
     [undefined, '/shareprofiles/'],
   ])('%s', (link, path) => {
     expect(profileShareLink(link)).toMatch(new RegExp(`${path.replace(/\//g, '\\/')}$`));
