@@ -64,6 +64,7 @@ test('a word finds hits in several sections, and its rows open their screens', a
   await section(page, 'librariesDocument').getByRole('button', { name: 'Energy Transition Toolkit' }).click();
   await topScreen(page, 'SearchLibraryDetail');
   await expect(top(page).locator('.shared-name')).toHaveText('Energy Transition Toolkit');
+  expect((await requestsTo('api/librarydetail/1/801')).length).toBe(1);
   await page.goBack();
 
   // The Corvane hit opens its page, read from the search's reply.

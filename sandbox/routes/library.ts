@@ -45,6 +45,14 @@ function savedMark(state: SandboxState, memberId: number, type: ResourceEntry['t
 
 const pageNumber = (c: Context<Env>) => Number(c.req.query('page') ?? '1');
 
+/** The named keys of a row, in the order named: replies list the same keys in their own orders. */
+function pick<T extends object, K extends keyof T>(row: T, keys: readonly K[]): Pick<T, K> {
+  return Object.fromEntries(keys.map((key) => [key, row[key] ?? null])) as Pick<T, K>;
+}
+
+/** What a detail reply says of comments it does not carry. */
+const NO_COMMENTS = { users_comment_user_id: null, users_comment_user_name: null, users_detail_comment_users_image: null, comments: [] };
+
 async function store(c: Context<Env>, folder: string, name: string): Promise<string | undefined> {
   const file = fileField(c, name);
   if (!file) return undefined;
@@ -60,27 +68,24 @@ const picture = (c: Context<Env>) => {
 
 const refuse = (c: Context<Env>, message: string, status: 403 | 404 | 422) => c.json({ success: false, message }, status);
 
+/** The signed-in member and the Corvane a request names, or the reply that refuses it. */
+function corvaneRequest(c: Context<Env>, id: string) {
+  const member = caller(c);
+  if (!member) return unauthenticated(c);
+  const state = c.get('state');
+  const corvane = corvaneById(corvaneArea(state).corvanes, id);
+  if (!corvane) return refuse(c, 'Corvane not found', 404);
+  return { member, state, corvane };
+}
+
 // ---- Library documents ----
 
 function documentRow(state: SandboxState, member: Member, d: LibraryDocument) {
   const by = owner(state, d.created_by);
   return {
-    type: d.type,
-    typedata: d.typedata,
-    id: d.id,
-    name: d.name,
-    corvane_id: d.corvane_id,
-    slug: d.slug,
+    ...pick(d, ['type', 'typedata', 'id', 'name', 'corvane_id', 'slug']),
     device_id: by.device_id,
-    description: d.description,
-    image: d.image,
-    tags: d.tags,
-    url: d.url,
-    created_by: d.created_by,
-    date: d.date,
-    created_at: d.created_at,
-    status: d.status,
-    category_name: d.category_name,
+    ...pick(d, ['description', 'image', 'tags', 'url', 'created_by', 'date', 'created_at', 'status', 'category_name']),
     user_id: d.created_by,
     user_name: by.user_name,
     users_image: by.users_image,
@@ -91,35 +96,83 @@ function documentRow(state: SandboxState, member: Member, d: LibraryDocument) {
 
 const libraryPath = (c: Context<Env>) => `${origin(c)}/storage/images/library/`;
 
-function matchesYear(date: string, year: string) {
-  return year === '' || year === 'All' || date.startsWith(year);
+interface Filterable {
+  corvane_id: number;
+  category_id: number;
+  document_type_id: number;
+  date: string;
+  name: string;
 }
 
-function matchesTitle(name: string, words: string) {
-  return words.trim() === '' || name.toLowerCase().includes(words.trim().toLowerCase());
+/** The items of one Corvane that a filter's choices keep: category, type, year ("All" is any) and title words. */
+function filtered<T extends Filterable>(c: Context<Env>, corvaneId: number, rows: readonly T[]): T[] {
+  const category = field(c, 'category_id') ?? '';
+  const type = field(c, 'document_type') ?? '';
+  const year = field(c, 'year') ?? '';
+  const words = (field(c, 'filter') ?? '').trim().toLowerCase();
+  return rows.filter(
+    (row) =>
+      row.corvane_id === corvaneId &&
+      (category === '' || String(row.category_id) === category) &&
+      (type === '' || String(row.document_type_id) === type) &&
+      (year === '' || year === 'All' || row.date.startsWith(year)) &&
+      (words === '' || row.name.toLowerCase().includes(words)),
+  );
+}
+
+interface Named {
+  id: number;
+  name: string;
+}
+
+/**
+ * The checks every upload passes: the Corvane, the item an edit names and its owner, the right to
+ * create, the name, category, type, date and picture. Answers the refusal, or what was checked.
+ */
+function checkUpload<T extends { id: number; created_by: number }>(
+  c: Context<Env>,
+  member: Member,
+  spec: { kind: string; editing: boolean; items: readonly T[]; editId: string | undefined; categories: readonly Named[]; types: readonly Named[]; extra?: [boolean, string][] },
+) {
+  const state = c.get('state');
+  const corvane = corvaneById(corvaneArea(state).corvanes, field(c, 'corvane_id') ?? '');
+  if (!corvane) return refuse(c, 'Corvane not found', 404);
+  const existing = spec.editing ? spec.items.find((item) => String(item.id) === spec.editId) : undefined;
+  if (spec.editing && !existing) return refuse(c, `The ${spec.kind} is not found`, 404);
+  if (existing && existing.created_by !== member.id) return refuse(c, "You don't have permission to edit this", 403);
+  if (!spec.editing && !rights(state, member, corvane.id).create) return refuse(c, `You don't have permission to create a ${spec.kind}`, 403);
+  const name = field(c, 'name') ?? '';
+  const category = spec.categories.find((x) => String(x.id) === field(c, 'category_id'));
+  const type = spec.types.find((x) => String(x.id) === field(c, 'document_type'));
+  const date = field(c, 'publication_date') ?? '';
+  const image = picture(c);
+  const checks: [fails: boolean, message: string][] = [
+    [name === '', 'The name field is required.'],
+    [!category, 'Please select category'],
+    [!type, 'Please select document type'],
+    ...(spec.extra ?? []),
+    [!/^\d{4}-\d{2}-\d{2}/.test(date), 'The publication date is not a valid date.'],
+    [!spec.editing && !image, 'Please select an image'],
+    [fileField(c, 'image') !== undefined && !image, 'The image must be a picture.'],
+  ];
+  const problem = checks.find(([fails]) => fails)?.[1];
+  if (problem || !category || !type) return refuse(c, problem ?? '', 422);
+  return { corvane, existing, name, category, type, date, image };
 }
 
 async function saveDocument(c: Context<Env>, member: Member) {
-  const state = c.get('state');
-  const area = libraryArea(state);
+  const area = libraryArea(c.get('state'));
   const editing = field(c, 'library_state') === 'edit';
-  const corvane = corvaneById(corvaneArea(state).corvanes, field(c, 'corvane_id') ?? '');
-  if (!corvane) return refuse(c, 'Corvane not found', 404);
-  const category = DOCUMENT_CATEGORIES.find((x) => String(x.id) === field(c, 'category_id'));
-  const type = DOCUMENT_TYPES.find((x) => String(x.id) === field(c, 'document_type'));
-  const name = field(c, 'name') ?? '';
-  const date = field(c, 'publication_date') ?? '';
-  const existing = editing ? area.documents.find((d) => String(d.id) === field(c, 'library_id')) : undefined;
-  if (editing && !existing) return refuse(c, 'Document not found', 404);
-  if (existing && existing.created_by !== member.id) return refuse(c, "You don't have permission to edit this", 403);
-  if (!editing && !rights(state, member, corvane.id).create) return refuse(c, "You don't have permission to create a library document", 403);
-  if (name === '') return refuse(c, 'The name field is required.', 422);
-  if (!category) return refuse(c, 'Please select category', 422);
-  if (!type) return refuse(c, 'Please select document type', 422);
-  if (!/^\d{4}-\d{2}-\d{2}/.test(date)) return refuse(c, 'The publication date is not a valid date.', 422);
-  const image = picture(c);
-  if (!editing && !image) return refuse(c, 'Please select an image', 422);
-  if (fileField(c, 'image') && !image) return refuse(c, 'The image must be a picture.', 422);
+  const checked = checkUpload(c, member, {
+    kind: 'library document',
+    editing,
+    items: area.documents,
+    editId: field(c, 'library_id'),
+    categories: DOCUMENT_CATEGORIES,
+    types: DOCUMENT_TYPES,
+  });
+  if (checked instanceof Response) return checked;
+  const { corvane, existing, name, category, type, date, image } = checked;
   const link = (field(c, 'pages') ?? '').trim() || (field(c, 'url') ?? '').trim();
   const hasFile = fileField(c, 'file') !== undefined;
   if (!editing && !hasFile && link === '') return refuse(c, 'Please choose a file or give a web link', 422);
@@ -171,25 +224,16 @@ async function saveDocument(c: Context<Env>, member: Member) {
 
 // ---- Publications ----
 
+/** The first keys of every publication reply, and the run of dates and counts after them. */
+const PUBLICATION_HEAD = ['id', 'corvane_id', 'payment_type', 'price', 'name', 'slug', 'description', 'image', 'type', 'file'] as const;
+const PUBLICATION_DATES = ['created_by', 'date', 'created_at', 'pages', 'is_featured'] as const;
+
 function publicationRow(state: SandboxState, member: Member, p: Publication) {
   const by = owner(state, p.created_by);
   return {
-    id: p.id,
-    corvane_id: p.corvane_id,
-    payment_type: p.payment_type,
-    price: p.price,
-    name: p.name,
-    slug: p.slug,
-    description: p.description,
-    image: p.image,
-    type: p.type,
-    file: p.file,
+    ...pick(p, PUBLICATION_HEAD),
     device_id: by.device_id,
-    created_by: p.created_by,
-    date: p.date,
-    created_at: p.created_at,
-    pages: p.pages,
-    is_featured: p.is_featured,
+    ...pick(p, PUBLICATION_DATES),
     category_name: p.category_name,
     user_id: p.created_by,
     user_name: by.user_name,
@@ -208,26 +252,12 @@ function publicationRecord(state: SandboxState, p: Publication) {
     user_name: by.user_name,
     device_id: by.device_id,
     users_image: by.users_image,
-    users_comment_user_id: null,
-    users_comment_user_name: null,
-    users_detail_comment_users_image: null,
-    comments: [],
+    ...NO_COMMENTS,
     corvane_id: p.corvane_id,
     payment_type: p.payment_type,
     tags: p.tags,
-    price: p.price,
-    name: p.name,
-    slug: p.slug,
-    description: p.description,
-    image: p.image,
-    type: p.type,
-    file: p.file,
-    preview_file: p.preview_file ?? null,
-    created_by: p.created_by,
-    date: p.date,
-    created_at: p.created_at,
-    pages: p.pages,
-    is_featured: p.is_featured,
+    ...pick(p, ['price', 'name', 'slug', 'description', 'image', 'type', 'file', 'preview_file']),
+    ...pick(p, PUBLICATION_DATES),
     category_name: p.category_name,
     document_name: p.type,
     publication_comments_id: null,
@@ -238,30 +268,24 @@ function publicationRecord(state: SandboxState, p: Publication) {
 }
 
 async function savePublication(c: Context<Env>, member: Member) {
-  const state = c.get('state');
-  const area = publicationArea(state);
+  const area = publicationArea(c.get('state'));
   const editing = field(c, 'publication_state') === 'edit';
-  const corvane = corvaneById(corvaneArea(state).corvanes, field(c, 'corvane_id') ?? '');
-  if (!corvane) return refuse(c, 'Corvane not found', 404);
-  const existing = editing ? area.publications.find((p) => String(p.id) === field(c, 'publication_id')) : undefined;
-  if (editing && !existing) return refuse(c, 'Publication not found', 404);
-  if (existing && existing.created_by !== member.id) return refuse(c, "You don't have permission to edit this", 403);
-  if (!editing && !rights(state, member, corvane.id).create) return refuse(c, "You don't have permission to create a publication", 403);
-  const name = field(c, 'name') ?? '';
-  const category = PUBLICATION_CATEGORIES.find((x) => String(x.id) === field(c, 'category_id'));
-  const type = PUBLICATION_TYPES.find((x) => String(x.id) === field(c, 'document_type'));
   const pages = field(c, 'pages') ?? '';
   const payment = field(c, 'payment_type') ?? '';
-  const date = field(c, 'publication_date') ?? '';
-  if (name === '') return refuse(c, 'The name field is required.', 422);
-  if (!category) return refuse(c, 'Please select category', 422);
-  if (!type) return refuse(c, 'Please select document type', 422);
-  if (!/^\d+$/.test(pages)) return refuse(c, 'The pages must be a number.', 422);
-  if (payment !== 'free' && payment !== 'paid') return refuse(c, 'The payment type is not valid.', 422);
-  if (!/^\d{4}-\d{2}-\d{2}/.test(date)) return refuse(c, 'The publication date is not a valid date.', 422);
-  const image = picture(c);
-  if (!editing && !image) return refuse(c, 'Please select an image', 422);
-  if (fileField(c, 'image') && !image) return refuse(c, 'The image must be a picture.', 422);
+  const checked = checkUpload(c, member, {
+    kind: 'publication',
+    editing,
+    items: area.publications,
+    editId: field(c, 'publication_id'),
+    categories: PUBLICATION_CATEGORIES,
+    types: PUBLICATION_TYPES,
+    extra: [
+      [!/^\d+$/.test(pages), 'The pages must be a number.'],
+      [payment !== 'free' && payment !== 'paid', 'The payment type is not valid.'],
+    ],
+  });
+  if (checked instanceof Response) return checked;
+  const { corvane, existing, name, category, type, date, image } = checked;
 
   const publication: Publication = existing ?? {
     id: area.nextId++,
@@ -343,11 +367,9 @@ export function libraryRoutes() {
   const app = new Hono<Env>();
 
   app.get('/api/library/:id', (c) => {
-    const member = caller(c);
-    if (!member) return unauthenticated(c);
-    const state = c.get('state');
-    const corvane = corvaneById(corvaneArea(state).corvanes, c.req.param('id'));
-    if (!corvane) return refuse(c, 'Corvane not found', 404);
+    const asked = corvaneRequest(c, c.req.param('id'));
+    if (asked instanceof Response) return asked;
+    const { member, state, corvane } = asked;
     const can = rights(state, member, corvane.id);
     const rows = libraryArea(state).documents.filter((d) => d.corvane_id === corvane.id).map((d) => documentRow(state, member, d));
     return c.json({
@@ -378,22 +400,10 @@ export function libraryRoutes() {
   });
 
   app.post('/api/searchlibrarydocument', (c) => {
-    const member = caller(c);
-    if (!member) return unauthenticated(c);
-    const state = c.get('state');
-    const corvane = corvaneById(corvaneArea(state).corvanes, field(c, 'corvane_id') ?? '');
-    if (!corvane) return refuse(c, 'Corvane not found', 404);
-    const category = field(c, 'category_id') ?? '';
-    const type = field(c, 'document_type') ?? '';
-    const hits = libraryArea(state).documents.filter(
-      (d) =>
-        d.corvane_id === corvane.id &&
-        (category === '' || String(d.category_id) === category) &&
-        (type === '' || String(d.document_type_id) === type) &&
-        matchesYear(d.date, field(c, 'year') ?? '') &&
-        matchesTitle(d.name, field(c, 'filter') ?? ''),
-    );
-    const rows = hits.map((d) => ({
+    const asked = corvaneRequest(c, field(c, 'corvane_id') ?? '');
+    if (asked instanceof Response) return asked;
+    const { member, state, corvane } = asked;
+    const rows = filtered(c, corvane.id, libraryArea(state).documents).map((d) => ({
       ...documentRow(state, member, d),
       document_type_name: DOCUMENT_TYPES.find((x) => x.id === d.document_type_id)?.name ?? null,
     }));
@@ -426,21 +436,8 @@ export function libraryRoutes() {
           user_name: by.user_name,
           device_id: by.device_id,
           users_image: by.users_image,
-          users_comment_user_id: null,
-          users_comment_user_name: null,
-          users_detail_comment_users_image: null,
-          comments: [],
-          corvane_id: d.corvane_id,
-          url: d.url,
-          tags: d.tags,
-          name: d.name,
-          slug: d.slug,
-          description: d.description,
-          image: d.image,
-          created_by: d.created_by,
-          date: d.date,
-          created_at: d.created_at,
-          category_name: d.category_name,
+          ...NO_COMMENTS,
+          ...pick(d, ['corvane_id', 'url', 'tags', 'name', 'slug', 'description', 'image', 'created_by', 'date', 'created_at', 'category_name']),
           document_name: DOCUMENT_TYPES.find((x) => x.id === d.document_type_id)?.name ?? null,
           library_comments_id: null,
           parent_id: null,
@@ -455,11 +452,9 @@ export function libraryRoutes() {
   });
 
   app.get('/api/publication/:id', (c) => {
-    const member = caller(c);
-    if (!member) return unauthenticated(c);
-    const state = c.get('state');
-    const corvane = corvaneById(corvaneArea(state).corvanes, c.req.param('id'));
-    if (!corvane) return refuse(c, 'Corvane not found', 404);
+    const asked = corvaneRequest(c, c.req.param('id'));
+    if (asked instanceof Response) return asked;
+    const { member, state, corvane } = asked;
     const can = rights(state, member, corvane.id);
     const rows = publicationArea(state).publications.filter((p) => p.corvane_id === corvane.id).map((p) => publicationRow(state, member, p));
     return c.json({
@@ -498,22 +493,10 @@ export function libraryRoutes() {
   });
 
   app.post('/api/searchpublication', (c) => {
-    const member = caller(c);
-    if (!member) return unauthenticated(c);
-    const state = c.get('state');
-    const corvane = corvaneById(corvaneArea(state).corvanes, field(c, 'corvane_id') ?? '');
-    if (!corvane) return refuse(c, 'Corvane not found', 404);
-    const category = field(c, 'category_id') ?? '';
-    const type = field(c, 'document_type') ?? '';
-    const hits = publicationArea(state).publications.filter(
-      (p) =>
-        p.corvane_id === corvane.id &&
-        (category === '' || String(p.category_id) === category) &&
-        (type === '' || String(p.document_type_id) === type) &&
-        matchesYear(p.date, field(c, 'year') ?? '') &&
-        matchesTitle(p.name, field(c, 'filter') ?? ''),
-    );
-    const rows = hits.map((p) => {
+    const asked = corvaneRequest(c, field(c, 'corvane_id') ?? '');
+    if (asked instanceof Response) return asked;
+    const { member, state, corvane } = asked;
+    const rows = filtered(c, corvane.id, publicationArea(state).publications).map((p) => {
       const { device_id: _device, document_type_id: _type, tags: _tags, ...row } = publicationRow(state, member, p);
       return row;
     });
@@ -547,21 +530,8 @@ export function libraryRoutes() {
         corvanesData: corvane ? [{ id: corvane.id, name: corvane.name.trim(), image: corvane.main_image, banner: corvane.main_image, membercount: corvane.count }] : [],
         corvane_id: p.corvane_id,
         publication: {
-          id: p.id,
-          corvane_id: p.corvane_id,
-          payment_type: p.payment_type,
-          price: p.price,
-          name: p.name,
-          slug: p.slug,
-          description: p.description,
-          image: p.image,
-          type: p.type,
-          file: p.file,
-          created_by: p.created_by,
-          date: p.date,
-          created_at: p.created_at,
-          pages: p.pages,
-          is_featured: p.is_featured,
+          ...pick(p, PUBLICATION_HEAD),
+          ...pick(p, PUBLICATION_DATES),
           user_id: p.created_by,
           user_name: by.user_name,
           users_image: by.users_image,

@@ -32,7 +32,7 @@ function rowsSource(sizes: number[]) {
   return { source, asked, held };
 }
 
-function List({ source, held }: { source: PageSource<Row[]>; held: Row[] }) {
+function List({ source, held, columns }: { source: PageSource<Row[]>; held: Row[]; columns?: number }) {
   const { loader, scrollRef, onScroll } = usePagedList(() => source);
   return (
     <div ref={scrollRef} onScroll={onScroll} className="box" style={{ height: 500, overflowY: 'auto' }}>
@@ -44,6 +44,7 @@ function List({ source, held }: { source: PageSource<Row[]>; held: Row[] }) {
         rowKey={(row) => row.id}
         scrollRef={scrollRef}
         estimateHeight={50}
+        columns={columns}
         renderRow={(row) => (
           <div className="row" data-id={row.id} style={{ height: row.height }}>
             Row {row.id}
@@ -107,5 +108,24 @@ describe('windowed paged list', () => {
     await frames();
     expect(s.asked).toEqual([1, 2, 3]);
     expect(drawn().map((el) => Number(el.dataset.id)).slice(0, 4)).toEqual([0, 1, 2, 3]);
+  });
+
+  it('stands rows side by side in lines of a grid, each line as high as its tallest row', async () => {
+    const s = rowsSource([1000]);
+    await render(<List source={s.source} held={s.held} columns={2} />);
+    await expect.poll(() => drawn().length).toBeGreaterThan(0);
+    await frames();
+    expect(drawn().length).toBeLessThan(60);
+    const [a, b, c] = drawn().map((el) => ({ id: Number(el.dataset.id), box: el.getBoundingClientRect() }));
+    expect([a.id, b.id, c.id]).toEqual([0, 1, 2]);
+    expect(b.box.top).toBeCloseTo(a.box.top, 0);
+    expect(b.box.left).toBeGreaterThan(a.box.left);
+    expect(c.box.left).toBeCloseTo(a.box.left, 0);
+    expect(c.box.top).toBeCloseTo(a.box.top + Math.max(a.box.height, b.box.height), 0);
+    box().scrollTop = 20_000;
+    await frames();
+    const ids = drawn().map((el) => Number(el.dataset.id));
+    expect(Math.min(...ids)).toBeGreaterThan(200);
+    expect(Math.min(...ids) % 2).toBe(0);
   });
 });

@@ -2,7 +2,8 @@
 // drawn, each measured as it is drawn (rows differ in height and change when their pictures
 // load), so a list costs what is on screen, not what is loaded. It sits anywhere inside its
 // scrolling box, below whatever comes first (headings, a profile card), and ends with a footer.
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+// With `columns`, rows stand side by side in lines of that many (a grid), and a line is windowed.
+import { Fragment, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PagedFooter } from './pagedList';
 
@@ -22,6 +23,10 @@ export interface VirtualListProps<T> {
   /** What follows the rows, such as the paged list's footer. */
   footer?: ReactNode;
   className?: string;
+  /** Rows side by side in each line (a grid); one unless given. Heights then count per line. */
+  columns?: number;
+  /** The class of each line of a grid, which sets its gaps. */
+  lineClassName?: string;
 }
 
 /** The nearest box around `el` that scrolls vertically. */
@@ -48,8 +53,12 @@ export function VirtualList<T>({
   drawAllUpTo = 40,
   footer,
   className,
+  columns = 1,
+  lineClassName,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
+  // The windowed items are lines of `columns` rows; a plain list has lines of one.
+  const lineCount = Math.ceil(rows.length / columns);
   // What lies above the list in the box (headings, cards) moves the list's rows down.
   const [margin, setMargin] = useState(0);
   // The key function changes only with the rows; a later area may pass a new arrow each time.
@@ -57,15 +66,15 @@ export function VirtualList<T>({
   useLayoutEffect(() => {
     keyRef.current = rowKey;
   });
-  const getItemKey = useCallback((index: number) => keyRef.current(rows[index], index), [rows]);
+  const getItemKey = useCallback((index: number) => keyRef.current(rows[index * columns], index * columns), [rows, columns]);
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
-    count: rows.length,
+    count: lineCount,
     // On the first drawing the box's own ref is set only after the list's effects have run.
     getScrollElement: () => scrollRef.current ?? scrollerOf(listRef.current),
     estimateSize: () => estimateHeight,
     getItemKey,
-    overscan: rows.length <= drawAllUpTo ? rows.length : overscan,
+    overscan: rows.length <= drawAllUpTo ? lineCount : overscan,
     scrollMargin: margin,
     // A scroll redraws the list with the next frame instead of inside the scroll event.
     useFlushSync: false,
@@ -94,7 +103,8 @@ export function VirtualList<T>({
     <>
       <div ref={listRef} className={className} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {items.map((item) => {
-          const row = rows[item.index];
+          const first = item.index * columns;
+          const row = rows[first];
           if (row === undefined) return null;
           // Placed by "top", not by a transform, so fixed overlays inside a row still cover the screen.
           return (
@@ -104,7 +114,15 @@ export function VirtualList<T>({
               ref={virtualizer.measureElement}
               style={{ position: 'absolute', left: 0, right: 0, top: item.start - margin }}
             >
-              {renderRow(row, item.index)}
+              {columns === 1 ? (
+                renderRow(row, first)
+              ) : (
+                <div className={lineClassName} style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+                  {rows.slice(first, first + columns).map((cell, at) => (
+                    <Fragment key={keyRef.current(cell, first + at)}>{renderRow(cell, first + at)}</Fragment>
+                  ))}
+                </div>
+              )}
             </div>
           );
         })}

@@ -1,56 +1,31 @@
 // The document form "Create Library" and its editor "Edit Library". Both load the Corvane's
 // categories first, check the entries in their fixed order, and send one upload; the form
 // closes only when the service took it, otherwise the entries stay and the member is told why.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
-import { useCloseScreen } from '../../app/navigation/hooks';
-import { AppTheme, whitecolor } from '../../app/theme';
-import { failureMessage, succeeded, type RestReply } from '../../net/rest';
+import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
+import { failureMessage } from '../../net/rest';
 import type { PickedImage } from '../../platform/imagePicker';
-import type { PickedDocument } from '../../platform/documentPicker';
+import type { PickedFile } from '../../platform/documentPicker';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
-import { appToast } from '../../ui/overlays';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
 import { dayText } from '../../ui/DateTimeDialog';
 import { CreateLibraryDataModel, getCreateLibraryData, idOfName } from './createLibraryData';
-import { DateField, DescriptionBox, FileRow, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
+import { DateField, DescriptionBox, FileRow, useDatePick, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
 import { libraryCreateProblem, libraryEditProblem, tagsText } from './formChecks';
-import { createDocumentFields, sendDocument, updateDocumentFields } from './libraryRequests';
+import { tellRefusal, uploadTaken, useLoadOnce } from './parts';
+import { documentFields, sendDocument } from './libraryRequests';
 
 const FILE_TYPES = ['Web Link', 'PDF File'] as const;
 
-const tell = (message: string) => appToast(message, whitecolor, AppTheme.redColor);
-
 /** Loads the category lists once; the form is a spinner until they are in. */
-function useCategories(corvaneId: string) {
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let live = true;
+const useCategories = (corvaneId: string) =>
+  useLoadOnce(async () => {
     // Nothing of another Corvane's lists is offered while these load.
     CreateLibraryDataModel.data = {};
-    getCreateLibraryData(corvaneId)
-      .catch(() => tell(failureMessage(undefined)))
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [corvaneId]);
-  return loading;
-}
-
-/** Sends the upload; answers whether the service took it, telling the member when not. */
-async function upload(send: () => Promise<RestReply>): Promise<boolean> {
-  let reply: RestReply | undefined;
-  try {
-    reply = await send();
-  } catch {
-    reply = undefined;
-  }
-  if (reply && reply.isJson && succeeded(reply)) return true;
-  tell(failureMessage(reply));
-  return false;
-}
+    await getCreateLibraryData(corvaneId).catch(() => tellRefusal(failureMessage(undefined)));
+  }, corvaneId);
 
 const categoryNames = () => (CreateLibraryDataModel.data.LibraryCategory ?? []).map((c) => (c.name ?? '').trim());
 const typeNames = () => (CreateLibraryDataModel.data.documentCategory ?? []).map((c) => (c.name ?? '').trim());
@@ -67,9 +42,12 @@ export function CreateLibrary({ corvaneId }: ScreenArgs['CreateLibrary']) {
   const [documentType, setDocumentType] = useState<{ name: string; id?: string }>();
   const [tags, setTags] = useState<string[]>([]);
   const [fileType, setFileType] = useState<string>();
-  const [file, setFile] = useState<PickedDocument>();
-  const [date, setDate] = useState<Date | null>(null);
+  const [file, setFile] = useState<PickedFile>();
+  const pick = useDatePick();
+  const date = pick.date;
   const [confirmed, setConfirmed] = useState(false);
+  // The back key dismisses an open date dialog before it closes the form.
+  useBackAction(() => (pick.picking ? pick.finish(null) : close()));
 
   const create = async () => {
     const problem = libraryCreateProblem({
@@ -81,9 +59,9 @@ export function CreateLibrary({ corvaneId }: ScreenArgs['CreateLibrary']) {
       tags,
       date: date !== null,
     });
-    if (problem || !picture || !date) return tell(problem ?? '');
+    if (problem || !picture || !date) return tellRefusal(problem);
     setSending(true);
-    const fields = createDocumentFields({
+    const fields = documentFields({
       name: name.text,
       corvaneId,
       description,
@@ -92,10 +70,11 @@ export function CreateLibrary({ corvaneId }: ScreenArgs['CreateLibrary']) {
       tags: tagsText(tags),
       webLink: webLink.text,
       publicationDate: dayText(date),
+      url: '',
       picture,
       file,
     });
-    if (await upload(() => sendDocument(fields))) close();
+    if (await uploadTaken(() => sendDocument(fields))) close();
     else setSending(false);
   };
 
@@ -127,7 +106,7 @@ export function CreateLibrary({ corvaneId }: ScreenArgs['CreateLibrary']) {
           <PickList hint="File Type" label="File Type" items={FILE_TYPES} chosen={fileType} onChoose={(chosen) => setFileType(chosen.trim())} />
           {fileType === 'Web Link' ? textFieldWidget(webLink, null, 'Web Link', false, false, { capitalization: 'none', type: 'url' }) : null}
           {fileType === 'PDF File' ? <FileRow label="PDF File:" file={file} onChoose={setFile} /> : null}
-          <DateField picked={date} onPicked={setDate} />
+          <DateField pick={pick} />
           <label className="form-confirm">
             <input type="checkbox" checked={confirmed} onChange={(e) => setConfirmed(e.target.checked)} />
             <span>I am not in breach of any copyright for this upload.</span>
@@ -150,7 +129,9 @@ export function EditLibrary(args: ScreenArgs['EditLibrary']) {
   const [category, setCategory] = useState<{ name: string; id?: string }>();
   // The document's own tags open as its chip; with no tags there is none.
   const [tags, setTags] = useState<string[]>(() => (args.tags.trim() === '' ? [] : [args.tags.trim()]));
-  const [date, setDate] = useState<Date | null>(null);
+  const pick = useDatePick();
+  const date = pick.date;
+  useBackAction(() => (pick.picking ? pick.finish(null) : close()));
 
   const update = async () => {
     const categoryId = category ? category.id : idOfName(CreateLibraryDataModel.data.LibraryCategory, args.categoryName);
@@ -162,9 +143,9 @@ export function EditLibrary(args: ScreenArgs['EditLibrary']) {
       tags,
       date: date !== null || args.date !== '',
     });
-    if (problem) return tell(problem);
+    if (problem) return tellRefusal(problem);
     setSending(true);
-    const fields = updateDocumentFields({
+    const fields = documentFields({
       documentId: args.documentId,
       name: name.text,
       corvaneId: args.corvaneId,
@@ -176,7 +157,7 @@ export function EditLibrary(args: ScreenArgs['EditLibrary']) {
       url: url.text,
       picture,
     });
-    if (await upload(() => sendDocument(fields))) close();
+    if (await uploadTaken(() => sendDocument(fields))) close();
     else setSending(false);
   };
 
@@ -191,7 +172,8 @@ export function EditLibrary(args: ScreenArgs['EditLibrary']) {
           {textFieldWidget(name, null, 'Name', false, false)}
           <DescriptionBox value={description} onChange={setDescription} multiline />
           <PickList
-            hint={args.categoryName.trim()}
+            hint="Category"
+            held={args.categoryName.trim()}
             label="Category"
             items={categoryNames()}
             chosen={category?.name}
@@ -199,7 +181,7 @@ export function EditLibrary(args: ScreenArgs['EditLibrary']) {
           />
           <TagEditor tags={tags} onChange={setTags} />
           {textFieldWidget(url, null, 'Url', false, false, { capitalization: 'none', type: 'url' })}
-          <DateField picked={date} held={args.date} onPicked={setDate} />
+          <DateField pick={pick} held={args.date} />
           <FormButton label="Update" onClick={() => void update()} />
         </div>
       )}

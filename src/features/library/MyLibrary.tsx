@@ -1,9 +1,9 @@
 // "My Resources": the first page of the documents and publications the member collected, as a
 // grid of two columns, and the detail of one with "Get PDF". Resources are added and taken out
 // only on the library and publication screens.
-import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { flag } from 'ionicons/icons';
+import { useRef } from 'react';
 import { format } from 'date-fns';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { navigation } from '../../app/navigation/stack';
@@ -14,10 +14,12 @@ import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { NetworkImage } from '../../ui/NetworkImage';
+import { VirtualList } from '../../ui/VirtualList';
 import { confirmDialog, snackBar } from '../../ui/overlays';
 import { HomeAction } from '../shop/HomeAction';
 import { getMyResources, heldResources } from './myResources';
-import { DateRow, REPORT_NOTICE, openAddress, shown } from './parts';
+import { rowKey } from './heldPages';
+import { DateRow, REPORT_NOTICE, openAddress, shown, useLoadOnce } from './parts';
 
 /** A resource's "created_at" in a pattern; empty when it is not a date and time. */
 const createdText = (createdAt: string | undefined, pattern: string) => {
@@ -28,16 +30,8 @@ const createdText = (createdAt: string | undefined, pattern: string) => {
 const resourcePicture = (image: string | undefined) => `${config.fileStoreBaseUrl}${shown(image)}`;
 
 export function MyLibrary() {
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let live = true;
-    getMyResources()
-      .catch(() => undefined)
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const loading = useLoadOnce(getMyResources, 'mine');
 
   const report = async () => {
     if (await confirmDialog({ message: 'Do you really want to report this Resource?', yesColor: AppTheme.redColor })) snackBar(REPORT_NOTICE);
@@ -45,32 +39,40 @@ export function MyLibrary() {
 
   const rows = heldResources();
   return (
-    <ScreenLayout title="My Resources" end={<HomeAction />}>
+    <ScreenLayout title="My Resources" end={<HomeAction />} scroll={false}>
       {loading ? (
         <CentredSpinner />
       ) : rows.length === 0 ? (
         <EmptyState />
       ) : (
-        <div className="resource-grid">
-          {rows.map((row, index) => (
-            <article className="resource-card" key={row.id ?? `i${index}`} data-resource-id={row.id} onClick={() => void navigation.push('ResourcesDetailPage', { index })}>
-              <DateRow date={createdText(row.created_at, 'MMM dd')} />
-              <NetworkImage className="resource-card-picture" src={resourcePicture(row.image)} fit="fill" height="25vh" />
-              <h3 className="library-card-name">{shown(row.title)}</h3>
-              <div className="library-card-report">
-                <button
-                  type="button"
-                  aria-label="Report"
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    void report();
-                  }}
-                >
-                  <IonIcon icon={flag} />
-                </button>
-              </div>
-            </article>
-          ))}
+        <div className="library-scroll" ref={scrollRef}>
+          <VirtualList
+            rows={rows}
+            rowKey={rowKey}
+            scrollRef={scrollRef}
+            columns={2}
+            lineClassName="library-grid-line"
+            estimateHeight={420}
+            renderRow={(row, index) => (
+              <article className="resource-card" data-resource-id={row.id} onClick={() => void navigation.push('ResourcesDetailPage', { index })}>
+                <DateRow date={createdText(row.created_at, 'MMM dd')} />
+                <NetworkImage className="resource-card-picture" src={resourcePicture(row.image)} fit="fill" height="25vh" />
+                <h3 className="library-card-name">{shown(row.title)}</h3>
+                <div className="library-card-report">
+                  <button
+                    type="button"
+                    aria-label="Report"
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      void report();
+                    }}
+                  >
+                    <IonIcon icon={flag} />
+                  </button>
+                </div>
+              </article>
+            )}
+          />
         </div>
       )}
     </ScreenLayout>

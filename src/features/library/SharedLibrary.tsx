@@ -1,7 +1,6 @@
 // A document opened from a shared link (the only screen left, back ignored) and from the search
 // tab (pushed, back closes it): both load "api/librarydetail/" and show the same card with its
 // owner, picture, description, date, category and "Download". Neither shares.
-import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
@@ -20,35 +19,7 @@ import { sections } from '../search/sections';
 import { HitList, NamedRow } from '../search/SearchLists';
 import { openTarget } from '../search/HitRows';
 import { ShareLibraryDataModel, getLibraryDetail } from './shareLibrary';
-import { libraryPicture, openAddress, profilePicture, shown } from './parts';
-
-/** Loads an item once when the screen opens; answers whether the load is under way. */
-export function useLoadOnce(load: () => Promise<void>, key: string): boolean {
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let live = true;
-    setLoading(true);
-    load()
-      .catch(() => undefined)
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-    // The load is named by its key.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  return loading;
-}
-
-/** The owner's round picture beside their name. */
-export function OwnerRow({ image, name }: { image: string | undefined; name: string | undefined }) {
-  return (
-    <div className="shared-owner">
-      <span className="shared-owner-picture">{image ? <NetworkImage src={profilePicture(image)} /> : null}</span>
-      <span className="shared-owner-name">{shown(name)}</span>
-    </div>
-  );
-}
+import { OwnerRow, libraryPicture, openAddress, shown, useLoadOnce } from './parts';
 
 function SharedDocument() {
   const row = ShareLibraryDataModel.data.data?.libraryRecord;

@@ -3,11 +3,12 @@
 // which take their categories from "LibraryCategory". Every load replaces the holder whole.
 import { f, record, type RecordOf } from '../../net/record';
 import { decodeData, rest, seg } from '../../net/rest';
+import { IdName } from './rowFields';
 
-export const LibraryCategory = record({ id: f.int(), name: f.str() }, { nulls: true });
+export const LibraryCategory = IdName;
 export type LibraryCategory = RecordOf<typeof LibraryCategory>;
 
-export const DocumentCategory = record({ id: f.int(), name: f.str() }, { nulls: true });
+export const DocumentCategory = IdName;
 export type DocumentCategory = RecordOf<typeof DocumentCategory>;
 
 export const CreateLibraryData = record({

@@ -3,11 +3,12 @@
 // publication form and editor, and (with "years") of the publication filter.
 import { f, record, type RecordOf } from '../../net/record';
 import { decodeData, rest, seg } from '../../net/rest';
+import { IdName } from './rowFields';
 
-export const PublicationCategory = record({ id: f.int(), name: f.str() }, { nulls: true });
+export const PublicationCategory = IdName;
 export type PublicationCategory = RecordOf<typeof PublicationCategory>;
 
-export const DocumentCategory = record({ id: f.int(), name: f.str() }, { nulls: true });
+export const DocumentCategory = IdName;
 export type DocumentCategory = RecordOf<typeof DocumentCategory>;
 
 export const CreatePublicationsData = record({

@@ -1,11 +1,12 @@
 // Controls of the document and publication forms: the picture box, the description box, the
 // pick lists, the tag chips and their field, the file rows and the date row.
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, chevronDown, close } from 'ionicons/icons';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
-import { pickDocument, type PickedDocument } from '../../platform/documentPicker';
+import { pickDocument, type PickedFile } from '../../platform/documentPicker';
 import { NetworkImage } from '../../ui/NetworkImage';
+import { useObjectUrl } from '../../ui/objectUrl';
 import { DateTimeDialog, dateTimeText } from '../../ui/DateTimeDialog';
 
 /** The gallery's picture, or null when the member cancelled or the platform failed. */
@@ -19,8 +20,7 @@ export async function pickGalleryPicture(): Promise<PickedImage | null> {
 
 /** The picture box: the picked picture, else the held one, else the placeholder; a tap picks. */
 export function PictureBox({ picked, current, onPick }: { picked?: PickedImage; current?: string; onPick: () => void }) {
-  const url = useMemo(() => (picked ? URL.createObjectURL(picked.file) : undefined), [picked]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  const url = useObjectUrl(picked?.file);
   return (
     <button type="button" className="form-picture" aria-label="Choose a picture" onClick={onPick}>
       {url ? (
@@ -52,16 +52,20 @@ export function PickList({
   label,
   items,
   chosen,
+  held,
   onChoose,
 }: {
   hint: string;
   label: string;
   items: readonly string[];
   chosen?: string;
+  /** What the record holds, shown until something is chosen (edit forms). */
+  held?: string;
   /** The chosen entry and its position in `items`. */
   onChoose: (item: string, index: number) => void;
 }) {
   const at = chosen === undefined ? -1 : items.indexOf(chosen);
+  const text = at >= 0 ? chosen : held;
   const choose = (value: string) => {
     if (value !== '') onChoose(items[Number(value)], Number(value));
   };
@@ -77,7 +81,7 @@ export function PickList({
           </option>
         ))}
       </select>
-      <span className={at < 0 ? 'form-pick-text hint' : 'form-pick-text'}>{at < 0 ? hint : chosen}</span>
+      <span className={text ? 'form-pick-text' : 'form-pick-text hint'}>{text || hint}</span>
       <IonIcon icon={chevronDown} />
     </div>
   );
@@ -121,8 +125,9 @@ export function TagEditor({ tags, onChange }: { tags: readonly string[]; onChang
 
 export const DOCUMENT_EXTENSIONS = ['pdf', 'doc'] as const;
 
+
 /** "Choose file" beside the chosen file's name or "No file chosen". */
-export function FileRow({ label, file, onChoose, lines = 2 }: { label: string; file?: PickedDocument; onChoose: (file: PickedDocument) => void; lines?: 1 | 2 }) {
+export function FileRow({ label, file, onChoose, lines = 2 }: { label: string; file?: PickedFile; onChoose: (file: PickedFile) => void; lines?: 1 | 2 }) {
   const choose = async () => {
     const picked = await pickDocument(DOCUMENT_EXTENSIONS);
     if (picked) onChoose(picked);
@@ -134,32 +139,43 @@ export function FileRow({ label, file, onChoose, lines = 2 }: { label: string; f
         <button type="button" className="form-choose" aria-label={`Choose file for ${label.replace(/:$/, '')}`} onClick={() => void choose()}>
           Choose file
         </button>
-        <span className={lines === 1 ? 'form-file-name one-line' : 'form-file-name'}>{file?.filename ?? 'No file chosen'}</span>
+        <span className={lines === 1 ? 'form-file-name one-line' : 'form-file-name'}>{file?.name ?? 'No file chosen'}</span>
       </div>
     </div>
   );
 }
 
+/** The publication date of a form and whether its dialog is open. */
+export function useDatePick() {
+  const [date, setDate] = useState<Date | null>(null);
+  const [picking, setPicking] = useState(false);
+  return {
+    date,
+    picking,
+    open: () => setPicking(true),
+    /** Whatever the dialog answers becomes the date: dismissing it leaves none. */
+    finish: (moment: Date | null) => {
+      setPicking(false);
+      setDate(moment);
+    },
+  };
+}
+
+export type DatePick = ReturnType<typeof useDatePick>;
+
 /** "Publication Date:" with the picked moment (or `held`, a date the record already has). */
-export function DateField({ picked, held, onPicked }: { picked: Date | null; held?: string; onPicked: (moment: Date | null) => void }) {
-  const [open, setOpen] = useState(false);
+export function DateField({ pick, held }: { pick: DatePick; held?: string }) {
   return (
     <div className="form-date-row">
       <span className="form-row-label">Publication Date:</span>
       <div className="form-date-box">
-        <span data-testid="publication-date">{picked ? dateTimeText(picked) : (held ?? '')}</span>
-        <button type="button" aria-label="Pick the publication date" onClick={() => setOpen(true)}>
+        <span data-testid="publication-date">{pick.date ? dateTimeText(pick.date) : (held ?? '')}</span>
+        <button type="button" aria-label="Pick the publication date" onClick={pick.open}>
           <IonIcon icon={calendarOutline} />
         </button>
       </div>
-      {open ? (
-        <DateTimeDialog
-          onClose={(moment) => {
-            setOpen(false);
-            onPicked(moment);
-          }}
-        />
-      ) : null}
+      {/* The forms' own rule of days, from the moment it opens. */}
+      <DateTimeDialog open={pick.picking} onClose={pick.finish} />
     </div>
   );
 }

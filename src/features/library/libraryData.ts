@@ -3,31 +3,17 @@
 // and "path" stay those of the first page. The detail reads a document by its position.
 import { f, pagedList, record, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
+import { IdName, documentBody, documentHead, ownerFields } from './rowFields';
 
 export const Permission = record({ search_library_document: f.bool(), create_library_document: f.bool() }, { nulls: true });
 export type Permission = RecordOf<typeof Permission>;
 
 export const Data = record(
   {
-    type: f.str(),
-    typedata: f.str(),
-    id: f.int(),
-    name: f.str(),
-    corvane_id: f.int(),
-    slug: f.str(),
+    ...documentHead,
     device_id: f.any(),
-    description: f.str(),
-    image: f.str(),
-    tags: f.str(),
-    url: f.str(),
-    created_by: f.int(),
-    date: f.str(),
-    created_at: f.str(),
-    status: f.int(),
-    category_name: f.str(),
-    user_id: f.int(),
-    user_name: f.str(),
-    users_image: f.str(),
+    ...documentBody,
+    ...ownerFields,
     addtomyresource: f.any(),
     // The document's own type, which the editor sends back.
     document_type_id: f.int(),
@@ -56,9 +42,8 @@ export const LibraryCorvaneAdmin = record(
   { nulls: true },
 );
 
-const Category = record({ id: f.int(), name: f.str() }, { nulls: true });
-export const LibraryCorvaneDocumentCategory = Category;
-export const LibraryCorvanePublicationCategory = Category;
+export const LibraryCorvaneDocumentCategory = IdName;
+export const LibraryCorvanePublicationCategory = IdName;
 
 const shape = {
   libraryCorvaneRecord: f.rec(LibraryCorvaneRecord),

@@ -1,16 +1,18 @@
 // Pieces the library and publication screens share: app-bar buttons, the resource button, the
 // date row, opening and sharing a document, and the detail screens' link listener.
-import { useEffect, type ReactNode } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
 import { add, calendarOutline } from 'ionicons/icons';
 import { config } from '../../config';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { useScreenId } from '../../app/navigation/hooks';
 import { listenForLinks, secondAppLinkTable } from '../../app/appLinks';
-import { MaskIcon } from '../../ui/maskIcon';
+import { NetworkImage } from '../../ui/NetworkImage';
 import { appToast } from '../../ui/overlays';
+import { failureMessage, succeeded, type RestReply } from '../../net/rest';
 import { launchUrl } from '../../platform/urlLauncher';
 import { shareText } from '../../platform/share';
+import { UserDetailsDataModel } from '../shell/userDetails';
 import './library.css';
 
 export const REPORT_NOTICE = 'Our team will be review it in 24 hours and will be deleted if it contains objectionable content';
@@ -21,6 +23,12 @@ export const shown = (value: unknown): string => (value === undefined || value =
 export const libraryPicture = (image: unknown) => `${config.fileStoreBaseUrl}images/library/${shown(image).trim()}`;
 export const publicationFile = (name: unknown) => `${config.fileStoreBaseUrl}images/publication/${shown(name)}`;
 export const profilePicture = (image: unknown) => `${config.fileStoreBaseUrl}images/profile_picture/${shown(image)}`;
+
+/** The signed-in member is the one a row names (both ids as text, blanks aside). */
+export const isMine = (userId: unknown): boolean => {
+  const me = UserDetailsDataModel.data?.user?.user_id;
+  return me !== undefined && String(me).trim() === shown(userId).trim();
+};
 
 /** Tells the member why an action did not go through. */
 export const tellRefusal = (message: string | null) => {
@@ -34,15 +42,6 @@ export function CreateButton({ onClick }: { onClick: () => void }) {
       <IonIcon icon={add} />
       <span>Create</span>
     </button>
-  );
-}
-
-/** The app bar's filter: the filter icon on an accent tile. */
-export function FilterButton({ onClick }: { onClick: () => void }) {
-  return (
-    <IonButton className="library-filter" aria-label="Filter" onClick={onClick}>
-      <MaskIcon asset="assets/icons/home/filter.svg" color={whitecolor} size={20} />
-    </IonButton>
   );
 }
 
@@ -72,4 +71,45 @@ export function shareItem(kind: 'library' | 'publication', row: { id?: number; c
 export function useDetailLinks() {
   const id = useScreenId();
   useEffect(() => listenForLinks(id, secondAppLinkTable), [id]);
+}
+
+/** Loads an item once when the screen opens; answers whether the load is under way. */
+export function useLoadOnce(load: () => Promise<void>, key: string): boolean {
+  const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    let live = true;
+    setLoading(true);
+    load()
+      .catch(() => undefined)
+      .finally(() => live && setLoading(false));
+    return () => {
+      live = false;
+    };
+    // The load is named by its key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return loading;
+}
+
+/** The owner's round picture beside their name. */
+export function OwnerRow({ image, name }: { image: string | undefined; name: string | undefined }) {
+  return (
+    <div className="shared-owner">
+      <span className="shared-owner-picture">{image ? <NetworkImage src={profilePicture(image)} /> : null}</span>
+      <span className="shared-owner-name">{shown(name)}</span>
+    </div>
+  );
+}
+
+/** Sends the upload; answers whether the service took it, telling the member when not. */
+export async function uploadTaken(send: () => Promise<RestReply>): Promise<boolean> {
+  let reply: RestReply | undefined;
+  try {
+    reply = await send();
+  } catch {
+    reply = undefined;
+  }
+  if (reply && reply.isJson && succeeded(reply)) return true;
+  tellRefusal(failureMessage(reply));
+  return false;
 }

@@ -1,52 +1,28 @@
 // Requests of a Corvane's publications: their pages, the publication search, and the upload
 // that creates and edits publications.
-import { BadReplyError, type FieldValue, type FormFields } from '../../net/request';
-import { decodeData, rest, seg } from '../../net/rest';
+import type { FieldValue, FormFields } from '../../net/request';
+import { rest, seg } from '../../net/rest';
 import type { PickedImage } from '../../platform/imagePicker';
 import { PublicationsData } from './publications';
 import { SearchPublicationData } from './searchPublication';
+import { decodePage, filterFields, type FilterSearch, type UploadEntries } from './pageRequests';
 
 /** One page of a Corvane's publications; a later page without its rows is a failed load. */
 export async function getPublicationsPage(corvaneId: string, page: number): Promise<PublicationsData> {
   const reply = await rest.get(`api/publication/${seg(corvaneId)}?page=${page}`);
-  const data = decodeData(PublicationsData, reply);
-  if (page > 1 && !data.publication?.data) throw new BadReplyError('reply holds no page of publications', reply.status);
-  return data;
+  return decodePage(reply, PublicationsData, page, (data) => data.publication);
 }
 
-/** What the publication filter chose, in the order the results screen takes it. */
-export interface PublicationSearch {
-  corvaneId: string;
-  categoryId: string;
-  documentType: string;
-  year: string;
-  filter: string;
-}
+export type PublicationSearch = FilterSearch;
 
 export async function searchPublicationPage(search: PublicationSearch, page: number): Promise<SearchPublicationData> {
-  const reply = await rest.post(`api/searchpublication?page=${page}`, [
-    ['corvane_id', search.corvaneId],
-    ['category_id', search.categoryId],
-    ['document_type', search.documentType],
-    ['year', search.year],
-    ['filter', search.filter],
-    ['type', 'category'],
-  ]);
-  const data = decodeData(SearchPublicationData, reply);
-  if (page > 1 && !data.publication?.data) throw new BadReplyError('reply holds no page of publications', reply.status);
-  return data;
+  const reply = await rest.post(`api/searchpublication?page=${page}`, [...filterFields(search), ['type', 'category']]);
+  return decodePage(reply, SearchPublicationData, page, (data) => data.publication);
 }
 
-export interface PublicationUpload {
-  name: string;
-  corvaneId: string;
-  description: string;
-  categoryId: string;
-  documentType: string;
-  tags: string;
+export interface PublicationUpload extends UploadEntries {
   pages: string;
   paid: boolean;
-  publicationDate: string;
   /** The publication an edit changes; absent for a new one. */
   publicationId?: string;
   userId: string;

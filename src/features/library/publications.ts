@@ -2,6 +2,7 @@
 // screen holds the first page and appends the rows of later pages; the rights and "last_page"
 // stay those of the first page. Cards and the detail read a row by its position.
 import { f, pagedList, record, type RecordOf } from '../../net/record';
+import { IdName, ownerFields, publicationDates, publicationHead } from './rowFields';
 
 export const Permission = record({
   'search-publications': f.bool(),
@@ -12,36 +13,19 @@ export const Permission = record({
 });
 export type Permission = RecordOf<typeof Permission>;
 
-export const DocumentCategory = record({ id: f.int(), name: f.str() });
+export const DocumentCategory = IdName;
 
-export const Data = record(
-  {
-    id: f.int(),
-    corvane_id: f.int(),
-    payment_type: f.str(),
-    price: f.int(),
-    name: f.str(),
-    slug: f.str(),
-    description: f.str(),
-    image: f.str(),
-    type: f.str(),
-    file: f.str(),
-    device_id: f.any(),
-    created_by: f.int(),
-    date: f.str(),
-    created_at: f.str(),
-    pages: f.int(),
-    is_featured: f.int(),
-    category_name: f.str(),
-    user_id: f.int(),
-    user_name: f.str(),
-    users_image: f.str(),
-    addtomyresource: f.any(),
-    document_type_id: f.any(),
-    // The publication's own tags, which the editor opens with and sends back.
-    tags: f.str(),
-  },
-);
+export const Data = record({
+  ...publicationHead,
+  device_id: f.any(),
+  ...publicationDates,
+  category_name: f.str(),
+  ...ownerFields,
+  addtomyresource: f.any(),
+  document_type_id: f.any(),
+  // The publication's own tags, which the editor opens with and sends back.
+  tags: f.str(),
+});
 export type Data = RecordOf<typeof Data>;
 
 export const Publication = pagedList(Data);

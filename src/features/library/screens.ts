@@ -72,4 +72,13 @@ export const libraryScreens: ScreenTable = {
   ShareLibraryDetail: lazyScreen(() => import('./SharedLibrary'), 'ShareLibraryDetail'),
   SearchLibraryScreen: lazyScreen(() => import('./SharedLibrary'), 'SearchLibraryScreen'),
   SearchLibraryDetail: lazyScreen(() => import('./SharedLibrary'), 'SearchLibraryDetail'),
+  PublicationScreen: lazyScreen(() => import('./PublicationScreen'), 'PublicationScreen'),
+  PublicationDetail: lazyScreen(() => import('./PublicationScreen'), 'PublicationDetail'),
+  CreatePublication: lazyScreen(() => import('./PublicationForm'), 'CreatePublication'),
+  EditPublication: lazyScreen(() => import('./PublicationForm'), 'EditPublication'),
+  PubblicationFilterScreen: lazyScreen(() => import('./PublicationSearch'), 'PubblicationFilterScreen'),
+  SearchPublicationScreen: lazyScreen(() => import('./PublicationSearch'), 'SearchPublicationScreen'),
+  SharePublicationDetail: lazyScreen(() => import('./PublicationSearch'), 'SharePublicationDetail'),
+  SearchPublications: lazyScreen(() => import('./PublicationSearch'), 'SearchPublications'),
+  SearchPublicationDetail: lazyScreen(() => import('./PublicationSearch'), 'SearchPublicationDetail'),
 };

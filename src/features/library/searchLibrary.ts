@@ -3,24 +3,12 @@
 import { f, pagedList, record, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
 import { ignoredList } from './ignoredList';
+import { IdName, documentBody, documentHead } from './rowFields';
 
 export const Data = record(
   {
-    type: f.str(),
-    typedata: f.str(),
-    id: f.int(),
-    name: f.str(),
-    corvane_id: f.int(),
-    slug: f.str(),
-    description: f.str(),
-    image: f.str(),
-    tags: f.str(),
-    url: f.str(),
-    created_by: f.int(),
-    date: f.str(),
-    created_at: f.str(),
-    status: f.int(),
-    category_name: f.str(),
+    ...documentHead,
+    ...documentBody,
     user_id: f.int(),
     user_name: f.str(),
     device_id: f.any(),
@@ -35,9 +23,8 @@ export type Data = RecordOf<typeof Data>;
 
 export const LibraryCorvaneRecord = pagedList(Data);
 
-const Category = record({ id: f.int(), name: f.str() }, { nulls: true });
-export const LibraryCorvanePublicationCategory = Category;
-export const LibraryCorvaneDocumentCategory = Category;
+export const LibraryCorvanePublicationCategory = IdName;
+export const LibraryCorvaneDocumentCategory = IdName;
 
 const shape = {
   libraryCorvaneRecord: f.rec(LibraryCorvaneRecord),

@@ -4,6 +4,7 @@ import { f, record, type RecordOf } from '../../net/record';
 import { expectJson, rest, seg } from '../../net/rest';
 import { decodeWith } from '../../net/request';
 import { ignoredList } from './ignoredList';
+import { commentFields } from './rowFields';
 
 export const LibraryRecord = record(
   {
@@ -12,10 +13,7 @@ export const LibraryRecord = record(
     user_name: f.str(),
     device_id: f.any(),
     users_image: f.str(),
-    users_comment_user_id: f.any(),
-    users_comment_user_name: f.any(),
-    users_detail_comment_users_image: f.any(),
-    comments: f.any(),
+    ...commentFields,
     corvane_id: f.int(),
     url: f.str(),
     tags: f.str(),

@@ -5,32 +5,12 @@ import { f, record, type RecordDef, type RecordOf } from '../../net/record';
 import { expectJson, rest, seg } from '../../net/rest';
 import { decodeWith } from '../../net/request';
 import { ignoredList } from './ignoredList';
+import { commentFields, ownerFields, publicationDates, publicationHead } from './rowFields';
 
 const CorvanesData = record({ id: f.int(), name: f.str(), image: f.str(), banner: f.str(), membercount: f.int() }, { nulls: true });
 
 const SharedPublication = record(
-  {
-    id: f.int(),
-    corvane_id: f.int(),
-    payment_type: f.str(),
-    price: f.int(),
-    name: f.str(),
-    slug: f.str(),
-    description: f.str(),
-    image: f.str(),
-    type: f.str(),
-    file: f.str(),
-    created_by: f.int(),
-    date: f.str(),
-    created_at: f.str(),
-    pages: f.int(),
-    is_featured: f.int(),
-    user_id: f.int(),
-    user_name: f.str(),
-    users_image: f.str(),
-    category_name: f.str(),
-    category_id: f.int(),
-  },
+  { ...publicationHead, ...publicationDates, ...ownerFields, category_name: f.str(), category_id: f.int() },
   { nulls: true },
 );
 
@@ -52,33 +32,21 @@ export class SharePublicationDataModelNew {
   static data: SharePublicationDataNew = {};
 }
 
+const { id, corvane_id, payment_type, ...afterPayment } = publicationHead;
 export const PublicationRecord = record(
   {
-    id: f.int(),
+    id,
     user_id: f.int(),
     user_name: f.str(),
     device_id: f.any(),
     users_image: f.str(),
-    users_comment_user_id: f.any(),
-    users_comment_user_name: f.any(),
-    users_detail_comment_users_image: f.any(),
-    comments: f.any(),
-    corvane_id: f.int(),
-    payment_type: f.str(),
+    ...commentFields,
+    corvane_id,
+    payment_type,
     tags: f.str(),
-    price: f.int(),
-    name: f.str(),
-    slug: f.str(),
-    description: f.str(),
-    image: f.str(),
-    type: f.str(),
-    file: f.str(),
+    ...afterPayment,
     preview_file: f.str(),
-    created_by: f.int(),
-    date: f.str(),
-    created_at: f.str(),
-    pages: f.int(),
-    is_featured: f.int(),
+    ...publicationDates,
     category_name: f.str(),
     document_name: f.str(),
     publication_comments_id: f.any(),
@@ -96,19 +64,6 @@ export type SharePublicationData = RecordOf<typeof SharePublicationData>;
 
 export class SharePublicationDataModel {
   static data: SharePublicationData = {};
-}
-
-/** The keys of a publication that its card shows. */
-export interface PublicationCardRow {
-  user_name?: string;
-  users_image?: string;
-  name?: string;
-  image?: string;
-  description?: string;
-  date?: string;
-  type?: string;
-  category_name?: string;
-  file?: string;
 }
 
 async function load<R extends object>(def: RecordDef<R>, path: string): Promise<R> {

@@ -13,7 +13,7 @@ import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { PopupMenu } from '../../ui/PopupMenu';
 import { confirmDialog } from '../../ui/overlays';
-import { FilterButton } from '../library/parts';
+import { FilterButton } from '../../ui/FilterButton';
 import { PressCard, articlePicture } from './PressCard';
 import { tookIt } from './mediaPages';
 import { NewsDataModel, deletePress, getPress as fetchPress, type Data } from './news';

@@ -10,10 +10,10 @@ import { CentredSpinner } from '../../../ui/LogoSpinner';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HtmlView } from '../../../ui/HtmlView';
 import { prepareHtml } from '../../../ui/html';
+import { PopupMenu } from '../../../ui/PopupMenu';
 import { AboutDataModel, FURTHER_FOLDER, PURPOSE_FOLDER, canEditAbout, pictureName } from './about';
 import { getAbout as fetchAbout } from './requests';
 import '../corvanes.css';
-import '../../../ui/popupMenu.css';
 import './about.css';
 
 // Only the latest load writes the holder, so a slow reply of an earlier page never replaces a newer one.
@@ -30,34 +30,6 @@ function AboutHtml({ html }: { html: string | undefined }) {
   return (
     <div className="about-html" onClickCapture={ignoreLinks}>
       <HtmlView html={prepareHtml(html)} />
-    </div>
-  );
-}
-
-const MENU_ITEM_HEIGHT = 48;
-
-/** The page's menu, opened where the finger went down, with its one item "Edit". */
-function PopupMenu({ at, onEdit, onDismiss }: { at: { x: number; y: number }; onEdit: () => void; onDismiss: () => void }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [place, setPlace] = useState<{ left: number; top: number; width: number } | null>(null);
-  useEffect(() => {
-    // The screen is drawn inside the phone frame: the tap is placed relative to it and the menu kept inside.
-    const frame = box.current?.closest('.phone-frame')?.getBoundingClientRect();
-    const width = (frame?.width ?? window.innerWidth) * 0.3 + 32;
-    const left = Math.max(8, Math.min(at.x - (frame?.left ?? 0), (frame?.width ?? window.innerWidth) - width - 8));
-    const top = Math.max(8, Math.min(at.y - (frame?.top ?? 0), (frame?.height ?? window.innerHeight) - MENU_ITEM_HEIGHT - 24));
-    setPlace({ left, top, width });
-  }, [at]);
-  return (
-    <div className="popup-layer" onClick={onDismiss} ref={box}>
-      {place ? (
-        <div className="popup-menu" role="menu" style={{ left: place.left, top: place.top, width: place.width }} onClick={(e) => e.stopPropagation()}>
-          <button type="button" role="menuitem" onClick={onEdit}>
-            <img src="/assets/edit.png" alt="" height={30} />
-            <span>Edit</span>
-          </button>
-        </div>
-      ) : null}
     </div>
   );
 }
@@ -166,7 +138,11 @@ export function AboutCorvane({ corvaneId }: ScreenArgs['AboutCorvane']) {
           </button>
         ) : undefined
       }
-      footer={menuAt ? <PopupMenu at={menuAt} onEdit={() => void openEditor()} onDismiss={() => setMenuAt(null)} /> : null}
+      footer={
+        menuAt ? (
+          <PopupMenu at={menuAt} items={[{ label: 'Edit', picture: '/assets/edit.png', run: () => void openEditor() }]} onDismiss={() => setMenuAt(null)} />
+        ) : null
+      }
     >
       {body}
     </ScreenLayout>

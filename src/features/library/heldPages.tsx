@@ -1,0 +1,109 @@
+// The paged lists of this area keep their rows in a reply holder: a visit empties it, page 1
+// replaces it, later pages append their rows to the held page, and "last_page" stays page 1's.
+import { useLayoutEffect, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
+import { usePagedList, type PageSource } from '../../ui/pagedList';
+import { PagedVirtualList, type VirtualListProps } from '../../ui/VirtualList';
+import { CentredSpinner } from '../../ui/LogoSpinner';
+import { EmptyState } from '../../ui/EmptyState';
+import { confirmDialog } from '../../ui/overlays';
+import { AppTheme } from '../../app/theme';
+import { session } from '../../app/session';
+import { tellRefusal } from './parts';
+import { deleteResource, runDeletion, type DeletionType } from './resources';
+
+interface Page<Row> {
+  data?: Row[];
+  last_page?: number;
+}
+
+export function heldPages<R extends object, Row>(
+  holder: { data: R },
+  fetch: (page: number) => Promise<R>,
+  /** The page of rows inside a reply (held or fetched); `make` adds it to a held reply without one. */
+  pageOf: (reply: R, make?: boolean) => Page<Row> | undefined,
+): PageSource<R> {
+  // Nothing of another list shows while this one loads.
+  holder.data = {} as R;
+  return {
+    fetch,
+    store(page, reply) {
+      const rows = pageOf(reply)?.data ?? [];
+      if (page === 1) holder.data = reply;
+      else {
+        const held = pageOf(holder.data, true);
+        if (held) held.data = [...(held.data ?? []), ...rows];
+      }
+      return rows.length;
+    },
+    lastPage: () => pageOf(holder.data)?.last_page,
+  };
+}
+
+/** The shared paged loader, with page 1 asked for before the first frame is seen. */
+export function useHeldPages<R>(makeSource: () => PageSource<R>) {
+  const paged = usePagedList(makeSource, { start: false });
+  const { loader } = paged;
+  useLayoutEffect(() => {
+    void loader.reload();
+  }, [loader]);
+  return paged;
+}
+
+/**
+ * The body of a paged list: the spinner while it loads (or `busy`), "No data found" without rows,
+ * else the scrolling box with what comes first, the windowed rows (a grid with `columns`), then
+ * "No more Record" or the small spinner.
+ */
+export function PagedBody<T>({
+  paged,
+  busy,
+  header,
+  ...list
+}: {
+  paged: { loader: { loading: boolean; endReached: boolean; loadingMore: boolean }; scrollRef: RefObject<HTMLDivElement | null>; onScroll: (event: UIEvent) => void };
+  busy?: boolean;
+  header?: ReactNode;
+} & Omit<VirtualListProps<T>, 'scrollRef' | 'footer'>) {
+  const { loader, scrollRef, onScroll } = paged;
+  return (
+    <ListBody busy={busy ?? loader.loading} empty={list.rows.length === 0}>
+      <div className="library-scroll" ref={scrollRef} onScroll={onScroll}>
+        {header}
+        <PagedVirtualList {...list} scrollRef={scrollRef} endReached={loader.endReached} loadingMore={loader.loadingMore} />
+      </div>
+    </ListBody>
+  );
+}
+
+/** A row's key in this area's lists: its id, or its place while it has none. */
+export const rowKey = (row: { id?: number }, index: number) => row.id ?? `at-${index}`;
+
+/** A list's body: the spinner while it loads, "No data found" when it has no rows, else the rows. */
+export function ListBody({ busy, empty, children }: { busy: boolean; empty: boolean; children: ReactNode }) {
+  return busy ? <CentredSpinner /> : empty ? <EmptyState /> : children;
+}
+
+/** Takes a row out of the held list it stands in. */
+export function removeHeld<T>(list: T[] | undefined, row: T): void {
+  const at = list?.indexOf(row) ?? -1;
+  if (list && at >= 0) list.splice(at, 1);
+}
+
+/**
+ * Deletes the member's own row once they confirmed: the spinner covers the list meanwhile, and
+ * the row leaves its list only when the service agreed (else the member is told why).
+ */
+export function useOwnDeletion<T extends { id?: number }>(type: DeletionType, question: string, list: () => T[] | undefined, after: () => void) {
+  const [deleting, setDeleting] = useState(false);
+  const remove = async (row: T) => {
+    if (!(await confirmDialog({ message: question, yesColor: AppTheme.redColor }))) return;
+    setDeleting(true);
+    const userId = (await session.userId()) ?? '';
+    const refused = await runDeletion(() => deleteResource(row.id, type, userId));
+    if (!refused) removeHeld(list(), row);
+    setDeleting(false);
+    tellRefusal(refused);
+    after();
+  };
+  return { deleting, remove };
+}
