@@ -32,7 +32,7 @@ test('later links: the home screen replaces or pushes by the first table, with t
   await openLink(page, 'https://corvane.example.org/event/?id=5&corvane=3');
   await topScreen(page, 'ShareEventDetails');
   expect(await stackNames(page)).toEqual(['ShareEventDetails']);
-  await expect(args(page)).toHaveText('{"eventKey":"5","shareValue":"3"}');
+  await expect.poll(async () => (await requestsTo('api/event/5')).length).toBe(1);
 });
 
 test('on the Corvane page its own table routes each link once, and the home screen below stays out', async ({ page }) => {

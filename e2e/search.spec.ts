@@ -52,7 +52,9 @@ test('a word finds hits in several sections, and its rows open their screens', a
 
   await section(page, 'events').getByRole('button', { name: 'Energy Storage Webinar' }).click();
   await topScreen(page, 'SearchEventDetails');
-  await expect(top(page).locator('[data-args]')).toHaveText('{"eventId":"704","corvaneId":"1"}');
+  await expect(top(page).getByText('Energy Storage Webinar')).toBeVisible();
+  const [detail] = await requestsTo('api/events/704/details');
+  expect(detail.fields).toEqual([['corvane_id', '1']]);
   await page.goBack();
   await topScreen(page, 'BottomNavBarScreen');
 

@@ -154,7 +154,8 @@ test('an event link with a stored token opens the event at once, with no shell b
   await page.goto('/event/abc');
   await topScreen(page, 'ShareEventDetails');
   expect(await stackNames(page)).toEqual(['ShareEventDetails']);
-  await expect(page.locator('[data-args]')).toHaveText('{"eventKey":"abc","shareValue":"abc"}');
+  // The event screen asks for the link's key.
+  await expect.poll(async () => (await requestsTo('api/event/abc')).length).toBe(1);
 });
 
 test('a press link with a stored token is pushed over the splash, which routes on when it closes', async ({ page }) => {

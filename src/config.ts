@@ -68,6 +68,8 @@ export function loadConfig(env: Env = readEnv()) {
     twitterRedirectUri: text('VITE_TWITTER_REDIRECT_URI', 'socialauth://'),
     /** Operator of the platform: splash caption and search hint. */
     organisationName: text('VITE_ORGANISATION_NAME', 'Corvane Community Network'),
+    /** The organisation an event found by the search tab is shown as created for. */
+    eventOrganisationName: text('VITE_EVENT_ORGANISATION_NAME', 'Corvane'),
     /** One-line legal notice on the splash screen. */
     legalNotice: text('VITE_LEGAL_NOTICE', '© 2026 Corvane Community Network. All rights reserved.'),
     /** The platform's video channel, opened by "How to". */

@@ -126,7 +126,7 @@ export function postJson(state: SandboxState, p: WallPost, storage: string) {
     status: 1,
     deleted_at: null,
     post_type: 'post',
-    event_id: null,
+    event_id: p.event_id ?? null,
     polls_id: null,
     user: user && { ...user, device_id: writer?.device_id ?? null },
     comments: commentTree(state, p.id),
