@@ -6,7 +6,6 @@ test.beforeEach(async () => {
 });
 
 const top = (page: Page) => page.locator('.screen-layer.screen-top');
-const args = (page: Page) => top(page).locator('[data-args]');
 
 test('later links: the home screen replaces or pushes by the first table, with the link\'s values as they were meant', async ({ page }) => {
   await signIn(page);
