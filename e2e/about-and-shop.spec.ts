@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test, requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
+import { expect, test, requestsTo, resetSandbox, signIn, stackNames, topScreen, top } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
 
-const top = (page: Page) => page.locator('.screen-layer.screen-top');
 
 async function openCorvane(page: Page, name: string) {
   await page.getByRole('tab', { name: 'Corvanes' }).click();

@@ -1,10 +1,9 @@
 // Helpers of the chat journeys: two members in two windows, the room and its rows.
 import type { Browser, Page } from '@playwright/test';
-import { DEMO, SANDBOX, expect, sandbox, signIn, topScreen } from './support';
+import { DEMO, SANDBOX, expect, sandbox, signIn, topScreen, top } from './support';
 
 export const CHEN = { email: 'chen@corvane.example', password: DEMO.password };
 
-export const top = (page: Page) => page.locator('.screen-layer.screen-top');
 
 /** A second window of its own (cookies, storage), as another member's phone. */
 export async function secondWindow(browser: Browser, like: Page): Promise<Page> {
@@ -63,3 +62,4 @@ export async function longPress(page: Page, row: ReturnType<Page['locator']>): P
 }
 
 export const chatSwitch = (name: 'refuse-send' | 'live', body: unknown) => sandbox(`chat/${name}`, body);
+export { top };

@@ -1,23 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test, preferences, requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
+import { expect, test, preferences, requestsTo, resetSandbox, signIn, stackNames, topScreen, top, scrollToListEnd } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
 
-const top = (page: Page) => page.locator('.screen-layer.screen-top');
 
 /** Scrolls a list box to its end until its footer says "No more Record". */
-async function scrollToEnd(page: Page, box: string) {
-  const list = top(page).locator(box);
-  for (let i = 0; i < 12; i++) {
-    if (await top(page).getByText('No more Record').isVisible()) return;
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(400);
-  }
-  await expect(top(page).getByText('No more Record')).toBeVisible();
-}
-
 async function openCorvane(page: Page, name: string) {
   await page.getByRole('tab', { name: 'Corvanes' }).click();
   await top(page).getByRole('button', { name }).first().click();
@@ -36,7 +25,7 @@ test('all Corvanes page to "No more Record", asking for each page once', async (
   await signIn(page);
   await page.getByRole('tab', { name: 'Corvanes' }).click();
   await expect(top(page).getByRole('button', { name: 'Green Energy Hub' })).toBeVisible();
-  await scrollToEnd(page, '.corvane-list-scroll');
+  await scrollToListEnd(page, '.corvane-list-scroll');
   await expect(top(page).locator('.corvane-card')).toHaveCount(15);
   await page.waitForTimeout(500);
   const pages = (await requestsTo('api/corvanes')).map((r) => Object.fromEntries(r.query).page);
@@ -97,7 +86,7 @@ test('the wall pages to its end, likes and unlikes, and deletes the own post', a
   await openCorvane(page, 'Green Energy Hub');
   await openWall(page);
   await expect(post(page, 101)).toBeVisible();
-  await scrollToEnd(page, '.wall-page');
+  await scrollToListEnd(page, '.wall-page');
   await expect(top(page).locator('.post-card')).toHaveCount(10);
   const pages = (await requestsTo('api/wallfeed/1')).map((r) => Object.fromEntries(r.query).page);
   expect(pages).toEqual(['1', '2', '3']);

@@ -1,8 +1,7 @@
 // Helpers of the event journeys.
 import type { Page } from '@playwright/test';
-import { expect, topScreen } from './support';
+import { expect, topScreen, top, scrollBoxToEnd } from './support';
 
-export const top = (page: Page) => page.locator('.screen-layer.screen-top');
 
 /** A card of the list on top, by the event's name. */
 export const card = (page: Page, name: string) => top(page).getByRole('article', { name, exact: true });
@@ -18,11 +17,7 @@ export async function openEvents(page: Page, corvane = 'Green Energy Hub'): Prom
 }
 
 /** Scrolls the list on top to its end. */
-export async function scrollToEnd(page: Page): Promise<void> {
-  await top(page)
-    .locator('.event-list')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
+export const scrollToEnd = (page: Page) => scrollBoxToEnd(page, '.event-list');
 
 /** Shares and opened addresses are recorded instead of opening the system's sheet or a browser. */
 export async function recordShares(page: Page): Promise<void> {
@@ -86,3 +81,4 @@ export async function fillEventForm(page: Page, name: string): Promise<void> {
   await field(page, 'Capacity').fill('30');
   await chip(page, 'Close').click();
 }
+export { top };

@@ -1,12 +1,10 @@
 // The help form and the information pages against the stand-in.
-import type { Page } from '@playwright/test';
-import { expect, test, requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
+import { expect, test, requestsTo, resetSandbox, signIn, stackNames, topScreen, top } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
 
-const top = (page: Page) => page.locator('.screen-layer.screen-top');
 
 test('the help form keeps its text when the team refuses it, and closes once it is sent', async ({ page }) => {
   await signIn(page);

@@ -1,19 +1,10 @@
 // Helpers of the library and publication journeys.
 import type { Page } from '@playwright/test';
-import { expect, topScreen } from './support';
+import { topScreen, top, scrollToListEnd } from './support';
 
-export const top = (page: Page) => page.locator('.screen-layer.screen-top');
 
 /** Scrolls a list's box until "No more Record" shows. */
-export async function scrollToEnd(page: Page, box = '.library-scroll') {
-  const list = top(page).locator(box);
-  for (let i = 0; i < 15; i++) {
-    if (await top(page).getByText('No more Record').isVisible()) return;
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(400);
-  }
-  await expect(top(page).getByText('No more Record')).toBeVisible();
-}
+export const scrollToEnd = (page: Page, box = '.library-scroll') => scrollToListEnd(page, box);
 
 /** Opens a Corvane from the "Corvanes" tab and one entry of its menu. */
 export async function openCorvaneMenu(page: Page, corvane: string, entry: string, screen: string) {
@@ -65,3 +56,4 @@ export async function pickToday(page: Page) {
 
 export const fieldsOf = (request: { fields: [string, unknown][] }) =>
   request.fields.map(([name, value]) => [name, typeof value === 'string' ? value : (value as { filename?: string }).filename]);
+export { top };

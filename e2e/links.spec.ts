@@ -1,11 +1,8 @@
-import type { Page } from '@playwright/test';
-import { expect, test, openLink, requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
+import { expect, test, openLink, requestsTo, resetSandbox, signIn, stackNames, topScreen, top } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
-
-const top = (page: Page) => page.locator('.screen-layer.screen-top');
 
 test('later links: the home screen replaces or pushes by the first table, with the link\'s values as they were meant', async ({ page }) => {
   await signIn(page);

@@ -1,5 +1,5 @@
 import { expect, test, demoToken, signIn, topScreen, requestsTo, stackNames } from './support';
-import { openMenuItem, pagesAsked, scrollToEnd, shot, top } from './media.support';
+import { openMenuItem, pagesAsked, pageThrough, shot, top } from './media.support';
 
 test('a Corvane\'s videos page to their end; an admin adds a YouTube and a Vimeo address and deletes the own', async ({ page }) => {
   await signIn(page);
@@ -14,12 +14,7 @@ test('a Corvane\'s videos page to their end; an admin adds a YouTube and a Vimeo
   await expect(cards.nth(2).getByRole('button', { name: 'Delete' })).toBeVisible();
   await shot(page, 'videos');
 
-  for (const count of [8, 10]) {
-    await scrollToEnd(page);
-    await expect(cards).toHaveCount(count);
-  }
-  await scrollToEnd(page);
-  await expect(top(page).getByText('No more Record')).toBeVisible();
+  await pageThrough(page, cards, 10);
   expect(pagesAsked(await requestsTo('api/videos/1'))).toEqual([1, 2, 3]);
 
   // Add a YouTube address; the dialog keeps its service and an address that was not sent.
@@ -104,11 +99,7 @@ test('an admin adds a photo album by its address, opens it, pages its photos and
   const photos = top(page).locator('.photo-card');
   await expect(photos.first().locator('.media-card-title')).toHaveText('Arrivals');
   await shot(page, 'album-photos');
-  await scrollToEnd(page);
-  await scrollToEnd(page);
-  await expect(photos).toHaveCount(7);
-  await scrollToEnd(page);
-  await expect(top(page).getByText('No more Record')).toBeVisible();
+  await pageThrough(page, photos, 7);
   expect(pagesAsked(await requestsTo('api/photos/1/72177720318888'))).toEqual([1, 2, 3]);
 
   // The viewer steps through the loaded photos and stops at both ends.
@@ -180,10 +171,7 @@ test('the Corvane gallery pages its pictures and shows its videos; a photo and a
   await expect(top(page).getByRole('tab', { name: 'Your Photos' })).toHaveAttribute('aria-selected', 'true');
   await expect(pictures.first()).toHaveAttribute('src', /\/storage\/images\/post_attachments\/attach1\.jpg$/);
   await shot(page, 'gallery-photos');
-  for (let i = 0; i < 3; i++) await scrollToEnd(page);
-  await expect(pictures).toHaveCount(10);
-  await scrollToEnd(page);
-  await expect(top(page).getByText('No more Record')).toBeVisible();
+  await pageThrough(page, pictures, 10);
   expect(pagesAsked(await requestsTo('api/gallery/1'))).toEqual([1, 2, 3]);
 
   // A photo from the device's gallery, confirmed in its dialog.
@@ -246,10 +234,7 @@ test('"My Wall Gallery" pages the member\'s own pictures; its video tab has none
   await topScreen(page, 'MyGalleryScreen');
   const pictures = top(page).locator('.gallery-picture');
   await expect(pictures.first()).toBeVisible();
-  for (let i = 0; i < 2; i++) await scrollToEnd(page);
-  await expect(pictures).toHaveCount(6);
-  await scrollToEnd(page);
-  await expect(top(page).getByText('No more Record')).toBeVisible();
+  await pageThrough(page, pictures, 6);
   await shot(page, 'my-gallery');
   expect(pagesAsked(await requestsTo('api/mygallery'))).toEqual([1, 2]);
 

@@ -1,8 +1,6 @@
 // Helpers of the media and press journeys.
-import type { Page } from '@playwright/test';
-import { expect, topScreen } from './support';
-
-export const top = (page: Page) => page.locator('.screen-layer.screen-top');
+import type { Locator, Page } from '@playwright/test';
+import { expect, topScreen, top, scrollUntil } from './support';
 
 /** Opens a Corvane from the "Corvanes" tab and taps one of its menu tiles. */
 export async function openMenuItem(page: Page, corvane: string, item: string, screen: string): Promise<void> {
@@ -14,14 +12,10 @@ export async function openMenuItem(page: Page, corvane: string, item: string, sc
   await topScreen(page, screen);
 }
 
-/** Scrolls the screen's scrolling list to its end. */
-export async function scrollToEnd(page: Page, selector = '.media-scroll'): Promise<void> {
-  await top(page)
-    .locator(selector)
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
+/** Scrolls the screen's list until it holds `count` of these rows, then until it ends. */
+export async function pageThrough(page: Page, rows: Locator, count: number, box = '.media-scroll'): Promise<void> {
+  await scrollUntil(page, box, () => expect(rows).toHaveCount(count, { timeout: 1000 }));
+  await scrollUntil(page, box, () => expect(top(page).getByText('No more Record')).toBeVisible({ timeout: 1000 }));
 }
 
 /** The requests the app made to a path, with the page each asked for. */
@@ -30,3 +24,4 @@ export const pagesAsked = (requests: { query: [string, string][] }[]) => request
 export async function shot(page: Page, name: string): Promise<void> {
   if (process.env.MEDIA_SHOTS) await page.screenshot({ path: `${process.env.MEDIA_SHOTS}/${name}.png` });
 }
+export { top };

@@ -1,7 +1,7 @@
 // Public profile pages against the stand-in: the member's own page, another member's page from a
 // "Who's who" row, blocking, the comment threads and the cover banner editor.
 import type { Page } from '@playwright/test';
-import { expect, test, SANDBOX, preferences, requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
+import { expect, test, SANDBOX, preferences, requestsTo, resetSandbox, signIn, stackNames, topScreen, scrollBoxToEnd } from './support';
 import { cardIdsIn, pagesAsked, shot, top } from './profiles.support';
 
 test.beforeEach(async () => {
@@ -14,13 +14,7 @@ const homeBanners = async (page: Page) => [
   ...new Set(await page.locator('.home-banner-carousel img[alt]').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')))),
 ];
 
-async function scrollToEnd(page: Page) {
-  await top(page)
-    .locator('.public-page')
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-}
+const scrollToEnd = (page: Page) => scrollBoxToEnd(page, '.public-page');
 
 async function openWhosWhoRow(page: Page, name: string) {
   await top(page).getByRole('button', { name: "Who's who" }).first().click();

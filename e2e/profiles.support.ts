@@ -8,7 +8,6 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
 }
 
-export const top = (page: Page) => page.locator('.screen-layer.screen-top');
 
 /** The "page" values the app asked a paged path for, in order. */
 export const pagesAsked = async (path: string) => (await requestsTo(path)).map((r) => Object.fromEntries(r.query).page);
@@ -16,3 +15,4 @@ export const pagesAsked = async (path: string) => (await requestsTo(path)).map((
 /** The post ids of the cards inside `scope`, in order. */
 export const cardIdsIn = async (scope: ReturnType<Page['locator']>) =>
   (await scope.locator('.post-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-post-id')))).map(Number);
+export { top } from './support';

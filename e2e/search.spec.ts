@@ -1,12 +1,11 @@
 // The search tab against the stand-in: sections of hits, the full lists, the screens hits open.
 import type { Page } from '@playwright/test';
-import { expect, test, SANDBOX, demoToken, requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
+import { expect, test, SANDBOX, demoToken, requestsTo, resetSandbox, signIn, stackNames, topScreen, top } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
 
-const top = (page: Page) => page.locator('.screen-layer.screen-top');
 const section = (page: Page, list: string) => top(page).locator(`[data-list="${list}"]`);
 
 async function search(page: Page, keyword: string) {

@@ -104,6 +104,40 @@ export async function setPreferences(page: Page, values: Record<string, string>)
   }, Object.entries(values));
 }
 
+/** The top screen's layer. */
+export const top = (page: Page) => page.locator('.screen-layer.screen-top');
+
+/** Scrolls a scrolling box of the top screen to its end, once. */
+export async function scrollBoxToEnd(page: Page, box: string): Promise<void> {
+  await top(page)
+    .locator(box)
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+}
+
+/**
+ * Scrolls a box of the top screen to its end until `expectation` holds: a list asks for one page
+ * at each end, and a scroll while that page is on its way asks for nothing.
+ */
+export async function scrollUntil(page: Page, box: string, expectation: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await scrollBoxToEnd(page, box);
+    await expectation();
+  }).toPass({ timeout: 20_000 });
+}
+
+/** Scrolls a paged list of the top screen until it ends with "No more Record". */
+export async function scrollToListEnd(page: Page, box: string): Promise<void> {
+  for (let i = 0; i < 15; i++) {
+    if (await top(page).getByText('No more Record').isVisible()) return;
+    await scrollBoxToEnd(page, box);
+    await page.waitForTimeout(400);
+  }
+  await expect(top(page).getByText('No more Record')).toBeVisible();
+}
+
 /** The names of the screens on the stack, bottom first. */
 export const stackNames = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('.screen-layer')].map((el) => el.getAttribute('data-screen')));
