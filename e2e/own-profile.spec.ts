@@ -1,8 +1,7 @@
 // The member's own profile: the five editor steps, the picture change and the roles tab.
 import type { Page } from '@playwright/test';
-import { expect, test, requestsTo, signIn, stackNames, topScreen } from './support';
+import { expect, test, requestsTo, signIn, stackNames, top, topScreen } from './support';
 
-const top = (page: Page) => page.locator('.screen-layer.screen-top');
 const choice = (page: Page, hint: string) => top(page).getByRole('combobox', { name: hint, exact: true });
 const field = (page: Page, hint: string) => top(page).getByRole('textbox', { name: hint, exact: true });
 const saveAndNext = (page: Page) => top(page).getByRole('button', { name: 'Save and next' }).click();

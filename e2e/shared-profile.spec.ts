@@ -1,20 +1,12 @@
 // A member's page opened from a shared profile link and from a search hit.
 import type { Page } from '@playwright/test';
-import { expect, test, SANDBOX, demoToken, openLink, preferences, requestsTo, sandbox, setPreferences, signIn, stackNames, topScreen } from './support';
-import { top } from './profiles.support';
+import { expect, test, SANDBOX, demoToken, openLink, preferences, requestsTo, sandbox, scrollUntil, setPreferences, signIn, stackNames, top, topScreen } from './support';
 
 const card = (page: Page, id: number) => top(page).locator(`.post-card[data-post-id="${id}"]`);
 
 /** Scrolls the page to its end until the card is drawn. */
 async function scrollToCard(page: Page, id: number) {
-  await expect(async () => {
-    await top(page)
-      .locator('.public-page')
-      .evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-    await expect(card(page, id)).toBeAttached({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
+  await scrollUntil(page, '.public-page', () => expect(card(page, id)).toBeAttached({ timeout: 500 }));
   await card(page, id).scrollIntoViewIfNeeded();
 }
 
