@@ -1,11 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expect, test, openLink, requestsTo, resetSandbox, signIn, stackNames, topScreen, top } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
-
-const args = (page: Page) => top(page).locator('[data-args]');
 
 test('later links: the home screen replaces or pushes by the first table, with the link\'s values as they were meant', async ({ page }) => {
   await signIn(page);
@@ -22,7 +19,7 @@ test('later links: the home screen replaces or pushes by the first table, with t
   await openLink(page, 'https://corvane.example.org/shareprofiles/a%2F..%2Fb%3Fx');
   await topScreen(page, 'SharePublicProfilePage');
   expect(await stackNames(page)).toEqual(['SharePublicProfilePage']);
-  await expect(args(page)).toHaveText('{"profileKey":"a/../b?x"}');
+  await expect.poll(async () => (await requestsTo('api/shareprofiles/a%2F..%2Fb%3Fx')).map((r) => r.query)).toEqual([[['page', '1']]]);
 
   // The shared-item screen listens too, and a link no rule names changes nothing.
   await openLink(page, 'https://corvane.example.org/library/x');

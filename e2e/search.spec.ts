@@ -105,7 +105,8 @@ test('"More" lists every wall-post and member hit, and their rows open the post 
   await expect(top(page).locator('.hit-named-row')).toHaveText(expected.userresultSet.map((u) => u.name!));
   await top(page).getByRole('button', { name: 'Dara Quinn' }).click();
   await topScreen(page, 'SearchPublicProfilePage');
-  await expect(top(page).locator('[data-args]')).toHaveText('{"profileKey":"dara-quinn"}');
+  await expect(top(page).locator('.identity-name')).toHaveText('Dara Quinn');
+  expect((await requestsTo('api/shareprofiles/dara-quinn')).length).toBe(1);
   expect(await stackNames(page)).toEqual(['BottomNavBarScreen', 'SearchUserScreen', 'SearchPublicProfilePage']);
 });
 

@@ -2,10 +2,12 @@ import { Hono } from 'hono';
 import { caller, unauthenticated, type Env } from '../http';
 import type { Member } from '../fixtures/members';
 import { followingsCount } from './community';
+import { LANGUAGES, ecosystemPair, industryName } from '../fixtures/profiles';
 
 export function userDetailsJson(m: Member) {
   return {
-    languages: m.languages,
+    // The language choices of the profile editor.
+    languages: LANGUAGES,
     user: {
       user_id: m.id,
       user_name: `${m.first_name} ${m.last_name}`,
@@ -14,7 +16,7 @@ export function userDetailsJson(m: Member) {
       first_name: m.first_name,
       last_name: m.last_name,
       gender: m.gender ?? null,
-      user_describe_name: m.designation ? 'Professional' : null,
+      user_describe_name: industryName(m.describe_id) ?? null,
       city_name: m.city_name ?? null,
       country_name: m.country_name ?? null,
       description: m.description ?? null,
@@ -29,13 +31,13 @@ export function userDetailsJson(m: Member) {
       facebook: m.facebook ?? null,
       intrests_area: m.intrests_area ?? null,
       ecosystem: m.ecosystem,
-      surname: m.last_name,
+      surname: m.surname ?? null,
       country_id: m.country_id ?? null,
       city_id: m.city_id ?? null,
-      describe_id: m.designation ? 2 : null,
+      describe_id: m.describe_id ?? null,
       dob: null,
       phone: m.phone ?? null,
-      language: m.languages[0]?.id ?? null,
+      language: m.language ?? m.languages[0]?.id ?? null,
     },
     my_followers: m.followers.length,
     my_followings: 0,
@@ -47,7 +49,7 @@ export function userDetailsJson(m: Member) {
       email: true,
     })),
     roles: m.roles.map((r) => ({ ...r, user_id: m.id, deleted_at: null, status: 1 })),
-    user_ecosystem: m.ecosystem.map((name) => ({ name, value: name.toLowerCase() })),
+    user_ecosystem: m.ecosystem.map(ecosystemPair),
     profile: m.profile,
   };
 }

@@ -2,33 +2,16 @@
 // one registration request.
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { add, cameraOutline, close, documentOutline } from 'ionicons/icons';
+import { add, close } from 'ionicons/icons';
 import { navigation } from '../../app/navigation/stack';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { pickImage, type ImageSource, type PickedImage } from '../../platform/imagePicker';
 import { ScreenLayout } from '../../ui/ScreenLayout';
+import { PictureChooser } from '../../ui/PictureChooser';
 import { LogoSpinner } from '../../ui/LogoSpinner';
 import { failureToast } from './authParts';
 import { getRegister } from './registration';
 import './auth.css';
-
-/** The picture chooser: a card with "Camera" and "Gallery"; a tap beside it closes it. */
-function PictureChooser({ onPick, onClose }: { onPick: (source: ImageSource) => void; onClose: () => void }) {
-  return (
-    <div className="picture-chooser" onClick={onClose}>
-      <div className="picture-chooser-card" role="dialog" aria-label="Choose a picture" onClick={(e) => e.stopPropagation()}>
-        <button type="button" className="picture-chooser-row" onClick={() => onPick('camera')}>
-          <IonIcon icon={cameraOutline} aria-hidden="true" />
-          Camera
-        </button>
-        <button type="button" className="picture-chooser-row" onClick={() => onPick('gallery')}>
-          <IonIcon icon={documentOutline} aria-hidden="true" />
-          Gallery
-        </button>
-      </div>
-    </div>
-  );
-}
 
 export function ProfileImageScreen(args: ScreenArgs['ProfileImageScreen']) {
   const [picture, setPicture] = useState<PickedImage | null>(null);

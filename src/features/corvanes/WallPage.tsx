@@ -10,7 +10,7 @@ import { VirtualList } from '../../ui/VirtualList';
 import { prepareWhenIdle } from '../../ui/html';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import { CorvanePostsModel, heldPosts, type Data as Post } from '../wall/corvanePosts';
-import { PostCard, type PostCardOptions } from '../wall/PostCard';
+import { FIXED_STYLE_POST_ID, PostCard, type PostCardOptions } from '../wall/PostCard';
 import { deletePost, likePost, succeeded } from './requests';
 import { REPORTED_POSTS_KEY } from './wallFeed';
 
@@ -35,9 +35,6 @@ export interface WallContext {
 function screenWidth(): number {
   return document.querySelector('.phone-frame')?.clientWidth ?? window.innerWidth;
 }
-
-/** The "Who's who" post whose pictures are drawn in a fixed style. */
-const FIXED_STYLE_POST_ID = 614;
 
 const postKey = (post: Post, index: number) => post.id ?? `i${index}`;
 

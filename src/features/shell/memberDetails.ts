@@ -1,7 +1,7 @@
 // The member details load of the home screen: banners, then details, then the lists derived
 // from them. It is the one place where the home path verifies the session token.
 import { rest } from '../../net/rest';
-import { dataOf, decodeWith, NoReplyError } from '../../net/request';
+import { BadReplyError, dataOf, decodeWith, NoReplyError } from '../../net/request';
 import { expectJson } from '../../net/rest';
 import { preferences } from '../../platform/preferences';
 import { parseDateTime } from '../../app/dates';
@@ -38,29 +38,40 @@ export function collectExpired(data: Data, now: Date): void {
   }
 }
 
+/**
+ * Loads "api/userdetails" into UserDetailsDataModel.data with the quoted ecosystems filled, and
+ * keeps the member's id when the store has none yet. Throws NoReplyError without a reply and
+ * BadReplyError for a reply that is refused, undecodable or without "user".
+ */
+export async function fetchUserDetails(): Promise<Data & { user: NonNullable<Data['user']> }> {
+  const reply = await rest.get('api/userdetails');
+  const data = decodeWith(Data, dataOf(expectJson(reply), reply.status), reply.status);
+  const user = data.user;
+  if (!user) throw new BadReplyError('no "user"', reply.status);
+  UserDetailsDataModel.data = data;
+  user.quotedEcosystems.push(...quoteEcosystems(user));
+  // A session begun by registration has no "id" yet.
+  if ((await preferences.get('id')) === null && user.user_id !== undefined) {
+    await preferences.set('id', String(user.user_id));
+  }
+  return data as Data & { user: NonNullable<Data['user']> };
+}
+
 /** getUserProfiile without the screen: loads banners and details and fills the holders. */
 export async function loadMemberDetails(createdAt: Date): Promise<DetailsOutcome> {
   if (UserBannerDataModel.data) UserBannerDataModel.data = { ...UserBannerDataModel.data, data: undefined };
   await loadBanners();
   let data: Data;
   try {
-    const reply = await rest.get('api/userdetails');
-    data = decodeWith(Data, dataOf(expectJson(reply), reply.status), reply.status);
+    data = await fetchUserDetails();
   } catch (error) {
     if (error instanceof NoReplyError) return { kind: 'noReply' };
     return { kind: 'expired' };
   }
-  UserDetailsDataModel.data = data;
   try {
-    if (!data.user) throw new Error('no "user"');
-    data.user.quotedEcosystems.push(...quoteEcosystems(data.user));
     collectExpired(data, createdAt);
   } catch {
     return { kind: 'expired' };
-  }
-  // A session begun by registration has no "id" yet.
-  if ((await preferences.get('id')) === null && data.user.user_id !== undefined) {
-    await preferences.set('id', String(data.user.user_id));
   }
   return { kind: 'loaded', incompleteProfile: profileIncomplete(data) };
 }

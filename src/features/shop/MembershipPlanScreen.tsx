@@ -1,10 +1,9 @@
 // The member's memberships, one card each; an expired one offers "Renew", which opens that
 // Corvane's shop. It draws from the member's details and sends no request.
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chevronDown, chevronUp } from 'ionicons/icons';
 import { AppTheme } from '../../app/theme';
 import { navigation } from '../../app/navigation/stack';
+import { ExpandableCard } from '../../ui/ExpandableCard';
 import { UserDetailsDataModel, type Memberships } from '../shell/userDetails';
 import { FREEMIUM } from './shop';
 import { dateText, membershipExpired } from './rules';
@@ -36,42 +35,26 @@ function Expiry({ membership, now }: { membership: Memberships; now: Date }) {
 }
 
 function MembershipCard({ membership, now, redraw }: { membership: Memberships; now: Date; redraw: () => void }) {
-  const open = membership.isExpanded;
+  const toggle = () => {
+    membership.isExpanded = !membership.isExpanded;
+    redraw();
+  };
   return (
-    <div className="membership-card">
-      <div className="membership-head">
-        <span className="membership-corvane">{membership.corvane_name ?? ''}</span>
-        <button
-          type="button"
-          className="membership-arrow"
-          aria-label={open ? 'Collapse' : 'Expand'}
-          aria-expanded={open}
-          onClick={() => {
-            membership.isExpanded = !open;
-            redraw();
-          }}
-        >
-          <IonIcon icon={open ? chevronUp : chevronDown} style={{ color: open ? AppTheme.redColor : 'var(--highlight)' }} />
-        </button>
-      </div>
-      {open ? (
-        <div className="membership-details">
-          <div className="membership-label">Membership Name</div>
-          <div className="membership-value">{membership.membership_name ?? ''}</div>
+    <ExpandableCard className="membership-card" title={membership.corvane_name ?? ''} open={membership.isExpanded} onToggle={toggle}>
+      <div className="membership-label">Membership Name</div>
+      <div className="membership-value">{membership.membership_name ?? ''}</div>
+      <hr className="plan-divider" />
+      <div className="membership-label">Purchase Date</div>
+      <div className="membership-value">{dateText(membership.purchased_at)}</div>
+      <hr className="plan-divider" />
+      {(membership.membership_name ?? '').trim() !== FREEMIUM ? (
+        <>
+          <div className="membership-label">Expiry Date</div>
+          <Expiry membership={membership} now={now} />
           <hr className="plan-divider" />
-          <div className="membership-label">Purchase Date</div>
-          <div className="membership-value">{dateText(membership.purchased_at)}</div>
-          <hr className="plan-divider" />
-          {(membership.membership_name ?? '').trim() !== FREEMIUM ? (
-            <>
-              <div className="membership-label">Expiry Date</div>
-              <Expiry membership={membership} now={now} />
-              <hr className="plan-divider" />
-            </>
-          ) : null}
-        </div>
+        </>
       ) : null}
-    </div>
+    </ExpandableCard>
   );
 }
 

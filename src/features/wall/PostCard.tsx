@@ -20,6 +20,9 @@ import { isLiked, toggleLiked, type LikedPost } from './postLikes';
 import '../../ui/popupMenu.css';
 import './postCard.css';
 
+/** The post whose pictures some walls draw in a fixed style (the class "fixed-pictures"). */
+export const FIXED_STYLE_POST_ID = 614;
+
 export const REPORT_NOTICE = 'Our team will be review it in 24 hours and will be deleted if it contains objectionable content';
 
 /** What a card shows of a post; the posts of walls, feeds and member pages all have it. */

@@ -1,7 +1,7 @@
 // The About editor: founding year, location, the five lists, the two pictures or video links
 // and the two rich texts. The lists are edited inside the About page's held record; the save
 // sends everything in one multipart request and closes only when the service took it.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonIcon, IonInput } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import type { ScreenArgs } from '../../../app/screenArgs';
@@ -18,6 +18,7 @@ import { GENERIC_FAILURE, failureMessage, succeeded } from '../../../net/rest';
 import { ABOUT_LISTS, AboutDataModel, FURTHER_FOLDER, PURPOSE_FOLDER, pictureName, type AboutEntry, type AboutListKey } from './about';
 import { updateAbout } from './requests';
 import { ImageCropper, type CropRequest } from '../../../ui/ImageCropper';
+import { useObjectUrl } from '../../../ui/objectUrl';
 import './about.css';
 
 export const FILE_TYPES = ['Image File', 'YouTube URL'] as const;
@@ -91,13 +92,6 @@ function FileTypeSelector({ label, showsPicture, onChange }: { label: string; sh
   );
 }
 
-/** An object URL of a picked picture for as long as it is picked. */
-function usePictureUrl(picked: PickedImage | null): string | undefined {
-  const url = useMemo(() => (picked ? URL.createObjectURL(picked.file) : undefined), [picked]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
-}
-
 function PictureArea({ label, src, fit, onTap }: { label: string; src: string; fit: 'fill' | 'scale-down'; onTap: () => void }) {
   return (
     <button type="button" className="about-picture-area" aria-label={label} onClick={onTap}>
@@ -124,8 +118,8 @@ export function EditCorvaneAbout({ corvaneId }: ScreenArgs['EditCorvaneAbout']) 
   const furtherDescription = useRef<RichTextEditorHandle>(null);
   const [, setTick] = useState(0);
   const redraw = () => setTick((n) => n + 1);
-  const purposeUrlShown = usePictureUrl(purposePicked);
-  const furtherUrlShown = usePictureUrl(furtherPicked);
+  const purposeUrlShown = useObjectUrl(purposePicked?.file);
+  const furtherUrlShown = useObjectUrl(furtherPicked?.file);
 
   // The held record is this Corvane's; one of another Corvane is never edited or saved for it.
   const foreign = about?.id !== undefined && String(about.id) !== corvaneId.trim();

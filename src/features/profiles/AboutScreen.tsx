@@ -1,0 +1,114 @@
+// The profile editor, the "About" tab of the profile screen: five steps whose forms write into
+// the member's record (UserDetailsDataModel.data) at once, and a save that checks the current
+// step and sends the whole record.
+import { useEffect, useRef, useState } from 'react';
+import { AppTheme, whitecolor } from '../../app/theme';
+import { failureMessage, succeeded, type RestReply } from '../../net/rest';
+import { CentredSpinner } from '../../ui/LogoSpinner';
+import { EmptyState } from '../../ui/EmptyState';
+import { appToast } from '../../ui/overlays';
+import { UserDetailsDataModel } from '../shell/userDetails';
+import { ContactModel } from './contactModel';
+import { LAST_STEP, STEPS, checkStep, dropChosenEcosystems, stepComplete } from './profileEditor';
+import { getProfileData, updateProfile } from './profileRequests';
+import { pickedProfileImage } from './pickedProfileImage';
+import { BasicInfoScreen } from './about/BasicInfoScreen';
+import { MyBio } from './about/MyBio';
+import { ContactScreen } from './about/ContactScreen';
+import { WorkDetailScreen } from './about/WorkDetailScreen';
+import { SocialMediaScreen } from './about/SocialMediaScreen';
+import './about/editor.css';
+
+const FORMS = [BasicInfoScreen, MyBio, ContactScreen, WorkDetailScreen, SocialMediaScreen];
+
+const toast = (message: string) => appToast(message, whitecolor, AppTheme.redColor);
+
+/** Sends the record; answers whether the service took it, having told the member when it did not. */
+async function saveProfile(): Promise<boolean> {
+  const user = UserDetailsDataModel.data?.user;
+  if (!user) return false;
+  let reply: RestReply | undefined;
+  try {
+    reply = await updateProfile(user, pickedProfileImage.file);
+  } catch {
+    reply = undefined;
+  }
+  if (reply?.isJson && succeeded(reply)) return true;
+  toast(failureMessage(reply));
+  return false;
+}
+
+export function AboutScreen() {
+  const [isLoading, setIsLoading] = useState(false);
+  const [currentStep, setCurrentStep] = useState(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const getCountries = async () => {
+      setIsLoading(true);
+      try {
+        const data = await getProfileData();
+        ContactModel.data = data;
+        dropChosenEcosystems(data, UserDetailsDataModel.data?.user);
+      } catch {
+        // The choices stay as they were.
+      }
+      if (mounted.current) setIsLoading(false);
+    };
+    void getCountries();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const user = UserDetailsDataModel.data?.user;
+  if (isLoading) return <CentredSpinner />;
+  if (!user) return <EmptyState />;
+
+  const save = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const failed = checkStep(currentStep, user);
+    if (failed) {
+      toast(failed);
+      return;
+    }
+    if (currentStep < LAST_STEP) {
+      // The next form shows at once; the record is sent meanwhile.
+      setCurrentStep(currentStep + 1);
+      await saveProfile();
+      return;
+    }
+    setIsLoading(true);
+    const saved = await saveProfile();
+    if (mounted.current) setIsLoading(false);
+    if (saved) toast('Profile updated successfully');
+  };
+
+  const Form = FORMS[currentStep];
+  const label = (step: number) => {
+    const look = step === currentStep ? 'current' : stepComplete(step, user) ? 'complete' : 'incomplete';
+    return (
+      <button key={step} type="button" className={`step-label ${look}`} aria-current={step === currentStep ? 'step' : undefined} onClick={() => setCurrentStep(step)}>
+        {STEPS[step].label}
+      </button>
+    );
+  };
+
+  return (
+    <div className="profile-editor">
+      <div className="step-labels">
+        <div className="step-row">{[0, 1, 2].map(label)}</div>
+        <div className="step-row">{[3, 4].map(label)}</div>
+      </div>
+      <div className="editor-body">
+        <Form key={currentStep} />
+      </div>
+      <div className="editor-save">
+        <button type="button" className="accent-button" onClick={() => void save()}>
+          {currentStep < LAST_STEP ? 'Save and next' : 'Save'}
+        </button>
+      </div>
+    </div>
+  );
+}
