@@ -96,6 +96,9 @@ test('a member page from a "Who\'s who" row, its share text, and blocking the me
   expect((await cardIds(page)).some((id) => daraPosts.includes(id))).toBe(false);
 
   await top(page).getByRole('button', { name: 'More' }).click();
+  // Opened at the right edge, the menu stays whole inside the screen.
+  const item = await top(page).getByRole('menuitem', { name: 'Block' }).boundingBox();
+  expect(item!.x + item!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
   await top(page).getByRole('menuitem', { name: 'Block' }).click();
   await expect(page.locator('ion-alert')).toContainText('Do you really want to block the Chen Li?');
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();

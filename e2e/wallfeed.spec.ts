@@ -121,6 +121,8 @@ test('a post hit of the search tab opens the post with its Corvane, and its thre
   await expect(top(page).getByText('Our community battery went live this week.')).toBeVisible();
   expect((await requestsTo('api/singlewallpost/1/102')).length).toBe(1);
   await shot(page, 'searched-post');
+  // Four actions under the card: the like mark, comment, share and the flag.
+  await expect(top(page).locator('.post-action')).toHaveText(['Like', 'Comment', 'Share', '']);
 
   await top(page).getByRole('button', { name: 'Share' }).click();
   await expect(page.locator('ion-alert')).toContainText(`${SANDBOX}/walls/102`);

@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { ScreenHarness } from '../test/ScreenHarness';
 import { DateTimeDialog } from './DateTimeDialog';
+import { Mytheme, applyTheme } from '../app/theme';
 
 describe('date-and-time dialog', () => {
   it('opens on the present moment, refuses 25 February 2023 only, and answers the pick or nothing', async () => {
@@ -23,5 +24,22 @@ describe('date-and-time dialog', () => {
     expect(onClose).toHaveBeenLastCalledWith(new Date(2024, 2, 5, 9, 7, 0));
     await page.getByRole('button', { name: 'Cancel' }).click();
     expect(onClose).toHaveBeenLastCalledWith(null);
+  });
+
+  it('keeps the time readable on the dark card: no light pill under its white text', async () => {
+    applyTheme(Mytheme.darkTheme());
+    try {
+      await render(
+        <ScreenHarness>
+          <DateTimeDialog onClose={() => undefined} />
+        </ScreenHarness>,
+      );
+      const picker = document.querySelector('ion-datetime') as HTMLElement;
+      await expect.poll(() => picker.shadowRoot?.querySelector('.time-body') ?? null).not.toBeNull();
+      const time = picker.shadowRoot!.querySelector('.time-body')!;
+      expect(getComputedStyle(time).backgroundColor).toBe('rgb(42, 44, 55)');
+    } finally {
+      applyTheme(Mytheme.lightTheme());
+    }
   });
 });

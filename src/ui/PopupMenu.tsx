@@ -1,11 +1,12 @@
 // A small menu opened where the finger went down: items 48 high and 30% of the screen wide,
 // each with its picture, kept inside the phone frame. A tap beside it closes it.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './popupMenu.css';
 
 export interface PopupMenuItem {
   label: string;
-  picture: string;
+  /** The item's picture, or an icon drawn in its place. */
+  picture: string | ReactNode;
   run: () => void;
 }
 
@@ -37,7 +38,7 @@ export function PopupMenu({ at, items, onDismiss }: { at: { x: number; y: number
                 item.run();
               }}
             >
-              <img src={item.picture} alt="" height={30} />
+              {typeof item.picture === 'string' ? <img src={item.picture} alt="" height={30} /> : item.picture}
               <span>{item.label}</span>
             </button>
           ))}

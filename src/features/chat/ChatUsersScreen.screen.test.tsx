@@ -7,6 +7,8 @@ import { config } from '../../config';
 import { Data as UserDetails, UserDetailsDataModel } from '../shell/userDetails';
 import { ChatUsersData } from './chatUsers';
 import { ChatUsersScreen } from './ChatUsersScreen';
+import { NotificationScreen } from './NotificationScreen';
+import { Mytheme, applyTheme } from '../../app/theme';
 
 const live = vi.hoisted(() => ({
   rooms: new Set<string>(),
@@ -93,5 +95,21 @@ describe('chat partner list', () => {
     await vi.waitFor(() => expect(opened().name).toBe('IndivvidualChatScreen'));
     expect(opened().args).toMatchObject({ roomId: '12', otherId: '2', avatarUrl: `${config.fileStoreBaseUrl}images/profile_picture/` });
     expect(live.deleted).toEqual([]);
+  });
+
+  it.each([
+    ['Members', ChatUsersScreen],
+    ['Notifications', NotificationScreen],
+  ])('the %s tab keeps its app bar on the dark canvas with a readable title', async (title, Tab) => {
+    applyTheme(Mytheme.darkTheme());
+    try {
+      await render(<ScreenHarness><Tab /></ScreenHarness>);
+      await expect.element(page.getByText(title, { exact: true })).toBeVisible();
+      const toolbar = document.querySelector('.app-bar ion-toolbar')!;
+      expect(getComputedStyle(toolbar).getPropertyValue('--background').trim()).toBe(Mytheme.darkCreamColor);
+      expect(getComputedStyle(document.querySelector('.app-bar ion-title')!).color).toBe('rgba(255, 255, 255, 0.7)');
+    } finally {
+      applyTheme(Mytheme.lightTheme());
+    }
   });
 });

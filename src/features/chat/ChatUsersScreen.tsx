@@ -116,7 +116,7 @@ export function ChatUsersScreen() {
 
   const shown = ChatUsersDataModel.data.chatUserList ?? [];
   return (
-    <ScreenLayout title={<span className="chat-title">Members</span>} back={false}>
+    <ScreenLayout title={<span className="chat-title">Members</span>} back={false} contentClassName="chat-tab">
       <TabBody loading={loading} empty={ChatUsersDataModel.allData.length === 0}>
         {() => (
           <div className="chat-users">

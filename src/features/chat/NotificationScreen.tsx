@@ -34,7 +34,7 @@ export function NotificationScreen() {
 
   const list = UserNotificationsDataModel.data.data?.userNotification ?? [];
   return (
-    <ScreenLayout title="Notifications" back={false}>
+    <ScreenLayout title="Notifications" back={false} contentClassName="chat-tab">
       <TabBody loading={loading} empty={list.length === 0}>
         {() => (
           <div className="notification-list">

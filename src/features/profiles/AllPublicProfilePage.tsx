@@ -12,7 +12,7 @@ import { confirmDialog, shortToast } from '../../ui/overlays';
 import { HomeAction } from '../shop/HomeAction';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import { MemberPageBody, memberLinkPath, profileShareLink, useMemberPage } from './memberPage';
-import '../../ui/popupMenu.css';
+import { PopupMenu } from '../../ui/PopupMenu';
 
 export const BLOCKED_USERS_KEY = 'users';
 
@@ -21,10 +21,7 @@ export function AllPublicProfilePage({ myLink, name }: ScreenArgs['AllPublicProf
   const [menu, setMenu] = useState<{ x: number; y: number } | null>(null);
   const own = myLink === UserDetailsDataModel.data?.user?.my_link;
 
-  const openMenu = (event: MouseEvent) => {
-    const frame = document.querySelector('.phone-frame')?.getBoundingClientRect();
-    setMenu({ x: event.clientX - (frame?.left ?? 0), y: event.clientY - (frame?.top ?? 0) });
-  };
+  const openMenu = (event: MouseEvent) => setMenu({ x: event.clientX, y: event.clientY });
 
   const block = async () => {
     setMenu(null);
@@ -48,14 +45,11 @@ export function AllPublicProfilePage({ myLink, name }: ScreenArgs['AllPublicProf
     <ScreenLayout title={<span className="public-title">{name}</span>} end={end} scroll={false} contentClassName="public-page-body">
       <MemberPageBody page={page} options={{ link: myLink, name, shareLink: profileShareLink(myLink) }} />
       {menu ? (
-        <div className="popup-layer" onClick={() => setMenu(null)}>
-          <div className="popup-menu block-menu" role="menu" style={{ left: menu.x, top: menu.y }}>
-            <button type="button" role="menuitem" onClick={() => void block()}>
-              <IonIcon icon={ban} style={{ color: AppTheme.redColor, fontSize: 24 }} />
-              <span>Block</span>
-            </button>
-          </div>
-        </div>
+        <PopupMenu
+          at={menu}
+          items={[{ label: 'Block', picture: <IonIcon icon={ban} style={{ color: AppTheme.redColor, fontSize: 24 }} />, run: () => void block() }]}
+          onDismiss={() => setMenu(null)}
+        />
       ) : null}
     </ScreenLayout>
   );

@@ -53,8 +53,11 @@ export interface PostCardOptions<P extends CardPost = CardPost> {
   /** More class names of the card, by post. */
   cardClass?: (post: P) => string | undefined;
   like?: {
-    /** Sends the like (or unlike); answers whether the service took it. A refusal puts the mark back. */
-    send: (post: P) => Promise<boolean>;
+    /**
+     * Sends the like (or unlike); answers whether the service took it. A refusal puts the mark back.
+     * Without it the mark is only drawn: where a post comes without its likes, a tap could unlike it.
+     */
+    send?: (post: P) => Promise<boolean>;
     /** A liked post stays liked: a tap on it does nothing. */
     keepLiked?: boolean;
   };
@@ -126,12 +129,13 @@ function PostCardView<P extends CardPost>({ post, index, options }: { post: P; i
   const name = post.user?.name ?? '';
 
   const toggleLike = async () => {
-    if (!like || (like.keepLiked && liked)) return;
+    if (!like?.send || (like.keepLiked && liked)) return;
+    const send = like.send;
     const undo = toggleLiked(post, userId);
     redraw();
     let done: boolean;
     try {
-      done = await like.send(post);
+      done = await send(post);
     } catch {
       done = false;
     }
@@ -209,11 +213,16 @@ function PostCardView<P extends CardPost>({ post, index, options }: { post: P; i
         <>
           <hr className="post-divider" />
           <div className="post-actions">
-            {like ? (
+            {like?.send ? (
               <button type="button" className="post-action" aria-pressed={liked} onClick={() => void toggleLike()}>
                 <SvgIcon icon={liked ? heart : heartOutline} style={liked ? { color: AppTheme.redColor } : undefined} />
                 <span>{liked ? 'Liked' : 'Like'}</span>
               </button>
+            ) : like ? (
+              <span className="post-action">
+                <SvgIcon icon={heartOutline} />
+                <span>Like</span>
+              </span>
             ) : null}
             {comment ? (
               <button type="button" className="post-action" onClick={() => comment(post, index)}>

@@ -71,6 +71,8 @@ export function SearchWallPostScreen({ postId, corvaneId }: ScreenArgs['SearchWa
       ...ALONE,
       userId: '',
       cardClass: () => 'single-post-card',
+      // The reply carries no likes of the post: the mark is drawn and takes no tap.
+      like: {},
       // The post's own thread, fetched for it: the post is on no wall this screen holds.
       comment: () => void navigation.push('SearchPostCommentScreen', { postId }),
       share: () => ({ title: 'Corvane', text: `${config.restBaseUrl}walls/${postId}` }),
