@@ -71,6 +71,11 @@ export const Mytheme = {
   },
 };
 
+/** "#RRGGBB" as "R, G, B". */
+function rgbOf(hex: string): string {
+  return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ');
+}
+
 /** Sets the theme roles as CSS variables on the document. */
 export function applyTheme(theme: Theme, root: HTMLElement = document.documentElement): void {
   const vars: Record<string, string> = {
@@ -85,6 +90,8 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
     '--text': theme.textColor,
     '--accent': AppTheme.redColor,
     '--ion-background-color': theme.canvasColor,
+    // The toolkit fades its wheels and overlays into this one.
+    '--ion-background-color-rgb': rgbOf(theme.canvasColor),
     '--ion-text-color': theme.textColor,
     '--ion-font-family': `${theme.fontFamily}, sans-serif`,
   };

@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { ScreenHarness } from '../test/ScreenHarness';
 import { DateTimeDialog } from './DateTimeDialog';
-import { Mytheme, applyTheme } from '../app/theme';
+import { applyTheme, Mytheme } from '../app/theme';
 
 describe('date-and-time dialog', () => {
   it('opens on the present moment, refuses 25 February 2023 only, and answers the pick or nothing', async () => {
@@ -26,18 +26,23 @@ describe('date-and-time dialog', () => {
     expect(onClose).toHaveBeenLastCalledWith(null);
   });
 
-  it('keeps the time readable on the dark card: no light pill under its white text', async () => {
+  it('keeps its month, week days and time chip readable on the dark theme', async () => {
     applyTheme(Mytheme.darkTheme());
     try {
       await render(
         <ScreenHarness>
-          <DateTimeDialog onClose={() => undefined} />
+          <DateTimeDialog onClose={() => {}} />
         </ScreenHarness>,
       );
       const picker = document.querySelector('ion-datetime') as HTMLElement;
-      await expect.poll(() => picker.shadowRoot?.querySelector('.time-body') ?? null).not.toBeNull();
-      const time = picker.shadowRoot!.querySelector('.time-body')!;
-      expect(getComputedStyle(time).backgroundColor).toBe('rgb(42, 44, 55)');
+      await expect.poll(() => picker.shadowRoot?.querySelector('.time-body') !== null).toBe(true);
+      const chip = getComputedStyle(picker.shadowRoot!.querySelector('.time-body')!);
+      // A dark chip under white text, not the toolkit's light grey.
+      const [r, g, b] = chip.backgroundColor.match(/\d+/g)!.map(Number);
+      expect(Math.max(r, g, b)).toBeLessThan(100);
+      expect(chip.color).toBe('rgb(255, 255, 255)');
+      const weekDays = getComputedStyle(picker.shadowRoot!.querySelector('.calendar-days-of-week')!).color;
+      expect(weekDays).not.toBe('rgb(128, 128, 128)');
     } finally {
       applyTheme(Mytheme.lightTheme());
     }

@@ -12,6 +12,7 @@ import { ShopDetailPage } from './ShopDetailPage';
 import { MembershipPlanScreen } from './MembershipPlanScreen';
 import { PurchaseScreen } from './PurchaseScreen';
 import { ProfileScreen } from '../profiles/ProfileScreen';
+import { applyTheme, Mytheme } from '../../app/theme';
 import './shop.css';
 
 const service = vi.hoisted(() => ({
@@ -72,6 +73,24 @@ describe('shop', () => {
     expect([...document.querySelectorAll('.plan-card .plan-price')].map((p) => p.textContent)).toEqual(['£0', '£99', '£199']);
     await page.getByRole('button', { name: 'View Details' }).nth(2).click();
     expect(navigation.top()).toMatchObject({ name: 'ShopDetailPage', args: { index: 2, corvaneId: '1' } });
+  });
+
+  it('writes its title in the text colour of the theme, so it stays readable on the dark canvas', async () => {
+    service.loadShop.mockImplementationOnce(async () => {
+      ShopDataModel.data = shop;
+    });
+    applyTheme(Mytheme.darkTheme());
+    try {
+      await render(
+        <ScreenHarness>
+          <ShopScreen corvaneId="1" />
+        </ScreenHarness>,
+      );
+      await expect.poll(cardNames).toEqual(['Freemium', 'Gold', 'Platinum']);
+      expect(getComputedStyle(document.querySelector('.shop-title')!).color).toBe('rgb(255, 255, 255)');
+    } finally {
+      applyTheme(Mytheme.lightTheme());
+    }
   });
 });
 
