@@ -180,7 +180,7 @@ describe('stand-in community', () => {
     expect(await search({ country_id: '232' })).toEqual([[3], [3]]);
     expect(await search({ ecosystem: 'Energy' })).toEqual([[20, 26], []]);
     expect(await search({ intrests_area: 'Renewable energy' })).toEqual([[20, 26], []]);
-    expect(await search({ describe_id: '4' })).toEqual([[26], [4]]);
+    expect(await search({ describe_id: '2' })).toEqual([[26], [4]]);
     expect(await search({ role_id: '42' })).toEqual([[3, 20, 26], [3]]);
     expect(await search({ organization: 'ocean' })).toEqual([[3], [3]]);
   });
