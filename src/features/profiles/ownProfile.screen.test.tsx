@@ -239,6 +239,16 @@ describe('profile editor', () => {
     expect(looks()).toEqual(['current', 'incomplete', 'complete', 'complete', 'complete']);
   });
 
+  it.each([
+    ['an e-mail as it is held', 'ada@example.org', 'ada@example.org'],
+    ['no e-mail as an empty field, not "null"', undefined, ''],
+  ])('shows %s on the contact step', async (_, email, shown) => {
+    details({ email });
+    await show();
+    await page.getByRole('button', { name: 'Contact Info' }).click();
+    await expect.element(page.getByRole('textbox', { name: 'Email' })).toHaveValue(shown);
+  });
+
   it('keeps the city choice on the member\'s city until a country is chosen, whose cities it then lists trimmed', async () => {
     const user = details({ country_name: 'Portugal', city_name: 'Lisbon', country_id: 1, city_id: 9 });
     await show();

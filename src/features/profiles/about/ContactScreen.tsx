@@ -6,12 +6,13 @@ import { CentredSpinner } from '../../../ui/LogoSpinner';
 import { ContactModel } from '../contactModel';
 import { CityModel } from '../city';
 import { getCitiesByCountry } from '../profileRequests';
-import { textForm } from '../profileEditor';
+import { fieldText, textForm } from '../profileEditor';
 import { ChoiceField } from './fields';
 
 export function ContactScreen() {
   const user = UserDetailsDataModel.data!.user!;
-  const [email] = useState(() => textForm(user.email));
+  // An absent e-mail shows as nothing, not as the text "null".
+  const [email] = useState(() => fieldText(user.email));
   const [isLoading, setIsLoading] = useState(false);
   const [noCountryChosen, setNoCountryChosen] = useState(true);
   const [countryName, setCountryName] = useState<string>();
