@@ -20,8 +20,12 @@ import { usePublicPage } from './publicPageLoading';
 /** "api/<link>?page=<n>": a member row's link is a path below "api/" ("shareprofiles/<slug>"). */
 export const memberLinkPath = (link: string) => (page: number) => `api/${segs(link)}?page=${page}`;
 
-/** "api/shareprofiles/<slug>?page=<n>": the shared and searched member pages. */
-export const sharedProfilePath = (slug: string) => (page: number) => `api/shareprofiles/${seg(slug)}?page=${page}`;
+/**
+ * "api/shareprofiles/<slug>?page=<n>": the shared and searched member pages. The slug stays one
+ * segment; "." and "..", which URLs resolve even percent-encoded, go as an empty one.
+ */
+export const sharedProfilePath = (slug: string) => (page: number) =>
+  `api/shareprofiles/${slug === '.' || slug === '..' ? '' : seg(slug)}?page=${page}`;
 
 /**
  * The public web link of a profile: the part of `link` after "shareprofiles/"; a link without it

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AllPublicProfileData, type AllPublicProfileData as Reply } from './memberProfile';
 import { claimHolder, holderOwner, storePage } from './publicPageLoading';
 import { bannerFields } from './bannerUpload';
-import { profileShareLink } from './memberPage';
+import { profileShareLink, sharedProfilePath } from './memberPage';
 
 const reply = (ids: number[], extra: Record<string, unknown> = {}) =>
   AllPublicProfileData.fromJson({ user_banner: [], followers: 1, posts: { last_page: 3, data: ids.map((id) => ({ id })) }, ...extra });
@@ -55,5 +55,18 @@ describe('profile share link', () => {
     [undefined, '/shareprofiles/'],
   ])('%s', (link, path) => {
     expect(profileShareLink(link)).toMatch(new RegExp(`${path.replace(/\//g, '\\/')}$`));
+  });
+});
+
+describe('shared and searched page path', () => {
+  it.each([
+    ['eli-novak', 'api/shareprofiles/eli-novak?page=2'],
+    ['a/../b?x', 'api/shareprofiles/a%2F..%2Fb%3Fx?page=2'],
+    // A key that would climb out of the path, even percent-encoded.
+    ['..', 'api/shareprofiles/?page=2'],
+    ['.', 'api/shareprofiles/?page=2'],
+  ])('%s stays below "api/shareprofiles/"', (key, path) => {
+    expect(sharedProfilePath(key)(2)).toBe(path);
+    expect(new URL(path, 'https://rest.example/').pathname).toMatch(/^\/api\/shareprofiles\//);
   });
 });
