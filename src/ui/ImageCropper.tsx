@@ -48,6 +48,8 @@ export interface CropRequest {
   max?: number;
   /** JPEG quality of the result, 0 to 1; 1 unless given. */
   quality?: number;
+  /** A white page round the picture, with the frame and grid in the accent colour. */
+  light?: boolean;
   /** The cropped picture, or null when the member left without one; an error for a platform failure. */
   done: (result: PickedImage | null, error?: unknown) => void;
 }
@@ -74,7 +76,7 @@ export function ImageCropper({ request }: { request: CropRequest }) {
   };
 
   return (
-    <div className="cropper-screen" role="dialog" aria-label={request.title}>
+    <div className={request.light ? 'cropper-screen light' : 'cropper-screen'} role="dialog" aria-label={request.title}>
       <div className="cropper-toolbar">
         <button type="button" aria-label="Back" onClick={() => request.done(null)}>
           <IonIcon icon={arrowBack} />

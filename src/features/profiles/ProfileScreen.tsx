@@ -135,6 +135,7 @@ export function ProfileScreen({ tab }: ScreenArgs['ProfileScreen']) {
           title: 'Profile Image',
           aspect: 1,
           max: 700,
+          light: true,
           done: (result, error) => {
             setCropping(null);
             if (error) setIsLoading(false);
