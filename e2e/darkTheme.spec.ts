@@ -43,6 +43,14 @@ test('in the dark theme the canvas app bars stay dark with readable titles, and 
   expect(await barBackground(page)).toBe(DARK_CANVAS);
   expect(await colourOf(page, 'ion-header ion-title')).toBe(HIGHLIGHT);
 
+  // The member's own profile.
+  await top(page).getByRole('button', { name: 'Home' }).click();
+  await topScreen(page, 'BottomNavBarScreen');
+  await top(page).getByRole('button', { name: 'Update Profile' }).click();
+  await topScreen(page, 'ProfileScreen');
+  expect(await barBackground(page)).toBe(DARK_CANVAS);
+  expect(await colourOf(page, 'ion-header ion-title')).toBe(HIGHLIGHT);
+
   // A member's page, from a row of "Who's who".
   await top(page).getByRole('button', { name: 'Home' }).click();
   await topScreen(page, 'BottomNavBarScreen');
