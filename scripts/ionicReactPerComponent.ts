@@ -6,9 +6,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
+import { moduleSplitter } from './moduleSplitter';
 
 const PREFIX = 'virtual:ionic-react:';
-const RESOLVED = '\0ionic-react:';
 const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
 
 interface Wrapper {
@@ -86,28 +86,17 @@ export function splitWrapperImports(code: string, plain: (name: string) => boole
 }
 
 export function ionicReactPerComponent(): Plugin {
-  return {
+  return moduleSplitter({
     name: 'corvane-ionic-react-per-component',
-    enforce: 'pre',
-    transform(code, id) {
-      const file = id.split('?')[0];
-      if (file === packageIndex()) {
-        const out = markPure(code);
-        return out === code ? null : { code: out, map: null };
-      }
-      if (file.includes('/node_modules/') || !/\.[cm]?[jt]sx?$/.test(file) || !code.includes('@ionic/react')) return null;
+    prefix: PREFIX,
+    imports: '@ionic/react',
+    rewrite: (code) => {
       const list = wrappersOfPackage();
-      const out = splitWrapperImports(code, (name) => list.has(name));
-      return out === code ? null : { code: out, map: null };
+      return splitWrapperImports(code, (name) => list.has(name));
     },
-    resolveId(source) {
-      return source.startsWith(PREFIX) ? RESOLVED + source.slice(PREFIX.length) : null;
-    },
-    load(id) {
-      if (!id.startsWith(RESOLVED)) return null;
-      const name = id.slice(RESOLVED.length);
+    moduleOf: (name) => {
       const wrapper = wrappersOfPackage().get(name);
-      if (!wrapper) this.error(`@ionic/react has no plain wrapper "${name}"`);
+      if (!wrapper) return undefined;
       return [
         "import React from 'react';",
         "import { createComponent } from '@stencil/react-output-target/runtime';",
@@ -115,5 +104,6 @@ export function ionicReactPerComponent(): Plugin {
         wrapper.body,
       ].join('\n');
     },
-  };
+    packageFile: (file, code) => (file === packageIndex() ? markPure(code) : null),
+  });
 }
