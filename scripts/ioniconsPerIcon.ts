@@ -5,9 +5,9 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
+import { moduleSplitter } from './moduleSplitter';
 
 const PREFIX = 'virtual:ionicon:';
-const RESOLVED = '\0ionicon:';
 const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
 
 let icons: Map<string, string> | undefined;
@@ -39,23 +39,14 @@ export function splitIconImports(code: string): string {
 }
 
 export function ioniconsPerIcon(): Plugin {
-  return {
+  return moduleSplitter({
     name: 'corvane-ionicons-per-icon',
-    enforce: 'pre',
-    transform(code, id) {
-      if (id.includes('/node_modules/') || !/\.[cm]?[jt]sx?$/.test(id.split('?')[0]) || !code.includes('ionicons/icons')) return null;
-      const out = splitIconImports(code);
-      return out === code ? null : { code: out, map: null };
-    },
-    resolveId(source) {
-      return source.startsWith(PREFIX) ? RESOLVED + source.slice(PREFIX.length) : null;
-    },
-    load(id) {
-      if (!id.startsWith(RESOLVED)) return null;
-      const name = id.slice(RESOLVED.length);
+    prefix: PREFIX,
+    imports: 'ionicons/icons',
+    rewrite: splitIconImports,
+    moduleOf: (name) => {
       const value = iconList().get(name);
-      if (value === undefined) this.error(`ionicons has no icon "${name}"`);
-      return `export default ${value};`;
+      return value === undefined ? undefined : `export default ${value};`;
     },
-  };
+  });
 }

@@ -30,8 +30,12 @@ function Layer({ entry, top }: { entry: StackEntry; top: boolean }) {
 /** Draws the stack: every screen stays mounted, only the top one is shown. */
 export function StackView() {
   const entries = useSyncExternalStore(navigation.subscribe, navigation.snapshot);
+  const prepared = useSyncExternalStore(navigation.subscribe, navigation.preparedSnapshot);
+  // The screen drawn ahead lies beneath the stack in the same list, so that when it is shown
+  // React keeps it as it is.
   return (
     <>
+      {prepared && <Layer key={prepared.id} entry={prepared} top={false} />}
       {entries.map((entry, i) => (
         <Layer key={entry.id} entry={entry} top={i === entries.length - 1} />
       ))}

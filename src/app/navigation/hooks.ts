@@ -40,7 +40,7 @@ export function useReplaceScreen() {
 export function useIgnoreBack(): void {
   const id = useScreenId();
   useEffect(() => {
-    const entry = navigation.snapshot().find((e) => e.id === id);
+    const entry = navigation.find(id);
     if (entry) entry.ignoresBack = true;
   }, [id]);
 }
@@ -53,7 +53,7 @@ export function useBackAction(action: () => void): void {
     latest.current = action;
   });
   useEffect(() => {
-    const entry = navigation.snapshot().find((e) => e.id === id);
+    const entry = navigation.find(id);
     if (entry) entry.backAction = () => latest.current();
   }, [id]);
 }

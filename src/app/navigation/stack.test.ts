@@ -84,4 +84,34 @@ describe('navigation stack', () => {
     void stack.replace(page, 'ImageScreen', { url: 'y' });
     expect(names(stack)).toEqual(['BottomNavBarScreen', 'ImageScreen']);
   });
+
+  it('shows a screen drawn ahead as it is when replaceAll asks for it, and drops it otherwise', async () => {
+    const stack = new NavigationStack();
+    void stack.replaceAll('MyApp', {});
+    stack.prepare('LoginScreen', {});
+    const ahead = stack.preparedSnapshot()!;
+    expect(names(stack)).toEqual(['MyApp']);
+    expect(stack.isTop(ahead.id)).toBe(false);
+    // A screen drawn ahead marks itself like any other.
+    stack.find(ahead.id)!.ignoresBack = true;
+
+    const closed = vi.fn();
+    void stack.replaceAll('LoginScreen', {}).then(closed);
+    expect(stack.snapshot()).toEqual([ahead]);
+    expect(stack.top()!.ignoresBack).toBe(true);
+    expect(stack.preparedSnapshot()).toBeUndefined();
+    void stack.replaceAll('BottomNavBarScreen', {});
+    await Promise.resolve();
+    expect(closed).toHaveBeenCalledOnce();
+
+    // Another screen or other arguments: the one drawn ahead is dropped, never shown.
+    stack.prepare('EventScreen', { corvaneId: '3' });
+    const other = stack.preparedSnapshot()!;
+    void stack.replaceAll('EventScreen', { corvaneId: '4' });
+    expect(stack.preparedSnapshot()).toBeUndefined();
+    expect(stack.top()!.id).not.toBe(other.id);
+    stack.prepare('LoginScreen', {});
+    stack.dropPrepared();
+    expect(stack.preparedSnapshot()).toBeUndefined();
+  });
 });

@@ -16,8 +16,13 @@ export interface StackEntry<N extends ScreenName = ScreenName> {
 
 type Listener = () => void;
 
+function sameArgs(a: unknown, b: unknown): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
 export class NavigationStack {
   private entries: StackEntry[] = [];
+  private prepared: { entry: StackEntry; done: Promise<void> } | undefined;
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
   /** What the system back key does when only one screen is left. */
@@ -30,9 +35,36 @@ export class NavigationStack {
 
   snapshot = (): readonly StackEntry[] => this.entries;
 
+  /** The screen drawn ahead beneath the stack, if any. */
+  preparedSnapshot = (): StackEntry | undefined => this.prepared?.entry;
+
   private commit(entries: StackEntry[]): void {
     this.entries = entries;
     for (const listener of this.listeners) listener();
+  }
+
+  /**
+   * Draws the screen that a coming replaceAll will show, hidden beneath the stack, so its first
+   * drawing is done while the member still looks at the current screen (the splash's wait).
+   * replaceAll with the same name and arguments shows it as it is; any other drops it.
+   */
+  prepare<N extends ScreenName>(name: N, args: ScreenArgs[N]): void {
+    let closed!: () => void;
+    const done = new Promise<void>((resolve) => (closed = resolve));
+    this.prepared = { entry: this.make(name, args, closed) as StackEntry, done };
+    this.commit(this.entries);
+  }
+
+  /** Drops the screen drawn ahead. */
+  dropPrepared(): void {
+    if (!this.prepared) return;
+    this.prepared = undefined;
+    this.commit(this.entries);
+  }
+
+  /** The entry with this id, on the stack or drawn ahead. */
+  find(id: number): StackEntry | undefined {
+    return this.entries.find((e) => e.id === id) ?? (this.prepared?.entry.id === id ? this.prepared.entry : undefined);
   }
 
   private make<N extends ScreenName>(name: N, args: ScreenArgs[N], closed: () => void): StackEntry<N> {
@@ -48,8 +80,15 @@ export class NavigationStack {
 
   /** Pushes a screen and removes every other screen from the stack. */
   replaceAll<N extends ScreenName>(name: N, args: ScreenArgs[N]): Promise<void> {
+    const prepared = this.prepared;
+    this.prepared = undefined;
+    const removed = this.entries;
+    if (prepared && prepared.entry.name === name && sameArgs(prepared.entry.args, args)) {
+      this.commit([prepared.entry]);
+      for (const entry of removed) entry.closed();
+      return prepared.done;
+    }
     return new Promise((resolve) => {
-      const removed = this.entries;
       this.commit([this.make(name, args, resolve) as StackEntry]);
       for (const entry of removed) entry.closed();
     });
@@ -112,6 +151,7 @@ export class NavigationStack {
 
   /** Drops everything; for tests. */
   reset(): void {
+    this.prepared = undefined;
     const removed = this.entries;
     this.commit([]);
     for (const entry of removed) entry.closed();

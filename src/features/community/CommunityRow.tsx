@@ -33,7 +33,8 @@ export function CommunityRow({ person, title = person.name ?? '', subtitle = des
   return (
     <div className="community-row" data-id={person.id}>
       <button type="button" className="community-open" onClick={open}>
-        <PersonAvatar image={person.image} name={person.name} className="person-picture" />
+        {/* Blanks before a name leave no empty circle. */}
+        <PersonAvatar image={person.image} name={person.name?.trim()} className="person-picture" />
         <span className="community-lines">
           <span className="community-name">{title}</span>
           {subtitle === undefined ? null : subtitle === null ? <span className="community-description blank" /> : <span className="community-description">{subtitle}</span>}

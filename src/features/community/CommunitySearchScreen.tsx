@@ -19,11 +19,12 @@ export function CommunitySearchScreen(choice: ScreenArgs['CommunitySearchScreen'
   // One search per opening of the screen.
   const loading = useOpeningLoad(async () => {
     // A new search never shows the last one's people, not even when it fails.
+    const latest = CommunitySearchDataModel.loads();
     CommunitySearchDataModel.data = {};
     const data = await communitySearch(choice);
     // A list the reply leaves out counts as empty.
     followBack(data);
-    CommunitySearchDataModel.data = data;
+    if (latest()) CommunitySearchDataModel.data = data;
   }, []);
 
   return (

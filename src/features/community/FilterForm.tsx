@@ -51,8 +51,10 @@ export function FilterForm({ corvaneId, onSearch }: Props) {
   const [chosen, setChosen] = useState<Partial<Record<Key, Chosen>>>({});
   // Another Corvane's choices are never offered for this one; a failed load offers none.
   const loading = useOpeningLoad(async () => {
+    const latest = MembersFilterDataModel.loads();
     MembersFilterDataModel.data = {};
-    MembersFilterDataModel.data = await getFilterData(corvaneId);
+    const data = await getFilterData(corvaneId);
+    if (latest()) MembersFilterDataModel.data = data;
   }, [corvaneId]);
 
   const clear = () => {

@@ -91,7 +91,8 @@ export function MembersScreen(args: ScreenArgs['MembersScreen']) {
     MembersRolesDataModel.data = {};
     MembersDataModel.data = {};
     MembersDataModel.filterdMembers = [];
-    void loader.start(await getRoles(corvaneId));
+    const visit = loader.begin();
+    void loader.start(await getRoles(corvaneId), visit);
   }, [corvaneId, loader]);
 
   const roles = loader.roles();

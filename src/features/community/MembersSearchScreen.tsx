@@ -5,34 +5,15 @@ import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { HomeAction } from '../shop/HomeAction';
-import { usePagedList, type PageSource } from '../../ui/pagedList';
+import { usePagedList } from '../../ui/pagedList';
 import { PagedVirtualList } from '../../ui/VirtualList';
-import { MemberSearchDataModel, type MemberSearchData } from './memberSearch';
-import { memberSearch } from './requests';
+import { MemberSearchDataModel } from './memberSearch';
+import { memberSearchSource } from './memberSearchPages';
 import { offersFollow, toggleFollow } from './follow';
 import { MemberRow, type MemberLike } from './MemberRow';
 import { toastRefusal } from './FollowTabs';
 import './members.css';
 import './appBar.css';
-
-/** The pages of one search: page 1 replaces the holder, later pages append their rows. */
-export function memberSearchSource({ corvaneId, ...choice }: ScreenArgs['MembersSearchScreen']): PageSource<MemberSearchData> {
-  // A new search never shows the last one's members, not even when it fails.
-  MemberSearchDataModel.data = {};
-  return {
-    fetch: (page) => memberSearch(corvaneId, choice, page),
-    store(page, reply) {
-      const rows = reply.all_users?.data ?? [];
-      if (page === 1) MemberSearchDataModel.data = reply;
-      else {
-        const held = (MemberSearchDataModel.data.all_users ??= {});
-        held.data = [...(held.data ?? []), ...rows];
-      }
-      return rows.length;
-    },
-    lastPage: () => MemberSearchDataModel.data.all_users?.last_page,
-  };
-}
 
 /** The member search tells nobody of a follow. */
 const followQuietly = (row: MemberLike, redraw: () => void) => void toggleFollow(row, '', redraw, null).then(toastRefusal);

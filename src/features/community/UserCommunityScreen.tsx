@@ -53,8 +53,10 @@ export function UserCommunityScreen({ tab, name, link }: ScreenArgs['UserCommuni
   const redraw = useCallback(() => setTick((n) => n + 1), []);
   const loading = useOpeningLoad(async () => {
     // Another member's rows are never shown for this one, not even when the load fails.
+    const latest = UserCommunityDataModel.loads();
     UserCommunityDataModel.communityData = {};
-    UserCommunityDataModel.communityData = await getUserCommunity(link);
+    const data = await getUserCommunity(link);
+    if (latest()) UserCommunityDataModel.communityData = data;
   }, [link]);
 
   return (

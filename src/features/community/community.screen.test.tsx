@@ -86,6 +86,8 @@ describe('another member\'s community', () => {
     expect(texts('Following', '.community-name')).toEqual(['Ada Okafor', ' Chen Li ', 'Mal Spammer']);
     expect(texts('Following', '.community-description')).toEqual([null, ' Oceans ', null]);
     expect(texts('Following', '.community-button')).toEqual([null, 'Unfollow', 'Follow']);
+    // A person without a picture shows the first letter of their name, blanks before it aside.
+    expect(texts('Following', '.person-picture')).toEqual(['A', 'C', 'M']);
 
     await userEvent.click(rows('Following')[1].querySelector('.community-button')!);
     await expect.poll(() => texts('Following', '.community-button')).toEqual([null, 'Follow', 'Follow']);

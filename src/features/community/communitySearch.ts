@@ -2,6 +2,7 @@
 // position and change it in place, like the member's own community.
 import { f, record, type RecordOf } from '../../net/record';
 import { personShape } from './community';
+import { latestLoads } from './latestLoad';
 
 export const Followings = record(personShape, { nulls: true });
 export type Followings = RecordOf<typeof Followings>;
@@ -15,4 +16,5 @@ export type CommunitySearchData = RecordOf<typeof CommunitySearchData>;
 export class CommunitySearchDataModel {
   /** The last search; a new search empties it before it asks. */
   static data: CommunitySearchData = {};
+  static readonly loads = latestLoads();
 }

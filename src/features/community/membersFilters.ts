@@ -2,6 +2,7 @@
 // Both forms share the one holder; whichever loaded last decides what it holds.
 import { f, record, type RecordOf } from '../../net/record';
 import { rolesShape } from './roles';
+import { latestLoads } from './latestLoad';
 
 export const Countries = record({ id: f.int(), name: f.str() }, { nulls: true });
 export type Countries = RecordOf<typeof Countries>;
@@ -31,4 +32,6 @@ export type MembersFilterData = RecordOf<typeof MembersFilterData>;
 
 export class MembersFilterDataModel {
   static data: MembersFilterData = {};
+  /** The community filter and every Corvane's member filter load into it. */
+  static readonly loads = latestLoads();
 }

@@ -132,4 +132,26 @@ describe('members by role', () => {
     await loader.select(1);
     expect(loader.endReached).toBe(true);
   });
+
+  it('drops the roles and pages of another screen\'s visit once a later one began', async () => {
+    const s = service({ '1': ['a', 'b', 'c'], '2': ['x'] });
+    const first = new RoleMembersLoader(s.fetch);
+    await first.start(roles());
+    // The first screen's next page is on its way; its roles of a visit begun earlier come late.
+    s.holdReplies();
+    const stalePage = first.atEnd();
+    const staleVisit = first.begin();
+    const next = new RoleMembersLoader(async (roleId, page) => {
+      const reply = await s.fetch(roleId === '1' ? '2' : roleId, page);
+      for (const row of reply.all_users?.data ?? []) row.role_name = 'Member';
+      return reply;
+    });
+    const opened = next.start(roles());
+    const staleRoles = first.start(MembersRolesData.fromJson({ roles: [{ id: 9, name: 'Other' }] }), staleVisit);
+    await s.release();
+    await s.release();
+    await Promise.all([stalePage, opened, staleRoles]);
+    expect(next.roles().map((r) => r.name)).toEqual(['Member', 'Speaker']);
+    expect(shown()).toEqual(['x']);
+  });
 });

@@ -1,7 +1,8 @@
 // The members of a Corvane by role. Each role pages by itself with the paging state of its role
 // record, and finds its end one request late: the page after "last_page" is asked for and only
 // ends the role. Every reply is applied to the role it was asked for, whichever role is selected
-// when it arrives; replies of an earlier visit are dropped. The rows shown are always rebuilt
+// when it arrives; replies of an earlier visit are dropped, also when that visit was another
+// screen's (the holders are shared with "Who's who"). The rows shown are always rebuilt
 // from all loaded rows: the selected role's, without the members the user blocked ("users").
 import { preferences } from '../../platform/preferences';
 import { MembersDataModel, type Data as Member, type MembersData } from './members';
@@ -17,6 +18,8 @@ export function rowsOfRole(rows: readonly Member[], roleName: string | undefined
 }
 
 export class RoleMembersLoader {
+  /** The visit begun last, of any screen that loads into the holders. */
+  private static visits = 0;
   /** Roles whose page is being fetched, by position. */
   private readonly inFlight = new Set<number>();
   /** Roles of which a page has been kept this visit. */
@@ -59,9 +62,22 @@ export class RoleMembersLoader {
     return this.selectedRole()?.endReached ?? false;
   }
 
-  /** A new visit: the roles just decoded, the first one selected and its first page asked for. */
-  async start(roles: MembersRolesData): Promise<void> {
-    this.generation++;
+  /** Begins a visit before its roles are asked for; a visit begun later makes it stale. */
+  begin(): number {
+    this.generation = ++RoleMembersLoader.visits;
+    return this.generation;
+  }
+
+  private stale(generation: number): boolean {
+    return generation !== this.generation || generation !== RoleMembersLoader.visits;
+  }
+
+  /**
+   * A visit: the roles just decoded, the first one selected and its first page asked for. Roles
+   * that come after a later visit began are dropped.
+   */
+  async start(roles: MembersRolesData, visit = this.begin()): Promise<void> {
+    if (this.stale(visit)) return;
     this.firstLoad = true;
     this.inFlight.clear();
     this.loaded.clear();
@@ -114,17 +130,17 @@ export class RoleMembersLoader {
     try {
       const reply = await this.fetchPage(String(role.id ?? ''), page);
       const blocked = (await preferences.getList(BLOCKED_USERS_KEY)) ?? [];
-      if (generation !== this.generation) return;
+      if (this.stale(generation)) return;
       this.blocked = blocked;
       this.apply(role, page, reply);
       this.loaded.add(index);
       this.stored++;
     } catch {
-      if (generation !== this.generation) return;
+      if (this.stale(generation)) return;
       // The page is asked for again the next time the end is reached.
       if (page > 1) role.pageNumber = page - 1;
     } finally {
-      if (generation === this.generation) {
+      if (!this.stale(generation)) {
         this.inFlight.delete(index);
         this.rebuild();
         this.changed();

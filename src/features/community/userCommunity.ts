@@ -2,6 +2,7 @@
 // whether the signed-in member follows that person (1 or 0; "" or absent on their own row).
 import { f, record, type RecordOf } from '../../net/record';
 import { personShape } from './community';
+import { latestLoads } from './latestLoad';
 
 const rowShape = { ...personShape, is_following: f.any() };
 const order: (keyof typeof rowShape)[] = ['id', 'name', 'designation', 'description', 'image', 'is_following', 'my_link'];
@@ -16,4 +17,5 @@ export type UserCommunityData = RecordOf<typeof UserCommunityData>;
 
 export class UserCommunityDataModel {
   static communityData: UserCommunityData = {};
+  static readonly loads = latestLoads();
 }

@@ -39,9 +39,15 @@ export function MyApp() {
   const navigate = async () => {
     await messaging().requestPermission();
     const token = await session.token();
+    // The sign-in screen is drawn beneath the splash during the wait; the home screen is not,
+    // since it starts loading the member's data as soon as it is drawn.
+    if (token === null) navigation.prepare('LoginScreen', {});
     await new Promise((resolve) => setTimeout(resolve, 1500));
     // A link may have replaced or covered the splash meanwhile.
-    if (!navigation.isTop(id)) return;
+    if (!navigation.isTop(id)) {
+      navigation.dropPrepared();
+      return;
+    }
     if (token === null) void navigation.replaceAll('LoginScreen', {});
     else void navigation.replaceAll('BottomNavBarScreen', {});
   };
