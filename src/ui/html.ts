@@ -3,6 +3,7 @@
 // on as a parsed document (picture widths), and sanitised again. Video players are built only
 // from a validated id, never from a raw address in the HTML.
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { whenIdle } from './idle';
 
 const PICTURE_URL = /^https?:\/\//i;
 const LINK_URL = /^(?:https?:|mailto:|tel:)/i;
@@ -154,17 +155,15 @@ export function preparedHtmlOf(owner: object, html: string | undefined, pictureW
  * stop.
  */
 export function prepareWhenIdle<T extends object>(owners: readonly T[], htmlOf: (owner: T) => string | undefined, pictureWidth?: number): () => void {
-  const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (run: IdleRequestCallback) => setTimeout(() => run({ didTimeout: true, timeRemaining: () => 8 }), 50);
-  const cancel = typeof cancelIdleCallback === 'function' ? cancelIdleCallback : clearTimeout;
   let next = 0;
-  let handle = 0;
+  let stop = () => {};
   const step = (deadline: IdleDeadline) => {
     while (next < owners.length && deadline.timeRemaining() > 4) {
       const owner = owners[next++];
       preparedHtmlOf(owner, htmlOf(owner), pictureWidth);
     }
-    if (next < owners.length) handle = idle(step) as unknown as number;
+    if (next < owners.length) stop = whenIdle(step);
   };
-  handle = idle(step) as unknown as number;
-  return () => cancel(handle);
+  stop = whenIdle(step);
+  return () => stop();
 }
