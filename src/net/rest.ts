@@ -4,8 +4,17 @@ import { session } from '../app/session';
 import { BadReplyError, dataOf, decodeWith, jsonOf, send, type FormFields, type HeaderMode, type Reply } from './request';
 import type { RecordDef } from './record';
 
-/** A value as one percent-encoded path segment or query value; absent values are empty. */
+/**
+ * A value as one percent-encoded path segment; absent values are empty. "." and ".." (which URLs
+ * resolve even percent-encoded, climbing out of the path) go as an empty segment.
+ */
 export function seg(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value);
+  return text === '.' || text === '..' ? '' : encodeURIComponent(text);
+}
+
+/** A value as one percent-encoded query value; absent values are empty. */
+export function param(value: unknown): string {
   return encodeURIComponent(value === undefined || value === null ? '' : String(value));
 }
 

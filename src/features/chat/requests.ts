@@ -1,5 +1,5 @@
 // REST calls of the chat room, the partner list and the notifications tab.
-import { decodeData, expectJson, rest, seg, type RestReply } from '../../net/rest';
+import { decodeData, expectJson, param, rest, type RestReply } from '../../net/rest';
 import { f, record } from '../../net/record';
 import { MessagesData } from './messages';
 import { ChatUsersData } from './chatUsers';
@@ -10,7 +10,7 @@ export type SendType = 'text' | 'image' | 'video' | 'file';
 /** The history with one partner; fails when the body is not a JSON object of the record. */
 export async function loadHistory(otherId: string): Promise<MessagesData> {
   // The service's path always carries "4", whoever chats.
-  const reply = await rest.get(`api/load-latest-messages/4?user_id=${seg(otherId)}`);
+  const reply = await rest.get(`api/load-latest-messages/4?user_id=${param(otherId)}`);
   return MessagesData.fromJson(expectJson(reply));
 }
 

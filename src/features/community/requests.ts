@@ -1,6 +1,6 @@
 // Calls of the community and members area: members and roles of a Corvane, following a member,
 // the member's own and another member's community, the filter choices and the two searches.
-import { rest, seg, decodeData } from '../../net/rest';
+import { rest, seg, decodeData, param } from '../../net/rest';
 import { MembersRolesData } from './roles';
 import { MembersData } from './members';
 import { CommunityData } from './community';
@@ -38,7 +38,7 @@ export function communitySearchPath(c: SearchChoice): string {
     ['name', c.name],
     ['country_id', c.countryId],
   ];
-  return `api/communitySearch?${keys.map(([k, v]) => `${k}=${seg(v)}`).join('&')}`;
+  return `api/communitySearch?${keys.map(([k, v]) => `${k}=${param(v)}`).join('&')}`;
 }
 
 export const communitySearch = async (c: SearchChoice) => decodeData(CommunitySearchData, await rest.get(communitySearchPath(c)));

@@ -1,6 +1,6 @@
 // The Corvane area's calls of the REST service. Each answers the decoded record or throws
 // (NoReplyError without a reply, BadReplyError for a reply that does not decode).
-import { rest, restUrl, seg, expectJson, decodeData, succeeded, type RestReply } from '../../net/rest';
+import { rest, restUrl, seg, expectJson, decodeData, succeeded, type RestReply, param } from '../../net/rest';
 import { BadReplyError, dataOf, decodeWith, jsonOf, send } from '../../net/request';
 import type { RecordDef } from '../../net/record';
 import { session } from '../../app/session';
@@ -26,7 +26,7 @@ export const getMyCorvanes = async () => whole(MyCorvaneData, await rest.get('ap
 
 /** The filter search; it sends "Accept" and "Authorization" only. */
 export async function searchCorvanes(name: string, countryId: string): Promise<ReturnType<typeof SearchCorvaneData.fromJson>> {
-  const url = restUrl(`api/corvanes?name=${seg(name)}&country_id=${seg(countryId)}&page=1`);
+  const url = restUrl(`api/corvanes?name=${param(name)}&country_id=${param(countryId)}&page=1`);
   const reply = await send({ method: 'GET', url, mode: 'form', token: await session.token() });
   return decodeWith(SearchCorvaneData, dataOf(jsonOf(reply), reply.status), reply.status);
 }

@@ -4,7 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { config } from '../../config';
-import { seg } from '../../net/rest';
+import { seg, param } from '../../net/rest';
 import { useCloseScreen, useIgnoreBack, useScreenId } from '../../app/navigation/hooks';
 import { handleIncomingLinks, listenForLinks, secondAppLinkTable } from '../../app/appLinks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
@@ -234,7 +234,7 @@ export function SearchEventDetails({ eventId, corvaneId }: ScreenArgs['SearchEve
     members: data?.members ?? [],
     memberLetters: false,
     openMember: (member) => void launchUrl(`${config.restBaseUrl}${seg(member.profile_link)}`),
-    share: { title: 'Corvane', text: `${config.restBaseUrl}event/?id=${seg(event.id)}&corvane=${seg(event.corvane_id)}` },
+    share: { title: 'Corvane', text: `${config.restBaseUrl}event/?id=${param(event.id)}&corvane=${param(event.corvane_id)}` },
   };
   return (
     <Frame title="Event" home loading={false}>

@@ -1,5 +1,5 @@
 // Every request of the event screens.
-import { decodeData, expectJson, rest, restUrl, seg, type RestReply } from '../../net/rest';
+import { decodeData, expectJson, rest, restUrl, seg, type RestReply, param } from '../../net/rest';
 import { dataOf, decodeWith, jsonOf, send, type FormFields } from '../../net/request';
 import { session } from '../../app/session';
 import { CorvaneEventsData } from './corvaneEvents';
@@ -31,7 +31,7 @@ export function deleteEvent(eventId: unknown): Promise<RestReply> {
  * edit form): the event choices.
  */
 export async function getEventChoices(key: 'corvan_id' | 'corvane_id', corvaneId: string): Promise<CreateEventData> {
-  return decodeData(CreateEventData, await rest.get(`api/events?${key}=${seg(corvaneId)}`));
+  return decodeData(CreateEventData, await rest.get(`api/events?${key}=${param(corvaneId)}`));
 }
 
 /** Multipart POST "api/events". */
@@ -83,7 +83,7 @@ export interface EventSearch {
 /** POST "api/searchevents?..." without a body: one page of a Corvane's event search. */
 export async function searchEventsPage(search: EventSearch, page: number): Promise<SearchEventsData> {
   const query =
-    `event_search_type=${seg(search.typeId)}&event_location=${seg(search.place)}&find_type=${seg(search.time)}` +
-    `&text_search_events=${seg(search.keyword)}&event_category_id=&event_corvane_id=${seg(search.corvaneId)}&page=${page}`;
+    `event_search_type=${param(search.typeId)}&event_location=${param(search.place)}&find_type=${param(search.time)}` +
+    `&text_search_events=${param(search.keyword)}&event_category_id=&event_corvane_id=${param(search.corvaneId)}&page=${page}`;
   return decodeData(SearchEventsData, await rest.postEmpty(`api/searchevents?${query}`));
 }

@@ -25,7 +25,7 @@ export const memberLinkPath = (link: string) => (page: number) => `api/${segs(li
  * segment; "." and "..", which URLs resolve even percent-encoded, go as an empty one.
  */
 export const sharedProfilePath = (slug: string) => (page: number) =>
-  `api/shareprofiles/${slug === '.' || slug === '..' ? '' : seg(slug)}?page=${page}`;
+  `api/shareprofiles/${seg(slug)}?page=${page}`;
 
 /**
  * The public web link of a profile: the part of `link` after "shareprofiles/"; a link without it

@@ -1,7 +1,7 @@
 // The survey area's calls of the REST service. Loads answer the decoded record or throw
 // (NoReplyError without a reply, BadReplyError for a reply that does not decode); actions answer
 // whether the service took them, with its message when it did not.
-import { GENERIC_FAILURE, decodeData, expectJson, failureMessage, rest, seg, succeeded, type RestReply } from '../../net/rest';
+import { GENERIC_FAILURE, decodeData, expectJson, failureMessage, rest, seg, succeeded, type RestReply, param } from '../../net/rest';
 import { BadReplyError, NoReplyError, dataOf, decodeWith, type FormFields } from '../../net/request';
 import { PollsSurveyData } from './polls';
 import { SearchPollData } from './searchPoll';
@@ -33,7 +33,7 @@ export const getPolls = async (corvaneId: string) =>
   decodeData(PollsSurveyData, await rest.get(`api/getSurveyNameQuestionNameOptions/${seg(corvaneId)}`));
 
 export async function searchPolls(corvaneId: string, period: string) {
-  const reply = await rest.getAcceptOnly(`api/getSurveyNameQuestionNameOptions/${seg(corvaneId)}?search=${seg(period)}`);
+  const reply = await rest.getAcceptOnly(`api/getSurveyNameQuestionNameOptions/${seg(corvaneId)}?search=${param(period)}`);
   return decodeWith(SearchPollData, dataOf(expectJson(reply), reply.status), reply.status);
 }
 
