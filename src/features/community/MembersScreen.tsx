@@ -25,6 +25,7 @@ import { useOpeningLoad } from './useOpeningLoad';
 import { toastRefusal } from './FollowTabs';
 import './members.css';
 import './appBar.css';
+import '../../ui/bannerPanel.css';
 
 /** The two built-in banners: the platform's own Corvane has its own pair. */
 export function memberBanners(corvaneId: string): string[] {
@@ -52,14 +53,14 @@ function Header({ corvaneId, corvaneName, memberCount, joinStatus, onHide }: Scr
   return (
     <section className="members-header">
       <Carousel className="members-banner" items={memberBanners(corvaneId).map((src) => <img key={src} src={src} alt="" />)} />
-      <div className="members-panel">
-        <div className="members-panel-name">{corvaneName}</div>
-        <div className="members-panel-row">
+      <div className="corvane-panel members-panel">
+        <div className="corvane-panel-name">{corvaneName}</div>
+        <div className="corvane-panel-row">
           <span>{memberCount} Members</span>
           {pill ? (
             <button
               type="button"
-              className="members-join"
+              className="white-pill members-join"
               onClick={() => {
                 if (joinStatus === 'Become a Member') void navigation.push('ShopScreen', { corvaneId });
               }}

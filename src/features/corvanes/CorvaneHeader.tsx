@@ -3,6 +3,7 @@
 import { config, PLATFORM_CORVANE_ID } from '../../config';
 import { Carousel } from '../../ui/Carousel';
 import { NetworkImage } from '../../ui/NetworkImage';
+import '../../ui/bannerPanel.css';
 
 const MEMBER_STATUSES = ['Become a Member', 'You are a Member'];
 

@@ -6,6 +6,7 @@ import { NetworkImage } from '../../../ui/NetworkImage';
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { isJoinedStatus } from '../CorvaneHeader';
+import '../../../ui/bannerPanel.css';
 
 export const WHO_BANNER = '/assets/banner/who.png';
 
