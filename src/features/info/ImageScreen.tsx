@@ -5,7 +5,7 @@ import './info.css';
 export function ImageScreen({ url }: { url: string }) {
   return (
     <ScreenLayout contentClassName="image-screen-body" scroll={false} dark>
-      <img className="image-screen-picture" src={url} alt="" />
+      {url ? <img className="image-screen-picture" src={url} alt="" /> : null}
     </ScreenLayout>
   );
 }
