@@ -193,7 +193,7 @@ function PostCardView<P extends CardPost>({ post, index, options }: { post: P; i
             name.slice(0, 1)
           ) : null}
         </span>
-        <div className="post-author-lines">
+        <div className={options.showDate ? 'post-author-lines' : 'post-author-lines name-only'}>
           <span className="post-author-name">{name}</span>
           {options.showDate ? <span className="post-date">{postDay(post.created_at)}</span> : null}
         </div>
