@@ -206,35 +206,57 @@ async function wallRun(browser: Browser): Promise<ListRun> {
   sandbox.state.reset();
   await testApi('wall-size', { corvaneId: WALL_CORVANE, posts: FIRST_PAGE + 5 * PER_PAGE, firstPage: FIRST_PAGE, perPage: PER_PAGE });
   const { page, close, throttle } = await signedInPage(browser);
-  await page.getByRole('tab', { name: 'Corvanes' }).click();
-  const tile = page.locator('.screen-top').getByRole('button', { name: 'Green Energy Hub' }).first();
-  await tile.waitFor();
-  await throttle();
-  const firstPageMs = await firstRows(page, () => tile.click(), '.post-card');
-  await page.locator('.screen-top').getByRole('button', { name: 'Wall Post' }).click({ timeout: 120_000 });
-  await page.locator('.screen-top .pager-dot').nth(1).and(page.locator('.filled')).waitFor({ timeout: 120_000 });
-  await settle(page);
-  const box = '.screen-top .wall-page';
-  const appended = await append(page, box, new RegExp(`/api/wallfeed/${WALL_CORVANE}\\?page=2$`));
-  const scroll = await scrollThrough(page, box);
-  await close();
-  return { firstPageMs, append: appended, scroll };
+  try {
+    await page.getByRole('tab', { name: 'Corvanes' }).click();
+    const tile = page.locator('.screen-top').getByRole('button', { name: 'Green Energy Hub' }).first();
+    await tile.waitFor();
+    await throttle();
+    const firstPageMs = await firstRows(page, () => tile.click(), '.post-card');
+    await page.locator('.screen-top').getByRole('button', { name: 'Wall Post' }).click({ timeout: 120_000 });
+    await page.locator('.screen-top .pager-dot').nth(1).and(page.locator('.filled')).waitFor({ timeout: 120_000 });
+    await settle(page);
+    const box = '.screen-top .wall-page';
+    const appended = await append(page, box, new RegExp(`/api/wallfeed/${WALL_CORVANE}\\?page=2$`));
+    const scroll = await scrollThrough(page, box);
+    return { firstPageMs, append: appended, scroll };
+  } finally {
+    await close();
+  }
 }
 
 async function membersRun(browser: Browser): Promise<ListRun> {
   sandbox.state.reset();
   await testApi('role-size', { corvaneId: WHOS_WHO, roleId: MEMBER_ROLE, members: FIRST_PAGE + 5 * PER_PAGE, firstPage: FIRST_PAGE, perPage: PER_PAGE });
   const { page, close, throttle } = await signedInPage(browser);
-  const entry = page.locator('.screen-top').getByRole('button', { name: "Who's who" }).first();
-  await entry.waitFor();
-  await throttle();
-  const firstPageMs = await firstRows(page, () => entry.click(), '.member-row');
-  await settle(page);
-  const box = '.screen-top .members-page';
-  const appended = await append(page, box, new RegExp(`/api/getCorvaneMemberroles/${WHOS_WHO}/${MEMBER_ROLE}\\?page=2$`));
-  const scroll = await scrollThrough(page, box);
-  await close();
-  return { firstPageMs, append: appended, scroll };
+  try {
+    const entry = page.locator('.screen-top').getByRole('button', { name: "Who's who" }).first();
+    await entry.waitFor();
+    await throttle();
+    const firstPageMs = await firstRows(page, () => entry.click(), '.member-row');
+    await settle(page);
+    const box = '.screen-top .members-page';
+    const appended = await append(page, box, new RegExp(`/api/getCorvaneMemberroles/${WHOS_WHO}/${MEMBER_ROLE}\\?page=2$`));
+    const scroll = await scrollThrough(page, box);
+    return { firstPageMs, append: appended, scroll };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * A run whose next page was asked for while the list was still being measured (the list grew
+ * short of its estimate and reached its end by itself) never sees the reply it waits for: it is
+ * run again, up to three times.
+ */
+async function again(run: () => Promise<ListRun>): Promise<ListRun> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await run();
+    } catch (e) {
+      if (attempt === 3 || !(e instanceof Error) || e.name !== 'TimeoutError') throw e;
+      console.error(`(a run timed out, running it again: ${e.message.split('\n')[0]})`);
+    }
+  }
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
@@ -242,8 +264,8 @@ const walls: ListRun[] = [];
 const members: ListRun[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    walls.push(await wallRun(browser));
-    members.push(await membersRun(browser));
+    walls.push(await again(() => wallRun(browser)));
+    members.push(await again(() => membersRun(browser)));
   }
 } finally {
   await browser.close();
