@@ -5,23 +5,12 @@ import { f, pagedList, record, type RecordOf } from '../../net/record';
 import { BadReplyError, type FilePart } from '../../net/request';
 import { decodeData, rest, seg, type RestReply } from '../../net/rest';
 import { config } from '../../config';
+import { attachmentShape } from '../wall/postShapes';
 
 /** One file attached to a wall post; the wall gallery's reply has a record of the same keys. */
 export function attachmentRecord() {
   return record(
-    {
-      id: f.int(),
-      post_id: f.int(),
-      file_name: f.str(),
-      original_file_name: f.str(),
-      type: f.str(),
-      created_at: f.str(),
-      updated_at: f.str(),
-      deleted_at: f.any(),
-      user_id: f.int(),
-      corvane_id: f.int(),
-      path: f.str(),
-    },
+    { ...attachmentShape, path: f.str() },
     { nulls: true },
   );
 }
