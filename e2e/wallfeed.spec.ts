@@ -1,7 +1,7 @@
 // "My Wall" and single posts against the stand-in: both feeds paged to their ends on their own,
 // like, share and a feed thread; a post opened by a shared link at start and by a search hit.
 import type { Page } from '@playwright/test';
-import { expect, test, SANDBOX, demoToken, requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
+import { expect, test, SANDBOX, demoToken, requestsTo, resetSandbox, scrollUntil, signIn, stackNames, topScreen } from './support';
 import { cardIdsIn, pagesAsked, shot, top } from './profiles.support';
 
 test.beforeEach(async () => {
@@ -23,13 +23,9 @@ async function allOf(path: string): Promise<number[]> {
 }
 
 async function pageToEnd(page: Page, which: 'followData' | 'data') {
-  const list = feed(page, which);
-  await expect(async () => {
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await expect(list.getByText('No more Record')).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
+  await scrollUntil(page, `.feed-page[data-feed="${which}"]`, () =>
+    expect(feed(page, which).getByText('No more Record')).toBeVisible({ timeout: 500 }),
+  );
 }
 
 const shownIds = (page: Page, which: 'followData' | 'data') => cardIdsIn(feed(page, which));
