@@ -1,5 +1,6 @@
 // The chat history reply and its holder: one holder serves every room.
 import { f, record, type RecordOf } from '../../net/record';
+import { memberHolders } from '../../app/memberData';
 
 export const Messages = record(
   {
@@ -35,3 +36,4 @@ export class MessagesDataModel {
   /** Counts room openings, so replies meant for an earlier room are recognised and dropped. */
   static opening = 0;
 }
+memberHolders(MessagesDataModel);

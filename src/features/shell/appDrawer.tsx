@@ -10,6 +10,7 @@ import { AppTheme, blackcolor, whitecolor } from '../../app/theme';
 import { MaskIcon } from '../../ui/maskIcon';
 import { navigation } from '../../app/navigation/stack';
 import { session } from '../../app/session';
+import { forgetMember } from '../../app/memberData';
 import { googleSignInProvider, useGoogleSignInProvider } from '../../app/GoogleSignInProvider';
 import { send } from '../../net/request';
 import { signOutOfFirebase } from '../../platform/auth';
@@ -24,8 +25,15 @@ export function shownWhen(test: string | undefined, value: string | undefined): 
   return test === undefined || test === '' || test === 'null' || test === 'null ' ? '' : (value ?? '');
 }
 
+/** Everything the member left in memory, so that nothing of it shows, or is sent, for the next one. */
+function forgetTheMember(): void {
+  forgetMember();
+  googleSignInProvider().googleAccount = undefined;
+}
+
 /** Sign-out: every step is started, none is waited for, and the sign-in screen follows at once. */
 export function signOut(): void {
+  forgetTheMember();
   void session.clearAll().catch(() => undefined);
   void googleSignInProvider()
     .GoogleLogout()
@@ -73,6 +81,7 @@ export async function deleteAccount(): Promise<void> {
   }
   if (taken) shortToast('Your account will be deleted in 30 days, you can login back using these credentials');
   else shortToast(message ?? GENERIC_FAILURE);
+  forgetTheMember();
   await session.clearAll().catch(() => undefined);
   void navigation.replaceAll('LoginScreen', {});
 }
