@@ -297,7 +297,7 @@ export function HomeScreen() {
         ) : null}
       </div>
       <SideDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)}>
-        {appDrawer(() => setDrawerOpen(false))}
+        {appDrawer(() => setDrawerOpen(false), setLoading)}
       </SideDrawer>
     </>
   );

@@ -45,11 +45,13 @@ export function signOut(): void {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
- * Account deletion: the request goes first and the 30-day notice shows only when it was taken;
- * the session ends either way.
+ * Account deletion: the owner screen shows its spinner while the request runs. Only a reply
+ * that takes it ends the session, with the 30-day notice; otherwise the member stays signed in
+ * on the same screen and is told why.
  */
-export async function deleteAccount(): Promise<void> {
+export async function deleteAccount(busy: (on: boolean) => void): Promise<void> {
   const user = UserDetailsDataModel.data?.user;
+  busy(true);
   let taken: boolean;
   let message: string | undefined;
   try {
@@ -79,8 +81,12 @@ export async function deleteAccount(): Promise<void> {
   } catch {
     taken = false;
   }
-  if (taken) shortToast('Your account will be deleted in 30 days, you can login back using these credentials');
-  else shortToast(message ?? GENERIC_FAILURE);
+  if (!taken) {
+    busy(false);
+    shortToast(message ?? GENERIC_FAILURE);
+    return;
+  }
+  shortToast('Your account will be deleted in 30 days, you can login back using these credentials');
   forgetTheMember();
   await session.clearAll().catch(() => undefined);
   void navigation.replaceAll('LoginScreen', {});
@@ -99,7 +105,7 @@ function Entry({ icon, label, onClick }: { icon: ReactNode; label: string; onCli
   );
 }
 
-function AppDrawer({ close }: { close: () => void }) {
+function AppDrawer({ close, busy }: { close: () => void; busy: (on: boolean) => void }) {
   const provider = useGoogleSignInProvider(true);
   const dark = provider.isDark;
   const user = UserDetailsDataModel.data?.user;
@@ -167,7 +173,7 @@ function AppDrawer({ close }: { close: () => void }) {
         <Entry
           icon={<IonIcon icon={trashOutline} style={{ color: AppTheme.redColor, fontSize: 24 }} />}
           label="Delete Account"
-          onClick={() => void ask('Do you really want to delete your account?', deleteAccount)}
+          onClick={() => void ask('Do you really want to delete your account?', () => deleteAccount(busy))}
         />
         <div style={{ height: 50 }} />
       </nav>
@@ -175,7 +181,7 @@ function AppDrawer({ close }: { close: () => void }) {
   );
 }
 
-/** The side drawer's content for the screen that owns it. */
-export function appDrawer(close: () => void) {
-  return <AppDrawer close={close} />;
+/** The side drawer's content for the screen that owns it; `busy` shows that screen's spinner. */
+export function appDrawer(close: () => void, busy: (on: boolean) => void) {
+  return <AppDrawer close={close} busy={busy} />;
 }
