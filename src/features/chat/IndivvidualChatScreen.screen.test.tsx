@@ -5,6 +5,7 @@ import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarne
 import { deferred } from '../../test/deferred';
 import type { RestReply } from '../../net/rest';
 import type { CollectionWatch, DocEntry } from '../../platform/documents';
+import { forgetMember } from '../../app/memberData';
 import { MessagesData, MessagesDataModel } from './messages';
 import { IndivvidualChatScreen } from './IndivvidualChatScreen';
 
@@ -206,5 +207,26 @@ describe('chat room', () => {
     watch.onDocs([]);
     watch.onDocs([live('c', '3', 'text', 'After reopening', '2026-03-02 10:00:03.000')]);
     await vi.waitFor(() => expect(rows().slice(2)).toEqual(['live:Live from Chen10:00 AM', 'live:After reopening10:00 AM']));
+  });
+
+  it('after a sign-out stores nothing of an upload that was under way, and takes its placeholder back', async () => {
+    service.loadHistory.mockResolvedValue(MessagesData.fromJson({ state: 1, messages: [] }));
+    const stored = deferred<void>();
+    service.upload = { finished: stored.promise, downloadUrl: async () => 'http://localhost/storage/files/x/notes.txt' };
+    await render(<Room />);
+    (await watchOf()).onDocs([]);
+    await page.getByRole('button', { name: 'Attach' }).click();
+    await page.getByRole('dialog', { name: 'Send file' }).getByRole('button', { name: 'Send' }).click();
+    await vi.waitFor(() => expect(service.writes.map(([op]) => op)).toEqual(['set', 'set']));
+    const placeholder = service.writes[1][1];
+
+    forgetMember();
+    stored.resolve();
+    await vi.waitFor(() => expect(service.writes.slice(2)).toEqual([
+      ['update', placeholder, { withdrawn: true }],
+      ['delete', placeholder, null],
+    ]));
+    expect(service.sendMessage).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { attach, send, trash } from 'ionicons/icons';
 import { v1 as uuidv1 } from 'uuid';
+import { memberSession } from '../../app/memberData';
 import { navigation } from '../../app/navigation/stack';
 import { useBackAction, useScreenId } from '../../app/navigation/hooks';
 import { AppTheme, whitecolor } from '../../app/theme';
@@ -103,9 +104,12 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
   const opening = useRef(0);
   const mounted = useRef(true);
   const input = useRef<HTMLTextAreaElement>(null);
+  const member = useRef(memberSession());
 
   /** Still the room the reply was meant for. */
   const current = (gen: number) => mounted.current && gen === MessagesDataModel.opening;
+  /** Still the member who opened the room: after a sign-out nothing more of theirs is sent. */
+  const stillMine = () => member.current === memberSession();
   const history = (): Messages[] => (MessagesDataModel.data.messages ??= []);
 
   useEffect(() => {
@@ -186,6 +190,7 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
 
   /** Stores the message with the service; answers whether it took it, and appends it when it did. */
   const store = async (gen: number, message: string, type: SendType): Promise<{ ok: true } | { ok: false; reply?: RestReply }> => {
+    if (!stillMine()) return { ok: false };
     let reply: RestReply;
     try {
       reply = await sendMessage(otherId, message, type);
@@ -231,6 +236,7 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
     }
     // Not stored: the partner must not see it as sent, and the member gets the text back.
     if (livePath) withdraw(livePath);
+    if (!stillMine()) return;
     toast(failureMessage(outcome.reply));
     if (!current(gen)) return;
     append({ from_user: Number.parseInt(myId, 10), content: typed, created_at: chatTime(), chat_type: 'text', notSent: true });
@@ -247,7 +253,7 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
     }
     const failed = (reply?: RestReply) => {
       withdraw(livePath);
-      toast(failureMessage(reply));
+      if (stillMine()) toast(failureMessage(reply));
     };
     const task = FirebaseApi.uploadFile(attachmentPath(id, picked.name), picked.file);
     if (!task) return failed();
@@ -258,6 +264,8 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
     } catch {
       return failed();
     }
+    // Signed out while it uploaded: the partner is not shown what will not be stored.
+    if (!stillMine()) return failed();
     try {
       await updateDocument(livePath, { message: url, name: picked.name });
     } catch {
