@@ -42,6 +42,46 @@ test('two members chat live: a text reaches the partner\'s open room, and the pa
   await chen.context().close();
 });
 
+test("both rooms keep what they showed: a text sent before the history came, and the partner's live texts when the partner opens the room again", async ({
+  page,
+  browser,
+}) => {
+  const chen = await secondWindow(browser, page);
+  await openRoom(chen, 'Ada Okafor', CHEN.email);
+  await signIn(page);
+  // Ada's history is read at once but reaches her room only after her first text is stored.
+  const held: (() => Promise<void>)[] = [];
+  await page.route(/\/api\/load-latest-messages\//, async (route) => {
+    const response = await route.fetch();
+    held.push(() => route.fulfill({ response }));
+  });
+  await page.getByRole('tab', { name: 'Message' }).click();
+  await top(page).getByRole('button', { name: 'Chen Li' }).click();
+  await topScreen(page, 'IndivvidualChatScreen');
+  await expect(top(page).locator('.chat-blocks')).toBeAttached();
+  await expect.poll(() => held.length).toBe(1);
+  await typeAndSend(page, 'Sent before the history came');
+  const early = history(page).locator('.chat-row.own', { hasText: 'Sent before the history came' });
+  await expect(early).toBeVisible();
+  await held[0]();
+  await expect(history(page).getByText('Can you send the agenda?')).toBeVisible();
+  await expect(early).toHaveCount(1);
+  await expect(history(page).locator('.chat-row').last()).toContainText('Sent before the history came');
+
+  // Chen's live text shows in Ada's room; Chen opens the room again, which deletes the live
+  // documents of both, and writes once more.
+  await typeAndSend(chen, 'Are you still there, Ada?');
+  await expect(liveBlock(page).getByText('Are you still there, Ada?')).toBeVisible();
+  await back(chen);
+  await openRoomFromList(chen, 'Ada Okafor');
+  await typeAndSend(chen, 'Back in the room');
+  await expect(liveBlock(page).getByText('Back in the room')).toBeVisible();
+  await expect(liveBlock(page).locator('.chat-bubble')).toHaveText([/^Are you still there, Ada\?/, /^Back in the room/]);
+  await expect(early).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath('kept-live.png') });
+  await chen.context().close();
+});
+
 test('a picture and a PDF reach the partner, who opens both', async ({ page, browser }) => {
   const chen = await bothInRoom(page, browser);
 

@@ -38,9 +38,20 @@ test('account deletion sends its fields in order and ends on the sign-in screen'
   expect(await stackNames(page)).toEqual(['BottomNavBarScreen']);
   expect((await requestsTo('accounts/api/delete-deactivate')).length).toBe(0);
 
+  // While the request is under way the home screen shows its spinner.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/accounts/api/delete-deactivate', async (route) => {
+    await released;
+    await route.continue();
+  });
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.locator('.drawer.open').getByRole('button', { name: 'Delete Account' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  expect(await stackNames(page)).toEqual(['BottomNavBarScreen']);
+  await page.screenshot({ path: test.info().outputPath('deleting.png') });
+  release();
   await topScreen(page, 'LoginScreen');
   await expect(page.getByText('Your account will be deleted in 30 days, you can login back using these credentials')).toBeVisible();
   expect(await stackNames(page)).toEqual(['LoginScreen']);
@@ -58,3 +69,23 @@ test('account deletion sends its fields in order and ends on the sign-in screen'
   expect(request.headers.authorization).toMatch(/^Bearer /);
   expect(await preferences(page)).toEqual({});
 });
+
+for (const { answer, reply, shown } of [
+  { answer: 'a refusal', reply: { status: 422, body: '{"success":false,"message":"Deletion is paused today"}' }, shown: 'Deletion is paused today' },
+  { answer: 'no reply', reply: null, shown: 'Something went wrong. Please try again.' },
+]) {
+  test(`account deletion that gets ${answer} keeps the member signed in and says why`, async ({ page }) => {
+    await signIn(page);
+    await page.route('**/accounts/api/delete-deactivate', (route) =>
+      reply ? route.fulfill({ status: reply.status, contentType: 'application/json', body: reply.body }) : route.abort('connectionrefused'),
+    );
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.locator('.drawer.open').getByRole('button', { name: 'Delete Account' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText(shown)).toBeVisible();
+    await expect(page.locator('.home-name')).toHaveText('Ada Okafor');
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    expect(await stackNames(page)).toEqual(['BottomNavBarScreen']);
+    expect((await preferences(page)).token).toBeTruthy();
+  });
+}

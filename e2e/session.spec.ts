@@ -4,6 +4,7 @@ import {
   DEMO,
   SANDBOX,
   demoToken,
+  logIn,
   preferences,
   recordNotifications,
   requestsTo,
@@ -13,7 +14,9 @@ import {
   shownNotifications,
   signIn,
   stackNames,
+  top,
   topScreen,
+  type SeenRequest,
 } from './support';
 
 test.beforeEach(async () => {
@@ -137,6 +140,58 @@ test('sign-out asks first and then empties the preferences store', async ({ page
   await topScreen(page, 'LoginScreen');
   expect(await stackNames(page)).toEqual(['LoginScreen']);
   expect(await preferences(page)).toEqual({});
+});
+
+test('after a sign-out the next member in the same window is shown and sent nothing of the first', async ({ page }) => {
+  await signIn(page);
+  const adasToken = (await preferences(page)).token;
+  // Ada picks a picture whose upload gets no reply: it stays held, to go with her next save.
+  await page.getByRole('button', { name: 'Update Profile' }).click();
+  await topScreen(page, 'ProfileScreen');
+  await page.route('**/api/uploaduserpicture', (route) => route.abort('connectionrefused'));
+  await top(page).getByRole('button', { name: 'Change picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles('sandbox/files/images/profile_picture/chen.jpg');
+  await page.getByRole('dialog', { name: 'Profile Image' }).getByRole('button', { name: 'Done' }).click();
+  await expect(top(page).getByRole('button', { name: 'Discard picture' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  const signedOut = Date.now();
+
+  // Ben signs in on the same page, and his details get no reply at first: the home screen and
+  // the drawer show what they hold, which is nothing of Ada's.
+  await page.route('**/api/userdetails', (route) => route.abort('connectionrefused'));
+  const detailsAsked = page.waitForRequest('**/api/userdetails');
+  await logIn(page, 'new@corvane.example');
+  await detailsAsked;
+  await expect(page.locator('.home-loading')).toHaveCount(0);
+  await expect(page.locator('.home-name')).toHaveText('');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.locator('.drawer.open .drawer-email')).toHaveText('');
+  await expect(page.locator('.drawer.open .drawer-photo')).toHaveCount(0);
+  await page.locator('.drawer-backdrop.open').click({ position: { x: 370, y: 420 } });
+
+  // His details come; his profile holds no picked picture, and his save sends none.
+  await page.unroute('**/api/userdetails');
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('.home-name')).toHaveText('Ben Marsh');
+  await page.getByRole('button', { name: 'Update Profile' }).click();
+  await topScreen(page, 'ProfileScreen');
+  await expect(top(page).getByRole('button', { name: 'Change picture' })).toBeVisible();
+  await expect(top(page).locator('.profile-avatar img')).toHaveCount(0);
+  await top(page).getByRole('button', { name: 'Save and next' }).click();
+  await expect.poll(async () => (await requestsTo('api/updateprofile')).length).toBe(1);
+  const [save] = await requestsTo('api/updateprofile');
+  expect(save.fields.map(([name]) => name)).not.toContain('profilePicture');
+  expect(save.fields).toContainEqual(['email', 'new@corvane.example']);
+
+  const since = (await sandbox<(SeenRequest & { at: number })[]>('requests')).filter((r) => r.at >= signedOut);
+  expect(since.length).toBeGreaterThan(0);
+  expect(since.filter((r) => r.headers.authorization === `Bearer ${adasToken}`)).toEqual([]);
 });
 
 test('an incomplete profile asks to complete it and "Ok" opens the profile editor', async ({ page }) => {

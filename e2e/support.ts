@@ -148,6 +148,11 @@ export async function topScreen(page: Page, name: string): Promise<void> {
 
 export async function signIn(page: Page, email = DEMO.email, password = DEMO.password): Promise<void> {
   await page.goto('/');
+  await logIn(page, email, password);
+}
+
+/** Signs in on the sign-in screen of the page as it is, without starting the app again. */
+export async function logIn(page: Page, email = DEMO.email, password = DEMO.password): Promise<void> {
   await topScreen(page, 'LoginScreen');
   // A field filled while the toolkit is still starting up can lose its text; fill until it holds.
   await expect(async () => {

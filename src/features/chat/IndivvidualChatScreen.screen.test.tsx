@@ -5,6 +5,7 @@ import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarne
 import { deferred } from '../../test/deferred';
 import type { RestReply } from '../../net/rest';
 import type { CollectionWatch, DocEntry } from '../../platform/documents';
+import { forgetMember } from '../../app/memberData';
 import { MessagesData, MessagesDataModel } from './messages';
 import { IndivvidualChatScreen } from './IndivvidualChatScreen';
 
@@ -14,6 +15,7 @@ const service = vi.hoisted(() => ({
   deleteMessage: vi.fn<(id: number | undefined) => Promise<unknown>>(),
   watches: [] as { path: string; watch: CollectionWatch; stopped: boolean }[],
   writes: [] as [string, string, unknown][],
+  upload: null as null | { finished: Promise<void>; downloadUrl: () => Promise<string> },
 }));
 
 vi.mock('./requests', async (original) => ({
@@ -21,6 +23,15 @@ vi.mock('./requests', async (original) => ({
   loadHistory: service.loadHistory,
   sendMessage: service.sendMessage,
   deleteMessage: service.deleteMessage,
+}));
+
+vi.mock('./FirebaseApi', async (original) => ({
+  ...(await original<typeof import('./FirebaseApi')>()),
+  FirebaseApi: { uploadFile: () => service.upload },
+}));
+
+vi.mock('../../platform/documentPicker', () => ({
+  pickDocument: async () => ({ name: 'notes.txt', file: new Blob(['notes']) }),
 }));
 
 vi.mock('../../platform/documents', () => ({
@@ -68,6 +79,7 @@ beforeEach(() => {
   MessagesDataModel.data = {};
   service.watches = [];
   service.writes = [];
+  service.upload = null;
   service.loadHistory.mockReset();
   service.sendMessage.mockReset();
   service.deleteMessage.mockReset();
@@ -169,5 +181,52 @@ describe('chat room', () => {
     await page.getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await vi.waitFor(() => expect(rows()).toEqual(['history:Theirs09:00 AM']));
+  });
+
+  it("keeps what it has shown: a text sent before the history came, and the partner's live texts the partner's opening deletes", async () => {
+    const early = deferred<unknown>();
+    service.loadHistory.mockReturnValueOnce(early.promise);
+    service.sendMessage.mockResolvedValue(reply(true, { success: true, data: { id: 9, content: 'Before the history', chat_type: 'text' } }));
+    await render(<Room />);
+    const watch = await watchOf();
+    const hi = live('a', '3', 'text', 'Live from Chen', '2026-03-02 10:00:01.000');
+    const refused = live('b', '3', 'text', 'Refused for Chen', '2026-03-02 10:00:02.000');
+    watch.onDocs([hi, refused]);
+    await userEvent.fill(page.getByRole('textbox', { name: 'Type here' }), 'Before the history');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await vi.waitFor(() => expect(rows()).toEqual([expect.stringMatching(/^history:Before the history/), 'live:Live from Chen10:00 AM', 'live:Refused for Chen10:00 AM']));
+
+    early.resolve(MessagesData.fromJson({ state: 1, messages: [message(1, 3, 'Hi Ada')] }));
+    await vi.waitFor(() => expect(rows()[0]).toBe('history:Hi Ada09:00 AM'));
+    expect(rows()[1]).toMatch(/^history:Before the history/);
+
+    // Chen's service refused one text, which Chen withdraws; then Chen opens the room again,
+    // which deletes every live document of the two.
+    watch.onDocs([hi, { ...refused, data: { ...refused.data, withdrawn: true } }]);
+    watch.onDocs([hi]);
+    watch.onDocs([]);
+    watch.onDocs([live('c', '3', 'text', 'After reopening', '2026-03-02 10:00:03.000')]);
+    await vi.waitFor(() => expect(rows().slice(2)).toEqual(['live:Live from Chen10:00 AM', 'live:After reopening10:00 AM']));
+  });
+
+  it('after a sign-out stores nothing of an upload that was under way, and takes its placeholder back', async () => {
+    service.loadHistory.mockResolvedValue(MessagesData.fromJson({ state: 1, messages: [] }));
+    const stored = deferred<void>();
+    service.upload = { finished: stored.promise, downloadUrl: async () => 'http://localhost/storage/files/x/notes.txt' };
+    await render(<Room />);
+    (await watchOf()).onDocs([]);
+    await page.getByRole('button', { name: 'Attach' }).click();
+    await page.getByRole('dialog', { name: 'Send file' }).getByRole('button', { name: 'Send' }).click();
+    await vi.waitFor(() => expect(service.writes.map(([op]) => op)).toEqual(['set', 'set']));
+    const placeholder = service.writes[1][1];
+
+    forgetMember();
+    stored.resolve();
+    await vi.waitFor(() => expect(service.writes.slice(2)).toEqual([
+      ['update', placeholder, { withdrawn: true }],
+      ['delete', placeholder, null],
+    ]));
+    expect(service.sendMessage).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { attach, send, trash } from 'ionicons/icons';
 import { v1 as uuidv1 } from 'uuid';
+import { memberSession } from '../../app/memberData';
 import { navigation } from '../../app/navigation/stack';
 import { useBackAction, useScreenId } from '../../app/navigation/hooks';
 import { AppTheme, whitecolor } from '../../app/theme';
@@ -20,9 +21,9 @@ import { appToast, confirmDialog } from '../../ui/overlays';
 import { useLongPress } from '../../ui/longPress';
 import type { PdfDocument } from '../../ui/pdf';
 import { UserDetailsDataModel } from '../shell/userDetails';
-import { MessagesDataModel, type Messages } from './messages';
+import { MessagesDataModel, withAppended, type Messages } from './messages';
 import { chatTime, clockOf } from './chatTime';
-import { byTime, chatDocument, historyKind, liveItem, previewKind, UPLOADING, type ChatDocument } from './liveDocs';
+import { chatDocument, historyKind, keepShown, liveItem, previewKind, UPLOADING, WITHDRAWN, type ChatDocument } from './liveDocs';
 import { sendMessage, sentMessage, loadHistory, deleteMessage, type SendType } from './requests';
 import { attachmentPath, attachmentUrl, FirebaseApi } from './FirebaseApi';
 import {
@@ -96,7 +97,6 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
   const [text, setText] = useState('');
   const [selectionMode, setSelectionMode] = useState(false);
   const selectedId = useRef<number | undefined>(undefined);
-  const selectedIndex = useRef(-1);
   const [live, setLive] = useState<LiveState>({ status: 'waiting', docs: [] });
   const liveStatus = useRef<LiveState['status']>('waiting');
   const [popup, setPopup] = useState<Popup | null>(null);
@@ -104,9 +104,12 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
   const opening = useRef(0);
   const mounted = useRef(true);
   const input = useRef<HTMLTextAreaElement>(null);
+  const member = useRef(memberSession());
 
   /** Still the room the reply was meant for. */
   const current = (gen: number) => mounted.current && gen === MessagesDataModel.opening;
+  /** Still the member who opened the room: after a sign-out nothing more of theirs is sent. */
+  const stillMine = () => member.current === memberSession();
   const history = (): Messages[] => (MessagesDataModel.data.messages ??= []);
 
   useEffect(() => {
@@ -117,8 +120,9 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
     const getChat = async () => {
       try {
         const data = await loadHistory(otherId);
-        if (gen !== MessagesDataModel.opening) return;
-        MessagesDataModel.data = data;
+        if (!current(gen)) return;
+        // What was sent while the history was on its way stays, after it.
+        MessagesDataModel.data = withAppended(data, MessagesDataModel.data.messages ?? []);
         redraw();
       } catch {
         // Not a JSON object of the history: the room shows no history.
@@ -130,7 +134,7 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
     const stop = watchCollection(`chatrooms/${roomId}/chats`, {
       onDocs: (docs) => {
         liveStatus.current = 'ready';
-        setLive({ status: 'ready', docs: byTime(docs) });
+        setLive((shown) => ({ status: 'ready', docs: keepShown(shown.docs, docs, myId, otherId) }));
       },
       onUnavailable: () => {
         if (liveStatus.current === 'ready') return;
@@ -142,7 +146,7 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
       mounted.current = false;
       stop();
     };
-  }, [otherId, roomId]);
+  }, [myId, otherId, roomId]);
 
   const closePopup = () => {
     videoRelease.current?.release();
@@ -177,8 +181,16 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
     }
   };
 
+  /** Marks a live document as not stored, so open rooms drop it, then deletes it. */
+  const withdraw = (path: string) =>
+    void updateDocument(path, { [WITHDRAWN]: true })
+      .catch(() => undefined)
+      .then(() => deleteDocument(path))
+      .catch(() => undefined);
+
   /** Stores the message with the service; answers whether it took it, and appends it when it did. */
   const store = async (gen: number, message: string, type: SendType): Promise<{ ok: true } | { ok: false; reply?: RestReply }> => {
+    if (!stillMine()) return { ok: false };
     let reply: RestReply;
     try {
       reply = await sendMessage(otherId, message, type);
@@ -223,7 +235,8 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
       return;
     }
     // Not stored: the partner must not see it as sent, and the member gets the text back.
-    if (livePath) void deleteDocument(livePath).catch(() => undefined);
+    if (livePath) withdraw(livePath);
+    if (!stillMine()) return;
     toast(failureMessage(outcome.reply));
     if (!current(gen)) return;
     append({ from_user: Number.parseInt(myId, 10), content: typed, created_at: chatTime(), chat_type: 'text', notSent: true });
@@ -239,8 +252,8 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
       return;
     }
     const failed = (reply?: RestReply) => {
-      void deleteDocument(livePath).catch(() => undefined);
-      toast(failureMessage(reply));
+      withdraw(livePath);
+      if (stillMine()) toast(failureMessage(reply));
     };
     const task = FirebaseApi.uploadFile(attachmentPath(id, picked.name), picked.file);
     if (!task) return failed();
@@ -251,6 +264,8 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
     } catch {
       return failed();
     }
+    // Signed out while it uploaded: the partner is not shown what will not be stored.
+    if (!stillMine()) return failed();
     try {
       await updateDocument(livePath, { message: url, name: picked.name });
     } catch {
@@ -282,12 +297,11 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
     void uploadFile(file, type);
   };
 
-  const onLongPress = (message: Messages, index: number) => {
+  const onLongPress = (message: Messages) => {
     if (String(message.from_user) !== myId) return;
     // One message at a time: a second long press moves the selection.
     for (const m of history()) m.selected = false;
     message.selected = true;
-    selectedIndex.current = index;
     selectedId.current = message.id;
     setSelectionMode(true);
   };
@@ -321,7 +335,8 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
     });
     if (!yes) return;
     const gen = opening.current;
-    const target = history()[selectedIndex.current];
+    // Found by its mark: a history that lands meanwhile moves its position.
+    const target = history().find((m) => m.selected);
     const id = selectedId.current;
     setSelectionMode(false);
     if (target) target.selected = false;
@@ -374,7 +389,7 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
                   key={`${m.id ?? 'local'}-${i}`}
                   message={m}
                   own={String(m.from_user) === myId}
-                  onLongPress={() => onLongPress(m, i)}
+                  onLongPress={() => onLongPress(m)}
                   onTap={() => onTap(m)}
                 />
               ))}

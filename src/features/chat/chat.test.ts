@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { chooseRoomId, roomIdCandidates } from './roomId';
-import { Messages, MessagesData } from './messages';
+import { Messages, MessagesData, withAppended } from './messages';
 import { ChatUsersData, partnerName, hasPicture, searchPartners, type ChatUserList } from './chatUsers';
 import { UserNotificationsData } from './notifications';
 import { chatTime, clockOf } from './chatTime';
-import { extensionOf, liveItem, liveTileKind, previewKind, byTime } from './liveDocs';
+import { extensionOf, keepShown, liveItem, liveTileKind, previewKind, byTime } from './liveDocs';
 
 describe('room id', () => {
   it.each([
@@ -82,6 +82,25 @@ describe('chat records', () => {
   });
 });
 
+describe('a history that lands after sends', () => {
+  const sent = (id: number | undefined, content: string, notSent = false) => ({ id, from_user: 1, content, chat_type: 'text', selected: false, notSent });
+  const history = () => MessagesData.fromJson({ state: 1, messages: [{ id: 1, from_user: 3, content: 'Hi' }, { id: 9, from_user: 1, content: 'Sent early' }] });
+
+  it.each([
+    ['keeps a text sent meanwhile after it', [sent(10, 'Sent now')], ['Hi', 'Sent early', 'Sent now']],
+    ['does not repeat a sent text it already holds', [sent(9, 'Sent early')], ['Hi', 'Sent early']],
+    ['keeps a text marked not sent', [sent(undefined, 'Refused', true)], ['Hi', 'Sent early', 'Refused']],
+    ['is the history alone when nothing was appended', [], ['Hi', 'Sent early']],
+  ])('%s', (_, appended, contents) => {
+    expect(withAppended(history(), appended).messages?.map((m) => m.content)).toEqual(contents);
+  });
+
+  it('gives the appended texts a list when the history has none', () => {
+    expect(withAppended(MessagesData.fromJson({ state: 1 }), [sent(10, 'Sent now')]).messages?.map((m) => m.content)).toEqual(['Sent now']);
+    expect(withAppended(MessagesData.fromJson({ state: 1 }), []).messages).toBeUndefined();
+  });
+});
+
 describe('partner list', () => {
   const list: ChatUserList[] = [{ name: 'Chen Li' }, { name: 'Dara Quinn' }, {}, { name: 'null' }, { name: ' Ben Marsh ' }];
 
@@ -142,6 +161,8 @@ describe('live documents', () => {
     ["partner's document of another type", doc('3', 'image', 'http://x/a.png', 'a.png'), 'empty'],
     ['a third member', doc('7', 'text', 'Hi'), 'none'],
     ['a numeric sender', doc(3, 'text', 'Hi'), 'none'],
+    ["partner's text withdrawn", { ...doc('3', 'text', 'Hi'), withdrawn: true }, 'none'],
+    ["partner's file withdrawn", { ...doc('3', 'file', 'http://x/a.pdf', 'a.pdf'), withdrawn: true }, 'none'],
   ])('%s draws %s', (_, data, kind) => {
     expect(liveItem(data, '1', '3').kind).toBe(kind);
   });
@@ -161,6 +182,22 @@ describe('live documents', () => {
   ])('%s previews as %s and tiles as %s', (name, preview, tile) => {
     expect(previewKind(name)).toBe(preview);
     expect(liveTileKind(name)).toBe(tile);
+  });
+
+  it("keeps the partner's messages the query no longer holds, in time order, and nothing else that went", () => {
+    const at = (id: string, data: Record<string, unknown>, time: string) => ({ id, data: { ...data, time } });
+    const shown = [
+      at('text', doc('3', 'text', 'Hi Ada'), '2026-03-02 10:00:01.000'),
+      at('file', doc('3', 'file', 'http://x/a.pdf', 'a.pdf'), '2026-03-02 10:00:02.000'),
+      at('upload', doc('3', 'file', 'uploading'), '2026-03-02 10:00:03.000'),
+      at('own', doc('1', 'text', 'Mine'), '2026-03-02 10:00:04.000'),
+      at('withdrawn', { ...doc('3', 'text', 'Not stored'), withdrawn: true }, '2026-03-02 10:00:05.000'),
+      at('stays', doc('3', 'text', 'Still there'), '2026-03-02 10:00:06.000'),
+    ];
+    const now = [at('new', doc('3', 'text', 'Again'), '2026-03-02 10:00:00.000'), { ...shown[5], data: { ...shown[5].data, message: 'Edited' } }];
+    const kept = keepShown(shown, now, '1', '3');
+    expect(kept.map((d) => d.id)).toEqual(['new', 'text', 'file', 'stays']);
+    expect(kept[3].data.message).toBe('Edited');
   });
 
   it('takes the extension from the last point of the last segment', () => {

@@ -1,5 +1,6 @@
 // The chat partner list reply and its holders.
 import { f, record, type RecordOf } from '../../net/record';
+import { memberHolders } from '../../app/memberData';
 
 export const ChatUserList = record(
   { image: f.str(), name: f.str(), unreadcount: f.any(), date: f.str(), from_user: f.any() },
@@ -16,6 +17,7 @@ export class ChatUsersDataModel {
   /** The whole list of the last load. */
   static allData: ChatUserList[] = [];
 }
+memberHolders(ChatUsersDataModel);
 
 /** The partners whose name holds the text, in any letter case; an empty text gives them all. */
 export function searchPartners(all: ChatUserList[], text: string): ChatUserList[] {

@@ -22,6 +22,12 @@ export function chatDocument(doc: ChatDocument): DocData {
 
 export const UPLOADING = 'uploading';
 
+/**
+ * Set on a live document just before its sender deletes it because the service did not store
+ * it: an open room draws it no more, and does not keep it once it is gone.
+ */
+export const WITHDRAWN = 'withdrawn';
+
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** Ordered by "time" as text, the way both sides order them. */
@@ -68,8 +74,8 @@ export type LiveItem =
 export function liveItem(data: DocData, myId: string, otherId: string): LiveItem {
   const sendby = text(data.sendby);
   const own = sendby === myId;
-  // Only the room's two members are drawn.
-  if (!own && sendby !== otherId) return { kind: 'none' };
+  // Only the room's two members are drawn, and nothing its sender withdrew.
+  if ((!own && sendby !== otherId) || data[WITHDRAWN] === true) return { kind: 'none' };
   const message = text(data.message) ?? '';
   const type = text(data.type);
   // Own texts and own finished attachments show in the history block instead.
@@ -81,6 +87,20 @@ export function liveItem(data: DocData, myId: string, otherId: string): LiveItem
     return { kind: 'attachment', tile: liveTileKind(name), url: message, name };
   }
   return { kind: 'empty' };
+}
+
+/**
+ * What the live block draws: the query's documents, and the messages it showed that the query no
+ * longer holds. The partner's opening of the room deletes them; this room keeps them until it closes.
+ */
+export function keepShown(shown: readonly DocEntry[], docs: DocEntry[], myId: string, otherId: string): DocEntry[] {
+  const now = new Set(docs.map((d) => d.id));
+  const gone = shown.filter((d) => {
+    if (now.has(d.id)) return false;
+    const kind = liveItem(d.data, myId, otherId).kind;
+    return kind === 'text' || kind === 'attachment';
+  });
+  return byTime([...docs, ...gone]);
 }
 
 export type HistoryKind = 'text' | 'image' | 'video' | 'file';

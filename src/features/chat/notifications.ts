@@ -1,5 +1,6 @@
 // The notifications reply and its holder.
 import { f, record, type RecordOf } from '../../net/record';
+import { memberHolders } from '../../app/memberData';
 
 export const UserNotification = record(
   { id: f.int(), link: f.str(), title: f.str(), createdDate: f.str(), name: f.str(), firstLetter: f.str(), image: f.str() },
@@ -19,3 +20,4 @@ export type UserNotificationsData = RecordOf<typeof UserNotificationsData>;
 export class UserNotificationsDataModel {
   static data: UserNotificationsData = {};
 }
+memberHolders(UserNotificationsDataModel);

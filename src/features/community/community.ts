@@ -1,6 +1,7 @@
 // The signed-in member's own community: GET "api/community". The tabs read the two lists by
 // position and change them in place (unfollow removes a row, follow back appends one).
 import { f, record, type RecordOf } from '../../net/record';
+import { memberHolders } from '../../app/memberData';
 
 /** The six keys of a person in a community list, in their order. */
 export const personShape = {
@@ -26,6 +27,7 @@ export class CommunityDataModel {
   /** The last reply; the next opening of the screen replaces it. */
   static communityData: CommunityData = {};
 }
+memberHolders(CommunityDataModel);
 
 interface Person {
   id?: number;

@@ -3,6 +3,7 @@
 import { f, record, type RecordOf } from '../../net/record';
 import { personShape } from './community';
 import { latestLoads } from './latestLoad';
+import { memberHolders } from '../../app/memberData';
 
 export const Followings = record(personShape, { nulls: true });
 export type Followings = RecordOf<typeof Followings>;
@@ -18,3 +19,4 @@ export class CommunitySearchDataModel {
   static data: CommunitySearchData = {};
   static readonly loads = latestLoads();
 }
+memberHolders(CommunitySearchDataModel);

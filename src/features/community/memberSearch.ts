@@ -3,6 +3,7 @@
 import { f, pagedList, record, type RecordOf } from '../../net/record';
 import { memberRowShape, Permission } from './members';
 import { latestLoads } from './latestLoad';
+import { memberHolders } from '../../app/memberData';
 
 export const Data = record(
   {
@@ -29,3 +30,4 @@ export class MemberSearchDataModel {
   static data: MemberSearchData = {};
   static readonly loads = latestLoads();
 }
+memberHolders(MemberSearchDataModel);

@@ -2,6 +2,7 @@
 // "Who's who" and the members screen share these records and their holder: rows of every role
 // loaded in a visit sit side by side in data.all_users.data and are told apart by "role_name".
 import { f, pagedList, record, type RecordOf } from '../../net/record';
+import { memberHolders } from '../../app/memberData';
 
 /** The keys a member row of every member list begins with, in their order. */
 export const memberRowShape = {
@@ -46,3 +47,4 @@ export class MembersDataModel {
   /** The rows shown: the selected role's, without the members the user blocked. */
   static filterdMembers: Data[] = [];
 }
+memberHolders(MembersDataModel);

@@ -3,6 +3,7 @@
 import { f, record, type RecordOf } from '../../net/record';
 import { rolesShape } from './roles';
 import { latestLoads } from './latestLoad';
+import { memberHolders } from '../../app/memberData';
 
 export const Countries = record({ id: f.int(), name: f.str() }, { nulls: true });
 export type Countries = RecordOf<typeof Countries>;
@@ -35,3 +36,4 @@ export class MembersFilterDataModel {
   /** The community filter and every Corvane's member filter load into it. */
   static readonly loads = latestLoads();
 }
+memberHolders(MembersFilterDataModel);

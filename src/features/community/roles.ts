@@ -1,6 +1,7 @@
 // The roles of a Corvane: "api/roles/<corvane>". Each role pages its members by itself, so its
 // paging state lives in the role record (never read from or written to the JSON but pageNumber).
 import { f, record, type RecordOf } from '../../net/record';
+import { memberHolders } from '../../app/memberData';
 
 /** The ten keys of a role, in their order. */
 export const rolesShape = {
@@ -35,3 +36,4 @@ export class MembersRolesDataModel {
   /** The roles of the Corvane on screen, in reply order, each with its own paging state. */
   static data: MembersRolesData = {};
 }
+memberHolders(MembersRolesDataModel);

@@ -3,6 +3,7 @@
 import { f, record, type RecordOf } from '../../net/record';
 import { personShape } from './community';
 import { latestLoads } from './latestLoad';
+import { memberHolders } from '../../app/memberData';
 
 const rowShape = { ...personShape, is_following: f.any() };
 const order: (keyof typeof rowShape)[] = ['id', 'name', 'designation', 'description', 'image', 'is_following', 'my_link'];
@@ -19,3 +20,4 @@ export class UserCommunityDataModel {
   static communityData: UserCommunityData = {};
   static readonly loads = latestLoads();
 }
+memberHolders(UserCommunityDataModel);

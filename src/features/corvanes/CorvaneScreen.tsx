@@ -225,7 +225,7 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
       {topBar}
       {body}
       <SideDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)}>
-        {appDrawer(() => setDrawerOpen(false))}
+        {appDrawer(() => setDrawerOpen(false), setBusy)}
       </SideDrawer>
     </>
   );

@@ -2,6 +2,7 @@
 // holds page 1 and appends the rows of later pages; the Corvane page reads a row by position.
 import { f, pagedList, record, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
+import { memberHolders } from '../../app/memberData';
 
 export const Membership = record({ membership_name: f.str() }, { nulls: true });
 export type Membership = RecordOf<typeof Membership>;
@@ -36,3 +37,4 @@ export type CorvaneData = RecordOf<typeof CorvaneData>;
 export class CorvaneDataModel {
   static data: CorvaneData = {};
 }
+memberHolders(CorvaneDataModel);

@@ -1,5 +1,6 @@
 // Banner pictures of a Corvane, "api/corvanebannerlist/<id>"; file names in "images/corvane/".
 import { f, record, type RecordOf } from '../../net/record';
+import { memberHolders } from '../../app/memberData';
 
 export const Data = record({ fullimage: f.list(f.str()) });
 export type Data = RecordOf<typeof Data>;
@@ -11,3 +12,4 @@ export type CorvaneBanner = RecordOf<typeof CorvaneBanner>;
 export class CorvaneBannerModel {
   static data: CorvaneBanner = {};
 }
+memberHolders(CorvaneBannerModel);

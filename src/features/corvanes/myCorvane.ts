@@ -1,6 +1,7 @@
 // The member's own Corvanes, "api/mycorvanes" (the whole reply), replaced by each load.
 import { f, record, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
+import { memberHolders } from '../../app/memberData';
 
 export const Membership = record({ membership_name: f.str() }, { nulls: true });
 
@@ -23,3 +24,4 @@ export type MyCorvaneData = RecordOf<typeof MyCorvaneData>;
 export class MyCorvaneDataModel {
   static data: MyCorvaneData = {};
 }
+memberHolders(MyCorvaneDataModel);

@@ -1,6 +1,7 @@
 // The results of the last Corvane filter search, "api/corvanes?name=&country_id=&page=1".
 import { f, pagedList, record, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
+import { memberHolders } from '../../app/memberData';
 
 export const Membership = record({ membership_name: f.str() }, { nulls: true });
 
@@ -26,3 +27,4 @@ export type SearchCorvaneData = RecordOf<typeof SearchCorvaneData>;
 export class SearchCorvaneDataModel {
   static data: SearchCorvaneData = {};
 }
+memberHolders(SearchCorvaneDataModel);

@@ -1,5 +1,6 @@
 // Supporters of a Corvane, "api/corvanesponsors/<id>"; logos in "images/sponsor/".
 import { f, record, type RecordOf } from '../../net/record';
+import { memberHolders } from '../../app/memberData';
 
 export const Data = record(
   {
@@ -24,3 +25,4 @@ export type SponsorData = RecordOf<typeof SponsorData>;
 export class SponsorDataModel {
   static data: SponsorData = {};
 }
+memberHolders(SponsorDataModel);

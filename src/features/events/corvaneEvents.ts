@@ -3,6 +3,7 @@
 // by position.
 import { f, pagedList, record, type RecordOf } from '../../net/record';
 import { eventRightsShape, eventRow } from './eventRow';
+import { memberHolders } from '../../app/memberData';
 
 export const Data = eventRow(
   { is_meeting_webinar: f.str(), event_policy: f.int() },
@@ -23,6 +24,7 @@ export type CorvaneEventsData = RecordOf<typeof CorvaneEventsData>;
 export class CorvaneEventsDataModel {
   static data: CorvaneEventsData = {};
 }
+memberHolders(CorvaneEventsDataModel);
 
 /** The held rows (an empty list when the holder has none). */
 export function heldEvents(): Data[] {

@@ -4,6 +4,7 @@
 import { z } from 'zod';
 import { DecodeError, f, record, type RecordDef, type RecordOf } from '../../net/record';
 import { eventRightsShape, jsonText } from './eventRow';
+import { memberHolders } from '../../app/memberData';
 
 const ChoiceDef = record({ name: f.str(), value: f.any() }, { nulls: true });
 type Choice = { name?: string; value: string };
@@ -63,6 +64,7 @@ export type CreateEventData = RecordOf<typeof CreateEventData>;
 export class CreateEventDataModel {
   static data: CreateEventData = {};
 }
+memberHolders(CreateEventDataModel);
 
 /** A category's name as every reader shows and compares it. */
 export const typeName = (type: Type): string => (type.name ?? '').trim();

@@ -2,6 +2,7 @@
 // "api/events/<id>/details" as the Corvane's event details read it.
 import { f, record, type RecordOf } from '../../net/record';
 import { interestedMemberShape } from './eventRow';
+import { memberHolders } from '../../app/memberData';
 
 export const Members = record(interestedMemberShape, { nulls: true });
 export type Members = RecordOf<typeof Members>;
@@ -13,3 +14,4 @@ export type EventsDetailsData = RecordOf<typeof EventsDetailsData>;
 export class EventsDetailsDataModel {
   static data: EventsDetailsData = {};
 }
+memberHolders(EventsDetailsDataModel);

@@ -2,6 +2,7 @@
 import { f, record, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
 import { eventRow } from './eventRow';
+import { memberHolders } from '../../app/memberData';
 
 export const EventsData = eventRow(
   { is_meeting_webinar: f.str(), event_policy: f.int() },
@@ -17,6 +18,7 @@ export type Events = RecordOf<typeof Events>;
 export class EventsDataModel {
   static data: Events = {};
 }
+memberHolders(EventsDataModel);
 
 export function heldMyEvents(): EventsData[] {
   return EventsDataModel.data.data ?? [];

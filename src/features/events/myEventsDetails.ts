@@ -2,6 +2,7 @@
 // "api/events/<id>/details" asked without a body.
 import { f, record, type RecordOf } from '../../net/record';
 import { eventRow, interestedMemberShape } from './eventRow';
+import { memberHolders } from '../../app/memberData';
 
 export const Events = eventRow(
   { online: f.any(), meeting_start_link: f.str(), organizer: f.str(), capacity: f.int() },
@@ -22,3 +23,4 @@ export type MyEventsDetailsData = RecordOf<typeof MyEventsDetailsData>;
 export class MyEventsDetailsDataModel {
   static data: MyEventsDetailsData = {};
 }
+memberHolders(MyEventsDetailsDataModel);

@@ -2,6 +2,7 @@
 // screen keeps it; the detail opened from a result reads its row by position.
 import { f, pagedList, record, type RecordOf } from '../../net/record';
 import { droppedList, eventRow } from './eventRow';
+import { memberHolders } from '../../app/memberData';
 
 export const Data = eventRow(
   { meeting_start_link: f.str(), is_meeting_webinar: f.str(), event_policy: f.int(), organizer: f.str() },
@@ -28,6 +29,7 @@ export const SearchEventsData = {
 export class SearchEventsDataModel {
   static data: SearchEventsData = {};
 }
+memberHolders(SearchEventsDataModel);
 
 export function heldSearchEvents(): Data[] {
   return SearchEventsDataModel.data.events?.data ?? [];

@@ -3,6 +3,7 @@
 import { f, record, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
 import { eventRow, interestedMemberShape } from './eventRow';
+import { memberHolders } from '../../app/memberData';
 
 export const Events = eventRow({}, { username: f.str(), device_id: f.any(), designation: f.str(), category_name: f.str(), user_image: f.str() });
 export type Events = RecordOf<typeof Events>;
@@ -22,3 +23,4 @@ export type ShareEventData = RecordOf<typeof ShareEventData>;
 export class ShareEventDataModel {
   static data: ShareEventData = {};
 }
+memberHolders(ShareEventDataModel);

@@ -2,6 +2,7 @@
 import { f, record, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
 import { eventRow } from './eventRow';
+import { memberHolders } from '../../app/memberData';
 
 export const Event = eventRow({}, {});
 export type Event = RecordOf<typeof Event>;
@@ -30,3 +31,4 @@ export type ShareEventDataNew = RecordOf<typeof ShareEventDataNew>;
 export class ShareEventDataModelNew {
   static data: ShareEventDataNew = {};
 }
+memberHolders(ShareEventDataModelNew);

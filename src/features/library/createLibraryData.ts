@@ -4,6 +4,7 @@
 import { f, record, type RecordOf } from '../../net/record';
 import { decodeData, rest, seg } from '../../net/rest';
 import { IdName } from './rowFields';
+import { memberHolders } from '../../app/memberData';
 
 export const LibraryCategory = IdName;
 export type LibraryCategory = RecordOf<typeof LibraryCategory>;
@@ -20,6 +21,7 @@ export type CreateLibraryData = RecordOf<typeof CreateLibraryData>;
 export class CreateLibraryDataModel {
   static data: CreateLibraryData = {};
 }
+memberHolders(CreateLibraryDataModel);
 
 /** Loads the Corvane's categories and types into the holder; throws (holder kept) when the load fails. */
 export async function getCreateLibraryData(corvaneId: string): Promise<CreateLibraryData> {

@@ -4,6 +4,7 @@
 import { f, record, type RecordOf } from '../../net/record';
 import { decodeData, rest, seg } from '../../net/rest';
 import { IdName } from './rowFields';
+import { memberHolders } from '../../app/memberData';
 
 export const PublicationCategory = IdName;
 export type PublicationCategory = RecordOf<typeof PublicationCategory>;
@@ -20,6 +21,7 @@ export type CreatePublicationsData = RecordOf<typeof CreatePublicationsData>;
 export class CreatePublicationsDataModel {
   static data: CreatePublicationsData = {};
 }
+memberHolders(CreatePublicationsDataModel);
 
 const path = (corvaneId: string) => `api/publicationDocumentTypeAndCategory/${seg(corvaneId)}`;
 
@@ -44,6 +46,7 @@ export type PublicationFilterData = RecordOf<typeof PublicationFilterData>;
 export class PublicationFilterDataModel {
   static data: PublicationFilterData = {};
 }
+memberHolders(PublicationFilterDataModel);
 
 export async function getPublicationFilterData(corvaneId: string): Promise<void> {
   PublicationFilterDataModel.data = decodeData(PublicationFilterData, await rest.get(path(corvaneId)));

@@ -4,6 +4,7 @@
 import { f, pagedList, record, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
 import { IdName, documentBody, documentHead, ownerFields } from './rowFields';
+import { memberHolders } from '../../app/memberData';
 
 export const Permission = record({ search_library_document: f.bool(), create_library_document: f.bool() }, { nulls: true });
 export type Permission = RecordOf<typeof Permission>;
@@ -63,6 +64,7 @@ export type LibraryDataMod = RecordOf<typeof LibraryDataMod>;
 export class LibraryDataModel {
   static data: LibraryDataMod = {};
 }
+memberHolders(LibraryDataModel);
 
 /** The documents held for the open library. */
 export const heldDocuments = (): Data[] => LibraryDataModel.data.libraryCorvaneRecord?.data ?? [];

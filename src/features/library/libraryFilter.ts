@@ -2,6 +2,7 @@
 // the same reply as the document form's, kept in a holder of the filter's own.
 import { decodeData, rest, seg } from '../../net/rest';
 import { CreateLibraryData } from './createLibraryData';
+import { memberHolders } from '../../app/memberData';
 
 export { LibraryCategory, DocumentCategory } from './createLibraryData';
 
@@ -11,6 +12,7 @@ export type LibraryFilterData = CreateLibraryData;
 export class LibraryFilterDataModel {
   static data: LibraryFilterData = {};
 }
+memberHolders(LibraryFilterDataModel);
 
 export async function getFilterData(corvaneId: string): Promise<void> {
   LibraryFilterDataModel.data = decodeData(LibraryFilterData, await rest.get(`api/libraryDocumentTypeAndCategory/${seg(corvaneId)}`));

@@ -2,6 +2,7 @@
 // publications they collected. Only the first page is ever asked for.
 import { f, pagedList, record, type RecordOf } from '../../net/record';
 import { decodeData, rest } from '../../net/rest';
+import { memberHolders } from '../../app/memberData';
 
 export const Data = record(
   {
@@ -32,6 +33,7 @@ export type MyResourcesData = RecordOf<typeof MyResourcesData>;
 export class MyResourcesDataModel {
   static data: MyResourcesData = {};
 }
+memberHolders(MyResourcesDataModel);
 
 export const heldResources = (): Data[] => MyResourcesDataModel.data.myResources?.data ?? [];
 

@@ -3,6 +3,7 @@
 // stay those of the first page. Cards and the detail read a row by its position.
 import { f, pagedList, record, type RecordOf } from '../../net/record';
 import { IdName, ownerFields, publicationDates, publicationHead } from './rowFields';
+import { memberHolders } from '../../app/memberData';
 
 export const Permission = record({
   'search-publications': f.bool(),
@@ -43,5 +44,6 @@ export type PublicationsData = RecordOf<typeof PublicationsData>;
 export class PublicationsDataModel {
   static data: PublicationsData = {};
 }
+memberHolders(PublicationsDataModel);
 
 export const heldPublications = (): Data[] => PublicationsDataModel.data.publication?.data ?? [];

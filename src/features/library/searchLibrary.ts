@@ -4,6 +4,7 @@ import { f, pagedList, record, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
 import { ignoredList } from './ignoredList';
 import { IdName, documentBody, documentHead } from './rowFields';
+import { memberHolders } from '../../app/memberData';
 
 export const Data = record(
   {
@@ -42,5 +43,6 @@ export type SearchLibraryData = RecordOf<typeof SearchLibraryData>;
 export class SearchLibraryDataModel {
   static data: SearchLibraryData = {};
 }
+memberHolders(SearchLibraryDataModel);
 
 export const heldResults = (): Data[] => SearchLibraryDataModel.data.libraryCorvaneRecord?.data ?? [];

@@ -2,6 +2,7 @@
 // first page replaces the holder; later pages append their rows.
 import { f, pagedList, record, type RecordOf } from '../../net/record';
 import { IdName, ownerFields, publicationDates, publicationHead } from './rowFields';
+import { memberHolders } from '../../app/memberData';
 
 export const Data = record(
   { ...publicationHead, ...publicationDates, category_name: f.str(), ...ownerFields, addtomyresource: f.any() },
@@ -22,5 +23,6 @@ export type SearchPublicationData = RecordOf<typeof SearchPublicationData>;
 export class SearchPublicationDataModel {
   static data: SearchPublicationData = {};
 }
+memberHolders(SearchPublicationDataModel);
 
 export const heldFound = (): Data[] => SearchPublicationDataModel.data.publication?.data ?? [];

@@ -5,6 +5,7 @@ import { expectJson, rest, seg } from '../../net/rest';
 import { decodeWith } from '../../net/request';
 import { ignoredList } from './ignoredList';
 import { commentFields } from './rowFields';
+import { memberHolders } from '../../app/memberData';
 
 export const LibraryRecord = record(
   {
@@ -43,6 +44,7 @@ export type ShareLibraryData = RecordOf<typeof ShareLibraryData>;
 export class ShareLibraryDataModel {
   static data: ShareLibraryData = {};
 }
+memberHolders(ShareLibraryDataModel);
 
 /** Loads one document into the holder, emptied first; both ids travel as path segments. */
 export async function getLibraryDetail(corvaneId: string, documentId: string): Promise<void> {

@@ -6,6 +6,7 @@ import { expectJson, rest, seg } from '../../net/rest';
 import { decodeWith } from '../../net/request';
 import { ignoredList } from './ignoredList';
 import { commentFields, ownerFields, publicationDates, publicationHead } from './rowFields';
+import { memberHolders } from '../../app/memberData';
 
 const CorvanesData = record({ id: f.int(), name: f.str(), image: f.str(), banner: f.str(), membercount: f.int() }, { nulls: true });
 
@@ -31,6 +32,7 @@ export type SharePublicationDataNew = RecordOf<typeof SharePublicationDataNew>;
 export class SharePublicationDataModelNew {
   static data: SharePublicationDataNew = {};
 }
+memberHolders(SharePublicationDataModelNew);
 
 const { id, corvane_id, payment_type, ...afterPayment } = publicationHead;
 export const PublicationRecord = record(
@@ -65,6 +67,7 @@ export type SharePublicationData = RecordOf<typeof SharePublicationData>;
 export class SharePublicationDataModel {
   static data: SharePublicationData = {};
 }
+memberHolders(SharePublicationDataModel);
 
 async function load<R extends object>(def: RecordDef<R>, path: string): Promise<R> {
   const reply = await rest.get(path);

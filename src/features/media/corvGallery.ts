@@ -6,6 +6,7 @@ import { BadReplyError, type FilePart } from '../../net/request';
 import { decodeData, rest, seg, type RestReply } from '../../net/rest';
 import { config } from '../../config';
 import { attachmentShape } from '../wall/postShapes';
+import { memberHolders } from '../../app/memberData';
 
 /** One file attached to a wall post; the wall gallery's reply has a record of the same keys. */
 export function attachmentRecord() {
@@ -35,6 +36,7 @@ export type CorvGalleryData = RecordOf<typeof CorvGalleryData>;
 export class CorvGalleryDataModel {
   static data: CorvGalleryData = {};
 }
+memberHolders(CorvGalleryDataModel);
 
 /** The address of a stored file: the file store, its folder and its name. */
 export function storedFile(path: string | undefined, name: string | undefined): string {

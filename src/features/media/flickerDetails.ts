@@ -3,6 +3,7 @@
 import { f, pagedList, record, type RecordOf } from '../../net/record';
 import { BadReplyError } from '../../net/request';
 import { decodeData, rest, seg } from '../../net/rest';
+import { memberHolders } from '../../app/memberData';
 
 export const Data = record(
   { id: f.int(), corvane_id: f.int(), farm: f.str(), server: f.str(), photo_id: f.str(), secret: f.str(), title: f.str() },
@@ -19,6 +20,7 @@ export type FlickerDetailsData = RecordOf<typeof FlickerDetailsData>;
 export class FlickerDetailsDataModel {
   static data: FlickerDetailsData = {};
 }
+memberHolders(FlickerDetailsDataModel);
 
 /** One page of an album's photos; a reply without its page record is a failed load. */
 export async function getPhotos(corvaneId: string, photosetId: string, page: number): Promise<FlickerDetailsData> {

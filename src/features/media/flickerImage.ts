@@ -2,6 +2,7 @@
 // right to add one; the add and delete calls. Every album value is text.
 import { f, record, type RecordOf } from '../../net/record';
 import { decodeData, rest, seg, type RestReply } from '../../net/rest';
+import { memberHolders } from '../../app/memberData';
 
 export const Permission = record({ create_flickr_album: f.bool() }, { nulls: true });
 export type Permission = RecordOf<typeof Permission>;
@@ -28,6 +29,7 @@ export type FlickerData = RecordOf<typeof FlickerData>;
 export class FlickerDataModel {
   static data: FlickerData = {};
 }
+memberHolders(FlickerDataModel);
 
 /** GET "api/albumimages/<id>?page=1": the album list has one page only. */
 export async function getAlbums(corvaneId: string): Promise<FlickerData> {

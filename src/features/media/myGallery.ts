@@ -4,6 +4,7 @@ import { f, pagedList, record, type RecordOf } from '../../net/record';
 import { BadReplyError } from '../../net/request';
 import { decodeData, rest } from '../../net/rest';
 import { attachmentRecord } from './corvGallery';
+import { memberHolders } from '../../app/memberData';
 
 export const Data = attachmentRecord();
 export type Data = RecordOf<typeof Data>;
@@ -19,6 +20,7 @@ export type MyGalleryData = RecordOf<typeof MyGalleryData>;
 export class MyGalleryDataModel {
   static data: MyGalleryData = {};
 }
+memberHolders(MyGalleryDataModel);
 
 /** One page of the wall gallery; a reply without its post list is a failed load. */
 export async function getMyGallery(page: number): Promise<MyGalleryData> {

@@ -8,6 +8,7 @@ import { nullsExcept } from '../../net/recordNulls';
 import { decodeData, rest, seg, type RestReply } from '../../net/rest';
 import { ignoredList } from '../library/ignoredList';
 import { commentLikeShape, personShape as wallUserShape } from '../wall/postShapes';
+import { memberHolders } from '../../app/memberData';
 
 const detailsShape = {
   user_id: f.int(),
@@ -133,6 +134,7 @@ export class NewsDataModel {
   /** The article that the link view shows. */
   static singleData: Data = {};
 }
+memberHolders(NewsDataModel);
 
 /** File-store folder of article pictures. */
 export const NEWS_FOLDER = 'images/news/thumbnails/';

@@ -4,6 +4,7 @@
 import { f, record, type RecordOf } from '../../net/record';
 import { decodeData, rest } from '../../net/rest';
 import { pressRecords } from './news';
+import { memberHolders } from '../../app/memberData';
 
 const records = pressRecords(false);
 export const { Details, User, Category, Likes, AllComments, Comments, Data } = records;
@@ -18,6 +19,7 @@ export type SearchNewsData = RecordOf<typeof SearchNewsData>;
 export class SearchNewsDataModel {
   static data: SearchNewsData = {};
 }
+memberHolders(SearchNewsDataModel);
 
 /** An unset choice travels as the text "null". */
 const choice = (value: string | undefined) => value ?? 'null';

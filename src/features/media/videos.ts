@@ -3,6 +3,7 @@
 // of later pages appended.
 import { f, pagedList, record, type RecordOf } from '../../net/record';
 import { decodeData, rest, seg, type RestReply } from '../../net/rest';
+import { memberHolders } from '../../app/memberData';
 
 export const Permission = record({ create_youtube_video: f.bool() }, { nulls: true });
 export type Permission = RecordOf<typeof Permission>;
@@ -33,6 +34,7 @@ export type VideosData = RecordOf<typeof VideosData>;
 export class VideosDataModel {
   static data: VideosData = {};
 }
+memberHolders(VideosDataModel);
 
 export type VideoService = 'youtube' | 'vimeo';
 

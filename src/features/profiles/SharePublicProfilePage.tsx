@@ -5,6 +5,7 @@ import type { ScreenArgs } from '../../app/screenArgs';
 import { navigation } from '../../app/navigation/stack';
 import { useIgnoreBack } from '../../app/navigation/hooks';
 import { session } from '../../app/session';
+import { forgetMember } from '../../app/memberData';
 import { FIXED_STYLE_POST_ID } from '../wall/PostCard';
 import { HomeAction } from '../shop/HomeAction';
 import { MemberPageBody, sharedProfilePath, useMemberPage } from './memberPage';
@@ -22,6 +23,7 @@ class ReloadFailed extends Error {}
 async function getUserProfiile(): Promise<void> {
   const outcome = await reloadMember();
   if (outcome === 'expired') {
+    forgetMember();
     await session.removeToken();
     void navigation.replaceAll('LoginScreen', {});
   }

@@ -1,5 +1,6 @@
 // The cities of one country, the "data" object of "api/getcitiesbycountry".
 import { f, record, type RecordOf } from '../../net/record';
+import { memberHolders } from '../../app/memberData';
 
 export const Cities = record(
   { id: f.int(), country_id: f.int(), name: f.str(), latitude: f.str(), longitude: f.str() },
@@ -14,3 +15,4 @@ export type CityData = RecordOf<typeof CityData>;
 export class CityModel {
   static data: CityData = {};
 }
+memberHolders(CityModel);

@@ -1,6 +1,7 @@
 // The profile editor's reference data, the "data" object of "api/profiledata": countries,
 // industries and sectors, areas of interest, ecosystems and languages.
 import { f, record, type RecordOf } from '../../net/record';
+import { memberHolders } from '../../app/memberData';
 
 export const Countries = record(
   {
@@ -50,3 +51,4 @@ export type ContactData = RecordOf<typeof ContactData>;
 export class ContactModel {
   static data: ContactData = {};
 }
+memberHolders(ContactModel);

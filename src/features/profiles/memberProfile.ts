@@ -5,6 +5,7 @@
 import { f, record, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
 import { commentLikeRecord, Links, postCorvaneShape, postFamily, postLikeRecord, shortPersonShape, tokenPersonShape } from '../wall/postShapes';
+import { memberHolders } from '../../app/memberData';
 
 export { Links };
 
@@ -110,3 +111,4 @@ export type AllPublicProfileData = RecordOf<typeof AllPublicProfileData>;
 export class AllPublicProfileDataModel {
   static data: AllPublicProfileData = {};
 }
+memberHolders(AllPublicProfileDataModel);

@@ -3,6 +3,7 @@
 import { f, record, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
 import { commentLikeRecord, Links, postCorvaneShape, postFamily, postLikeRecord, shortPersonShape, tokenPersonShape } from '../wall/postShapes';
+import { memberHolders } from '../../app/memberData';
 
 export { Links };
 
@@ -94,3 +95,4 @@ export type PublicProfileData = RecordOf<typeof PublicProfileData>;
 export class PublicProfileDataModel {
   static data: PublicProfileData = {};
 }
+memberHolders(PublicProfileDataModel);

@@ -1,5 +1,6 @@
 // The member's cover banners from "api/userbannerlist".
 import { f, record, type RecordOf } from '../../net/record';
+import { memberHolders } from '../../app/memberData';
 
 export const Userfullimage = record({ first: f.str() });
 export type Userfullimage = RecordOf<typeof Userfullimage>;
@@ -20,3 +21,4 @@ export type UserBannerData = RecordOf<typeof UserBannerData>;
 export class UserBannerDataModel {
   static data: UserBannerData = {};
 }
+memberHolders(UserBannerDataModel);

@@ -4,6 +4,7 @@
 import { f, record, type RecordOf } from '../../net/record';
 import { rest, seg, expectJson } from '../../net/rest';
 import { decodeWith } from '../../net/request';
+import { memberHolders } from '../../app/memberData';
 
 export const YoutubeVideosresultSet = record(
   {
@@ -101,6 +102,7 @@ export type SearchData = RecordOf<typeof SearchData>;
 export class SearchDataModel {
   static data: SearchData = {};
 }
+memberHolders(SearchDataModel);
 
 /** The lists of a reply that hold hits. */
 export type HitList = Exclude<keyof Data, 'search_text' | 'hashtag'>;

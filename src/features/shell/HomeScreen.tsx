@@ -9,6 +9,7 @@ import { navigation } from '../../app/navigation/stack';
 import { useScreenId } from '../../app/navigation/hooks';
 import { handleIncomingLinks } from '../../app/appLinks';
 import { session } from '../../app/session';
+import { forgetMember } from '../../app/memberData';
 import { messaging } from '../../platform/messaging';
 import { launchUrl, canLaunch } from '../../platform/urlLauncher';
 import { confirmDialog, infoDialog } from '../../ui/overlays';
@@ -119,6 +120,7 @@ export function HomeScreen() {
     setLoading(true);
     const outcome = await loadMemberDetails(createdAt.current);
     if (outcome.kind === 'expired') {
+      forgetMember();
       await session.removeToken();
       void navigation.replaceAll('LoginScreen', {});
       return;
@@ -295,7 +297,7 @@ export function HomeScreen() {
         ) : null}
       </div>
       <SideDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)}>
-        {appDrawer(() => setDrawerOpen(false))}
+        {appDrawer(() => setDrawerOpen(false), setLoading)}
       </SideDrawer>
     </>
   );

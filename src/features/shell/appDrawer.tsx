@@ -10,6 +10,7 @@ import { AppTheme, blackcolor, whitecolor } from '../../app/theme';
 import { MaskIcon } from '../../ui/maskIcon';
 import { navigation } from '../../app/navigation/stack';
 import { session } from '../../app/session';
+import { forgetMember } from '../../app/memberData';
 import { googleSignInProvider, useGoogleSignInProvider } from '../../app/GoogleSignInProvider';
 import { send } from '../../net/request';
 import { signOutOfFirebase } from '../../platform/auth';
@@ -24,8 +25,15 @@ export function shownWhen(test: string | undefined, value: string | undefined): 
   return test === undefined || test === '' || test === 'null' || test === 'null ' ? '' : (value ?? '');
 }
 
+/** Everything the member left in memory, so that nothing of it shows, or is sent, for the next one. */
+function forgetTheMember(): void {
+  forgetMember();
+  googleSignInProvider().googleAccount = undefined;
+}
+
 /** Sign-out: every step is started, none is waited for, and the sign-in screen follows at once. */
 export function signOut(): void {
+  forgetTheMember();
   void session.clearAll().catch(() => undefined);
   void googleSignInProvider()
     .GoogleLogout()
@@ -37,11 +45,13 @@ export function signOut(): void {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
- * Account deletion: the request goes first and the 30-day notice shows only when it was taken;
- * the session ends either way.
+ * Account deletion: the owner screen shows its spinner while the request runs. Only a reply
+ * that takes it ends the session, with the 30-day notice; otherwise the member stays signed in
+ * on the same screen and is told why.
  */
-export async function deleteAccount(): Promise<void> {
+export async function deleteAccount(busy: (on: boolean) => void): Promise<void> {
   const user = UserDetailsDataModel.data?.user;
+  busy(true);
   let taken: boolean;
   let message: string | undefined;
   try {
@@ -71,8 +81,13 @@ export async function deleteAccount(): Promise<void> {
   } catch {
     taken = false;
   }
-  if (taken) shortToast('Your account will be deleted in 30 days, you can login back using these credentials');
-  else shortToast(message ?? GENERIC_FAILURE);
+  if (!taken) {
+    busy(false);
+    shortToast(message ?? GENERIC_FAILURE);
+    return;
+  }
+  shortToast('Your account will be deleted in 30 days, you can login back using these credentials');
+  forgetTheMember();
   await session.clearAll().catch(() => undefined);
   void navigation.replaceAll('LoginScreen', {});
 }
@@ -90,7 +105,7 @@ function Entry({ icon, label, onClick }: { icon: ReactNode; label: string; onCli
   );
 }
 
-function AppDrawer({ close }: { close: () => void }) {
+function AppDrawer({ close, busy }: { close: () => void; busy: (on: boolean) => void }) {
   const provider = useGoogleSignInProvider(true);
   const dark = provider.isDark;
   const user = UserDetailsDataModel.data?.user;
@@ -158,7 +173,7 @@ function AppDrawer({ close }: { close: () => void }) {
         <Entry
           icon={<IonIcon icon={trashOutline} style={{ color: AppTheme.redColor, fontSize: 24 }} />}
           label="Delete Account"
-          onClick={() => void ask('Do you really want to delete your account?', deleteAccount)}
+          onClick={() => void ask('Do you really want to delete your account?', () => deleteAccount(busy))}
         />
         <div style={{ height: 50 }} />
       </nav>
@@ -166,7 +181,7 @@ function AppDrawer({ close }: { close: () => void }) {
   );
 }
 
-/** The side drawer's content for the screen that owns it. */
-export function appDrawer(close: () => void) {
-  return <AppDrawer close={close} />;
+/** The side drawer's content for the screen that owns it; `busy` shows that screen's spinner. */
+export function appDrawer(close: () => void, busy: (on: boolean) => void) {
+  return <AppDrawer close={close} busy={busy} />;
 }

@@ -1,6 +1,7 @@
 // The signed-in member's own details from "api/userdetails" ("data" object). Almost every
 // screen reads UserDetailsDataModel.data; the profile editor changes its User in place.
 import { f, record, type RecordOf } from '../../net/record';
+import { memberHolders } from '../../app/memberData';
 
 export const Languages = record({ id: f.int(), name: f.str() });
 export type Languages = RecordOf<typeof Languages>;
@@ -113,6 +114,7 @@ export type Data = RecordOf<typeof Data>;
 export class UserDetailsDataModel {
   static data: Data | undefined = undefined;
 }
+memberHolders(UserDetailsDataModel);
 
 /** The "ecosystem" names, each wrapped in double quotes. */
 export function quoteEcosystems(user: User): string[] {

@@ -1,5 +1,6 @@
 // The member's purchases, "api/userpurchasedhistory?page=1" ("data" is the service's paged list).
 import { f, pagedList, record, type RecordOf } from '../../net/record';
+import { memberHolders } from '../../app/memberData';
 
 export const Data = record(
   {
@@ -34,3 +35,4 @@ export type PurchasedData = RecordOf<typeof PurchasedData>;
 export class PurchasedDataModel {
   static data: PurchasedData = {};
 }
+memberHolders(PurchasedDataModel);

@@ -2,6 +2,7 @@
 // purchase there; beside it the flag of "api/shopstatus". The shop fills both holders, the
 // shop detail reads them.
 import { f, record, type RecordOf } from '../../net/record';
+import { memberHolders } from '../../app/memberData';
 
 /** The fields of a plan that the shop and the About data both send, in their order. */
 export const planFields = {
@@ -66,11 +67,13 @@ export type ShopData = RecordOf<typeof ShopData>;
 export class ShopDataModel {
   static data: ShopData = {};
 }
+memberHolders(ShopDataModel);
 
 /** The "data" of the last "api/shopstatus" reply; unset until the first shop load. */
 export class ShopStatusModel {
   static data: boolean | undefined = undefined;
 }
+memberHolders(ShopStatusModel);
 
 /** The name of the free plan, which has no checkout and no expiry. */
 export const FREEMIUM = 'Freemium';

@@ -1,6 +1,7 @@
 // The results of one survey, from "api/pollresult/<corvane id>/<survey id>": per question its
 // bars, its pies per rank position and its rank table, or its pies per matrix row.
 import { f, record, type RecordOf } from '../../net/record';
+import { memberHolders } from '../../app/memberData';
 
 /** Name (or column title) to percentage, in the order of the reply; filled by the results screen. */
 export type ChartData = Map<string, number>;
@@ -84,3 +85,4 @@ export type PollResult = RecordOf<typeof PollResult>;
 export class PollResultModel {
   static data: PollResult = {};
 }
+memberHolders(PollResultModel);

@@ -3,6 +3,7 @@
 // records until the survey is submitted; the next load starts them over.
 import { z } from 'zod';
 import { f, record, type Field, type RecordDef, type RecordOf } from '../../net/record';
+import { memberHolders } from '../../app/memberData';
 
 /** A list whose elements nobody reads: any list decodes to an empty one. */
 const ignoredList: Field<unknown[]> = {
@@ -117,3 +118,4 @@ export type PollsSurveyData = RecordOf<typeof PollsSurveyData>;
 export class PollsSurveyDataModel {
   static data: PollsSurveyData = {};
 }
+memberHolders(PollsSurveyDataModel);

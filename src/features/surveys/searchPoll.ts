@@ -3,6 +3,7 @@
 // on the screen (only a multiple-choice tap is sent).
 import { f, record, type RecordOf } from '../../net/record';
 import { questionRecords } from './polls';
+import { memberHolders } from '../../app/memberData';
 
 export const { Columns, RowData, Option, Question } = questionRecords(3, () => ({
   /** The slider, 0 to 100. */
@@ -35,3 +36,4 @@ export type SearchPollData = RecordOf<typeof SearchPollData>;
 export class SearchPollDataModel {
   static data: SearchPollData = {};
 }
+memberHolders(SearchPollDataModel);

@@ -10,6 +10,7 @@ import type { ThreadSource } from './commentThread';
 import type { Data as WallPost } from './corvanePosts';
 import { fetchPostAgain, getPostComments } from './requests';
 import { Data, PostDataModel } from './recentPosts';
+import { memberHolders } from '../../app/memberData';
 
 const feedThread = (posts: () => Data[]): ThreadSource => ({
   posts,
@@ -32,6 +33,7 @@ export function MyWallCommentFollowScreen({ index }: ScreenArgs['MyWallCommentFo
 class SearchedPostModel {
   static posts: WallPost[] = [];
 }
+memberHolders(SearchedPostModel);
 
 const searchedPost: ThreadSource = {
   posts: () => SearchedPostModel.posts,

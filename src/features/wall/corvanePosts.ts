@@ -4,6 +4,7 @@
 import { f, record, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
 import { childrenRecord, commentLikeRecord, commentRowShape, commentsRecord, Links, notKept, personShape, postPages } from './postShapes';
+import { memberHolders } from '../../app/memberData';
 
 export { Links };
 
@@ -89,6 +90,7 @@ export type CorvanePosts = RecordOf<typeof CorvanePosts>;
 export class CorvanePostsModel {
   static data: CorvanePosts = {};
 }
+memberHolders(CorvanePostsModel);
 
 /** The posts of the held wall (an empty list when it holds no page). */
 export function heldPosts(): Data[] {

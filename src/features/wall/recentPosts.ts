@@ -3,6 +3,7 @@
 // feed's comment threads reach a post only by its position in one of them.
 import { f, record, type RecordOf } from '../../net/record';
 import { Links, postFamily, postLikeRecord, shortPersonShape, tokenPersonShape } from './postShapes';
+import { memberHolders } from '../../app/memberData';
 
 export { Links };
 
@@ -33,3 +34,4 @@ export class PostDataModel {
   static data: PostsData = {};
   static followData: PostsData = {};
 }
+memberHolders(PostDataModel);

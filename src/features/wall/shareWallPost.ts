@@ -3,6 +3,7 @@
 import { f, record, type RecordOf } from '../../net/record';
 import { decodeWith } from '../../net/request';
 import { expectJson, rest, seg } from '../../net/rest';
+import { memberHolders } from '../../app/memberData';
 
 export const CorvanesData = record({ id: f.int(), name: f.str(), image: f.str(), banner: f.str(), membercount: f.int() });
 export type CorvanesData = RecordOf<typeof CorvanesData>;
@@ -30,6 +31,7 @@ export type ShareWallPostData = RecordOf<typeof ShareWallPostData>;
 export class ShareWallPostDataModel {
   static data: ShareWallPostData = {};
 }
+memberHolders(ShareWallPostDataModel);
 
 /** Loads a single post into the holder, which is emptied first so a failed load shows no other post. */
 export async function loadSinglePost(path: string): Promise<void> {

@@ -3,6 +3,7 @@
 import { f, record, type RecordOf } from '../../../net/record';
 import { nullsExcept } from '../../../net/recordNulls';
 import { planFields } from '../../shop/shop';
+import { memberHolders } from '../../../app/memberData';
 
 // The five lists hold entries of one shape, each its own record.
 const entry = () => record({ name: f.int(), value: f.str() }, { nulls: true });
@@ -86,6 +87,7 @@ export type AboutData = RecordOf<typeof AboutData>;
 export class AboutDataModel {
   static data: AboutData = {};
 }
+memberHolders(AboutDataModel);
 
 /** An entry of any of the five lists: they share one shape. */
 export type AboutEntry = PrincipalArray;
