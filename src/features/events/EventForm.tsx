@@ -266,7 +266,7 @@ function EventForm({ corvaneId, edit }: FormProps) {
           />
           <DateRow label="Start Date:" value={start} onOpen={() => setPicker('start')} />
           <DateRow label="End Date:" value={end} onOpen={() => setPicker('end')} />
-          <RichTextEditor ref={description} label="Description" placeholder="Description" height={200} toolbar="row" initialHtml={edit?.description ?? ''} uploadPicture={async () => undefined} />
+          <RichTextEditor ref={description} label="Description" placeholder="Description" height={200} toolbar="row" initialHtml={edit?.description ?? ''} />
           {textFieldWidget(organizer, null, 'Organizer', false, false)}
           {textFieldWidget(zoomLink, null, 'Zoom Url', false, false, { capitalization: 'none', type: 'url' })}
           <div className="event-chip-row">

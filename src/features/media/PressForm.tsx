@@ -20,6 +20,7 @@ import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { rest, type RestReply } from '../../net/rest';
 import type { FormFields } from '../../net/request';
 import { CreateLibraryDataModel, getCreateLibraryData, idOfName, type LibraryCategory } from '../library/createLibraryData';
+import { storeEditorPicture } from '../wall/editorPicture';
 import { tookIt } from './mediaPages';
 import './media.css';
 
@@ -212,7 +213,7 @@ function PressForm({ corvaneId, article }: FormProps) {
             height={200}
             toolbar="row"
             initialHtml={article?.description ?? ''}
-            uploadPicture={async () => undefined}
+            uploadPicture={storeEditorPicture}
           />
           <button type="button" className="wide-button press-form-send" onClick={() => void createEvent()}>
             {editing ? 'Update' : 'Create'}

@@ -9,7 +9,7 @@ import { ScreenLayout } from '../../ui/ScreenLayout';
 import { LogoSpinner } from '../../ui/LogoSpinner';
 import { appToast } from '../../ui/overlays';
 import { RichTextEditor, type RichTextEditorHandle } from '../../ui/RichTextEditor';
-import { uploadPostPicture } from './requests';
+import { storeEditorPicture } from './editorPicture';
 import './wall.css';
 
 export interface PostFormProps {
@@ -24,19 +24,6 @@ export interface PostFormProps {
 }
 
 const tellFailure = (reply: RestReply | undefined) => appToast(failureMessage(reply), whitecolor, AppTheme.redColor);
-
-/** Stores a picked picture and answers its address; pictures go into posts only by address. */
-async function uploadPicture(picture: { file: Blob; filename: string }): Promise<string | undefined> {
-  let result: Awaited<ReturnType<typeof uploadPostPicture>> | undefined;
-  try {
-    result = await uploadPostPicture(picture);
-  } catch {
-    result = undefined;
-  }
-  if (result && succeeded(result.reply) && result.url) return result.url;
-  tellFailure(result?.reply);
-  return undefined;
-}
 
 export function PostForm({ title, placeholder, height, toolbar, mentions, button, initialHtml, send }: PostFormProps) {
   const close = useCloseScreen();
@@ -78,7 +65,7 @@ export function PostForm({ title, placeholder, height, toolbar, mentions, button
           toolbar={toolbar}
           mentions={mentions}
           initialHtml={initialHtml}
-          uploadPicture={uploadPicture}
+          uploadPicture={storeEditorPicture}
         />
         <div style={{ height: 100 }} />
         <button type="button" className="wide-button" onClick={() => void submit()}>
