@@ -11,7 +11,7 @@ import { session } from '../../app/session';
 import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { useObjectUrl } from '../../ui/objectUrl';
-import { CentredSpinner } from '../../ui/LogoSpinner';
+import { BusyForm } from '../../ui/BusyForm';
 import { appToast } from '../../ui/overlays';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
 import { RichTextEditor, editorHtml, type RichTextEditorHandle } from '../../ui/RichTextEditor';
@@ -81,6 +81,7 @@ function PressForm({ corvaneId, article }: FormProps) {
   const close = useCloseScreen();
   const editing = article !== undefined;
   const [loading, setLoading] = useState(true);
+  const [sending, setSending] = useState(false);
   const [categories, setCategories] = useState<LibraryCategory[]>([]);
   const [picked, setPicked] = useState<PickedImage | null>(null);
   // An edit opens on the article's own category and date.
@@ -135,7 +136,7 @@ function PressForm({ corvaneId, article }: FormProps) {
       return;
     }
     const description = editorHtml(editor.current?.getHtml() ?? '');
-    setLoading(true);
+    setSending(true);
     const userId = (await session.userId()) ?? '';
     const values: PressFormValues = {
       title: title.text,
@@ -151,7 +152,7 @@ function PressForm({ corvaneId, article }: FormProps) {
     const ok = await tookIt(() => savePress(corvaneId, values));
     if (!live.current) return;
     if (ok) close();
-    else setLoading(false);
+    else setSending(false);
   };
 
   const pictureSrc = pictureUrl ?? (editing && article.image !== '' ? article.image : PLACEHOLDER);
@@ -173,9 +174,7 @@ function PressForm({ corvaneId, article }: FormProps) {
         ) : null
       }
     >
-      {loading ? (
-        <CentredSpinner />
-      ) : (
+      <BusyForm loading={loading} sending={sending}>
         <div className="press-form">
           <h3 className="press-form-heading">News Photo</h3>
           <button type="button" className="press-form-picture" aria-label="News Photo" onClick={choosePicture}>
@@ -219,7 +218,7 @@ function PressForm({ corvaneId, article }: FormProps) {
             {editing ? 'Update' : 'Create'}
           </button>
         </div>
-      )}
+      </BusyForm>
     </ScreenLayout>
   );
 }

@@ -6,7 +6,7 @@ import { AppTheme, whitecolor } from '../../app/theme';
 import { useCloseScreen } from '../../app/navigation/hooks';
 import { failureMessage, succeeded, type RestReply } from '../../net/rest';
 import { ScreenLayout } from '../../ui/ScreenLayout';
-import { LogoSpinner } from '../../ui/LogoSpinner';
+import { BusyForm } from '../../ui/BusyForm';
 import { appToast } from '../../ui/overlays';
 import { RichTextEditor, type RichTextEditorHandle } from '../../ui/RichTextEditor';
 import { storeEditorPicture } from './editorPicture';
@@ -50,29 +50,26 @@ export function PostForm({ title, placeholder, height, toolbar, mentions, button
 
   return (
     <ScreenLayout title={title} contentClassName="post-form-content">
-      {busy ? (
-        <div className="centred-fill post-form-busy">
-          <LogoSpinner />
+      <BusyForm sending={busy}>
+        <div className="post-form">
+          <div style={{ height: 10 }} />
+          <RichTextEditor
+            ref={editor}
+            label={title}
+            placeholder={placeholder}
+            height={height}
+            toolbar={toolbar}
+            mentions={mentions}
+            initialHtml={initialHtml}
+            uploadPicture={storeEditorPicture}
+          />
+          <div style={{ height: 100 }} />
+          <button type="button" className="wide-button" onClick={() => void submit()}>
+            {button}
+          </button>
+          <div style={{ height: 30 }} />
         </div>
-      ) : null}
-      <div className="post-form" hidden={busy}>
-        <div style={{ height: 10 }} />
-        <RichTextEditor
-          ref={editor}
-          label={title}
-          placeholder={placeholder}
-          height={height}
-          toolbar={toolbar}
-          mentions={mentions}
-          initialHtml={initialHtml}
-          uploadPicture={storeEditorPicture}
-        />
-        <div style={{ height: 100 }} />
-        <button type="button" className="wide-button" onClick={() => void submit()}>
-          {button}
-        </button>
-        <div style={{ height: 30 }} />
-      </div>
+      </BusyForm>
     </ScreenLayout>
   );
 }
