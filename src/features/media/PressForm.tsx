@@ -165,6 +165,7 @@ function PressForm({ corvaneId, article }: FormProps) {
       footer={
         picking ? (
           <DateTimeDialog
+            hourCycle="h12"
             onClose={(picked) => {
               // Dismissed, the dialog gives no moment: the box empties.
               setMoment(picked);
