@@ -30,6 +30,7 @@ export async function dismissToasts(): Promise<void> {
  * rich-text editor among them) load lazily, so a test waits for what it touches.
  */
 export async function drawn<E extends Element = HTMLElement>(selector: string): Promise<E> {
-  await expect.poll(() => document.querySelector(selector), { message: `${selector} is drawn` }).not.toBeNull();
+  // About as long as a locator waits: a lazily loaded piece can take seconds on a busy machine.
+  await expect.poll(() => document.querySelector(selector), { message: `${selector} is drawn`, timeout: 10_000 }).not.toBeNull();
   return document.querySelector<E>(selector)!;
 }

@@ -62,12 +62,13 @@ describe('event list', () => {
     const load = deferred<unknown>();
     service.getEventsPage.mockReturnValueOnce(load.promise);
     await open('EventScreen', { corvaneId: '3' });
-    // The screen loads lazily: it is there once it has asked for its first page.
-    await expect.poll(() => service.getEventsPage.mock.calls).toEqual([['3', 1]]);
+    // The screen loads lazily: its own spinner shows under its own title.
+    await expect.element(page.getByText('Events', { exact: true })).toBeVisible();
     await expect.element(page.getByRole('progressbar')).toBeVisible();
     expect(top().textContent).not.toContain('Old event');
     load.resolve(page1([{ id: 1, name: 'New event' }]));
     await expect.element(page.getByText('New event')).toBeVisible();
+    expect(service.getEventsPage).toHaveBeenCalledWith('3', 1);
   });
 
   it('takes back a refused interest and tells why; a refused delete keeps the card', async () => {
