@@ -1,6 +1,7 @@
-// The rich-text HTML editor of the post, About and other forms (TipTap). What it gives back
-// passes the same sanitiser as HTML that is shown; tables and embedded players the text holds
-// stay in it, and a text left as it was is given back exactly as it came.
+// The rich-text HTML editor of the post, About and other forms (TipTap). What the member edited
+// passes the same sanitiser as HTML that is shown, keeping the tables and embedded players the
+// text holds; a text left as it was is given back exactly as it came (it is sanitised wherever
+// it is shown).
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { EditorContent, useEditor, type Editor } from '@tiptap/react';
 import { Extension, getSchema, mergeAttributes } from '@tiptap/core';
@@ -32,7 +33,7 @@ export interface RichTextEditorHandle {
   /**
    * The content as HTML, sanitised, with its embedded players as they came; an editor holding
    * only an empty paragraph gives "". Content the member left as it was is given back exactly
-   * as it was given.
+   * as it was given, unsanitised.
    */
   getHtml(): string;
   /** Replaces the content with the given HTML (sanitised, its embedded players held). */

@@ -1,7 +1,7 @@
 // What the rich-text editor takes in and gives back. Embedded players (frames, videos) are not
 // the editor's to show or change: each is held as the text brought it, stands in the editor as
 // an inert box, and is written back as it came. Everything else passes the sanitiser both ways.
-import { Node } from '@tiptap/core';
+import { Node as EditorNode } from '@tiptap/core';
 import { DOMParser as DocumentParser, DOMSerializer, Fragment, type Node as DocNode, type Schema } from '@tiptap/pm/model';
 import { sanitizeInPlace } from './html';
 
@@ -21,7 +21,7 @@ export function embedStandIn(html: string): HTMLElement {
  * An embed the text came with: an atom that the member can move or delete but not open. The
  * editor shows a labelled box in its place, never the player itself.
  */
-export const HeldEmbed = Node.create({
+export const HeldEmbed = EditorNode.create({
   name: 'heldEmbed',
   group: 'inline',
   inline: true,
