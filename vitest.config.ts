@@ -27,6 +27,8 @@ export default defineConfig({
       '@tiptap/extension-superscript',
       '@tiptap/extension-placeholder',
       '@tiptap/extension-mention',
+      '@tiptap/extension-table',
+      '@tiptap/pm/model',
     ],
   },
   test: {

@@ -124,6 +124,47 @@ test('an admin writes an article, edits it keeping every value, and deletes one'
   expect(deleted.fields).toEqual([['corvane_id', '1'], ['id', '901'], ['type', 'news'], ['user_id', '1']]);
 });
 
+test('a refused article keeps its description, and a picture from the device goes into it by its stored address', async ({ page }) => {
+  await signIn(page);
+  await openMenuItem(page, 'Green Energy Hub', 'Press', 'PressScreen');
+  await top(page).getByRole('button', { name: 'Add News' }).click();
+  await topScreen(page, 'CreatePress');
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: 'News Photo' }).click();
+  await (await chooser).setFiles('public/assets/background/back.jpeg');
+  // A title of blanks passes the form's check; the service refuses it.
+  await top(page).getByRole('textbox', { name: 'News Title' }).fill('   ');
+  await top(page).getByRole('combobox', { name: 'Category' }).selectOption('Minutes');
+  await top(page).getByRole('button', { name: 'Pick a date' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Date and time' });
+  await expect(dialog.locator('ion-datetime .time-body')).toHaveText(/^\d{1,2}:\d{2}\s?[AP]M$/);
+  await shot(page, 'press-date-dialog');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  const editor = top(page).locator('.rte-content .tiptap');
+  await editor.click();
+  await page.keyboard.type('Signed today. ');
+  await top(page).getByRole('button', { name: 'Insert picture' }).click();
+  const pictureChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'From device' }).click();
+  await (await pictureChooser).setFiles('public/assets/background/back.jpeg');
+  const stored = /^http:\/\/localhost:\d+\/storage\/images\/wall\/[0-9a-f]+-back\.jpeg$/;
+  await expect(editor.locator('img:not(.ProseMirror-separator)')).toHaveAttribute('src', stored);
+  await top(page).getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(toast(page)).toHaveText('Name cannot be empty');
+  await expect(editor).toHaveText('Signed today. ');
+  await expect(editor.locator('img:not(.ProseMirror-separator)')).toHaveAttribute('src', stored);
+  await expect(top(page).getByRole('combobox', { name: 'Category' })).toHaveValue('Minutes');
+  await shot(page, 'press-refused');
+
+  await top(page).getByRole('textbox', { name: 'News Title' }).fill('Lease signed');
+  await top(page).getByRole('button', { name: 'Create', exact: true }).click();
+  await topScreen(page, 'PressScreen');
+  const [refused, created] = (await requestsTo('api/createnews')).map((r) => Object.fromEntries(r.fields) as Record<string, unknown>);
+  expect(created.description).toBe(refused.description);
+  expect(created.description).toMatch(/^<p>Signed today\. <img src="http:\/\/localhost:\d+\/storage\/images\/wall\/[0-9a-f]+-back\.jpeg"><\/p>$/);
+  await expect(cards(page).first().locator('.press-card-body img')).toHaveJSProperty('complete', true);
+});
+
 test('the press filter finds articles by year and kind, and keeps its choices behind the results', async ({ page }) => {
   await signIn(page);
   await openMenuItem(page, 'Green Energy Hub', 'Press', 'PressScreen');

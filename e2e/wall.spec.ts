@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, requestsTo, resetSandbox, signIn, topScreen } from './support';
+import { SANDBOX, demoToken, expect, test, requestsTo, resetSandbox, signIn, topScreen } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -70,6 +70,50 @@ test('a post with a picture from the device goes on the wall, and its author edi
   expect(update.fields.map(([k]) => k)).toEqual(['corvane_name', 'corvane_id', 'wall_action', 'post_text', 'wall_id', 'user_id']);
   expect(update.fields[2]).toEqual(['wall_action', 'update']);
   expect(update.fields.slice(4)).toEqual([['wall_id', expect.stringMatching(/^\d+$/)], ['user_id', '1']]);
+});
+
+test('editing a post keeps its video and its table, as they came when the text is left alone', async ({ page }) => {
+  const player = '<iframe width="560" height="315" src="https://www.youtube.com/embed/aqz-KE-bpKQ" frameborder="0" allowfullscreen></iframe>';
+  const text = `<p>Our video:</p>${player}<table><tbody><tr><td>cell</td></tr></tbody></table>`;
+  const { token } = await demoToken();
+  const form = new FormData();
+  for (const [key, value] of [['corvane_name', 'Green Energy Hub'], ['corvane_id', '1'], ['wall_action', 'create'], ['post_text', text]]) form.append(key, value);
+  expect((await fetch(`${SANDBOX}/api/postText`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form })).ok).toBe(true);
+
+  await signIn(page);
+  await openHubWall(page);
+  const card = top(page).locator('.post-card').first();
+  const shows = async () => {
+    await expect(card.locator('.youtube-player')).toHaveAttribute('data-video-id', 'aqz-KE-bpKQ');
+    await expect(card.locator('.post-text td')).toHaveText('cell');
+  };
+  await shows();
+  const edit = async (typed?: string) => {
+    await card.getByRole('button', { name: 'Post actions' }).click();
+    await top(page).getByRole('menuitem', { name: 'Edit' }).click();
+    await topScreen(page, 'EditWallPost');
+    // The editor shows the player as a box, never the frame itself.
+    await expect(top(page).getByRole('img', { name: 'Embedded player' })).toBeVisible();
+    await expect(top(page).locator('.tiptap iframe')).toHaveCount(0);
+    if (typed) {
+      await top(page).locator('.tiptap p').first().click();
+      await page.keyboard.press('End');
+      await page.keyboard.type(typed);
+    }
+    await top(page).getByRole('button', { name: 'Update' }).click();
+    await topScreen(page, 'CorvaneScreen');
+    await top(page).getByRole('button', { name: 'Wall Post' }).click();
+    return String((await requestsTo('api/postText')).at(-1)!.fields[3][1]);
+  };
+
+  expect(await edit()).toBe(text);
+  await shows();
+  const edited = await edit(' Watch it');
+  expect(edited).toContain('<p>Our video: Watch it</p>');
+  expect(edited).toContain(player.replace('allowfullscreen>', 'allowfullscreen="">'));
+  expect(edited).toMatch(/<td[^>]*><p>cell<\/p><\/td>/);
+  await expect(card.locator('.post-text')).toContainText('Our video: Watch it');
+  await shows();
 });
 
 test('a refused post keeps its text and says why', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { expect } from 'vitest';
 import { IonApp } from '@ionic/react';
 import { OverlayHost } from '../ui/overlays';
 import { StackView } from '../app/navigation/StackView';
@@ -22,4 +23,14 @@ export function toastTexts(): string[] {
 
 export async function dismissToasts(): Promise<void> {
   for (const toast of document.querySelectorAll('ion-toast')) await (toast as HTMLIonToastElement).dismiss();
+}
+
+/**
+ * The element a selector names, once it is drawn: screens and the pieces they hold (the
+ * rich-text editor among them) load lazily, so a test waits for what it touches.
+ */
+export async function drawn<E extends Element = HTMLElement>(selector: string): Promise<E> {
+  // About as long as a locator waits: a lazily loaded piece can take seconds on a busy machine.
+  await expect.poll(() => document.querySelector(selector), { message: `${selector} is drawn`, timeout: 10_000 }).not.toBeNull();
+  return document.querySelector<E>(selector)!;
 }

@@ -20,6 +20,8 @@ interface Props extends Partial<DateTimeRule> {
   /** Shown unless false. */
   open?: boolean;
   title?: string;
+  /** The clock of the time: 24 hours unless a form asks for 12 hours with AM and PM. */
+  hourCycle?: 'h12' | 'h23';
   onClose: (picked: Date | null) => void;
 }
 
@@ -52,7 +54,7 @@ export function pickedDate(value: string | string[] | null | undefined): Date | 
   return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
 }
 
-function Picker({ min, max, refusedDays = [], title, onClose }: DateTimeRule & Omit<Props, 'open'>) {
+function Picker({ min, max, refusedDays = [], title, hourCycle = 'h23', onClose }: DateTimeRule & Omit<Props, 'open'>) {
   const picker = useRef<HTMLIonDatetimeElement>(null);
   // The dialog opens at the present moment.
   const [value, setValue] = useState(() => local(new Date()));
@@ -73,7 +75,7 @@ function Picker({ min, max, refusedDays = [], title, onClose }: DateTimeRule & O
         <ion-datetime
           ref={picker}
           presentation="date-time"
-          hourCycle="h23"
+          hourCycle={hourCycle}
           min={local(min)}
           max={local(max)}
           value={value}

@@ -2,14 +2,14 @@ import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
-import { ScreenHarness } from '../test/ScreenHarness';
+import { ScreenHarness, drawn } from '../test/ScreenHarness';
 import { RichTextEditor, editorHtml, type RichTextEditorHandle } from './RichTextEditor';
 
 async function showEditor(props: Partial<Parameters<typeof RichTextEditor>[0]> = {}) {
   const ref = createRef<RichTextEditorHandle>();
   await render(
     <ScreenHarness>
-      <RichTextEditor ref={ref} placeholder="Your text here..." height={300} uploadPicture={async () => undefined} {...props} />
+      <RichTextEditor ref={ref} placeholder="Your text here..." height={300} {...props} />
     </ScreenHarness>,
   );
   await expect.element(page.getByRole('button', { name: 'Bold' })).toBeVisible();
@@ -25,8 +25,7 @@ describe('rich-text editor', () => {
   it('formats typed text with its toolbar and gives it back as HTML', async () => {
     const ref = await showEditor();
     expect(ref.current!.getHtml()).toBe('');
-    const text = document.querySelector('.tiptap') as HTMLElement;
-    await userEvent.click(text);
+    await userEvent.click(await drawn('.tiptap'));
     await page.getByRole('button', { name: 'Bold' }).click();
     await userEvent.keyboard('Hello');
     await page.getByRole('button', { name: 'Align centre' }).click();
@@ -38,6 +37,9 @@ describe('rich-text editor', () => {
   it('takes given HTML through the sanitiser, both in and out', async () => {
     const ref = await showEditor();
     ref.current!.setHtml('<p onclick="x()">Hi<img src="https://pic.example/a.jpg"><img src="data:image/png;base64,AAAA"></p><script>alert(1)</script>');
+    expect(document.querySelector('.tiptap [onclick], .tiptap script, .tiptap img[src^="data:"]')).toBeNull();
+    await userEvent.click(await drawn('.tiptap'));
+    await userEvent.keyboard('!');
     const html = ref.current!.getHtml();
     expect(html).not.toContain('onclick');
     expect(html).not.toContain('script');
@@ -50,6 +52,51 @@ describe('rich-text editor', () => {
     ref.current!.insertPicture('javascript:alert(1)');
     ref.current!.insertPicture('https://pic.example/b.jpg');
     expect(ref.current!.getHtml()).toBe('<p><img src="https://pic.example/b.jpg"></p>');
+  });
+
+  describe('a text with an embedded player and a table', () => {
+    const player = '<iframe width="560" height="315" src="https://www.youtube.com/embed/aqz-KE-bpKQ" title="Our video" frameborder="0" allowfullscreen=""></iframe>';
+    const table = '<table><tbody><tr><td>cell</td></tr></tbody></table>';
+    const text = `<p>Our video:</p>${player}${table}<p onclick="x()">End</p>`;
+
+    it.each([
+      ['at the start', { initialHtml: text }, false],
+      ['later', {}, true],
+    ] as const)('shows the player as a box, never as a frame, given %s', async (_, props, later) => {
+      const ref = await showEditor(props);
+      if (later) ref.current!.setHtml(text);
+      await expect.element(page.getByRole('img', { name: 'Embedded player' })).toBeVisible();
+      expect(document.querySelector('.rte iframe, .rte [onclick]')).toBeNull();
+      expect(document.querySelector('.tiptap td')?.textContent).toBe('cell');
+      // Left as it is, the text goes back exactly as it came.
+      expect(ref.current!.getHtml()).toBe(text);
+    });
+
+    it('keeps the player as it came and the table when the member edits around them', async () => {
+      const ref = await showEditor({ initialHtml: text });
+      await userEvent.click(page.getByText('Our video:'));
+      await userEvent.keyboard('{End} Watch it');
+      const html = ref.current!.getHtml();
+      expect(html).toContain('<p>Our video: Watch it</p>');
+      expect(html).toContain(player);
+      expect(html).toMatch(/<table[^>]*>.*<td[^>]*><p>cell<\/p><\/td>.*<\/table>/);
+      expect(html).not.toContain('onclick');
+      // Taking the edit back gives the text as it came again.
+      await userEvent.keyboard('{Control>}z{/Control}');
+      await expect.poll(() => ref.current!.getHtml()).toBe(text);
+    });
+  });
+
+  it.each([
+    ['no', undefined],
+    ['a', async () => 'https://pic.example/c.jpg'],
+  ])('offers a picture from the device only with %s way to store it', async (_, uploadPicture) => {
+    await showEditor({ uploadPicture });
+    await page.getByRole('button', { name: 'Insert picture' }).click();
+    await expect.element(page.getByRole('button', { name: 'Insert', exact: true })).toBeVisible();
+    expect(page.getByRole('button', { name: 'From device' }).query() !== null).toBe(uploadPicture !== undefined);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
   });
 
   it('lays the toolbar out in rows or in one scrolling row', async () => {

@@ -1,8 +1,11 @@
-// The rich-text HTML editor of the post, About and other forms (TipTap). What it gives back
-// passes the same sanitiser as HTML that is shown.
-import { forwardRef, useImperativeHandle, useState, type ReactNode } from 'react';
+// The rich-text HTML editor of the post, About and other forms (TipTap). What the member edited
+// passes the same sanitiser as HTML that is shown, keeping the tables and embedded players the
+// text holds; a text left as it was is given back exactly as it came (it is sanitised wherever
+// it is shown).
+import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { EditorContent, useEditor, type Editor } from '@tiptap/react';
-import { Extension, mergeAttributes } from '@tiptap/core';
+import { Extension, getSchema, mergeAttributes } from '@tiptap/core';
+import type { Node as DocNode } from '@tiptap/pm/model';
 import StarterKit from '@tiptap/starter-kit';
 import { TextStyleKit } from '@tiptap/extension-text-style';
 import Highlight from '@tiptap/extension-highlight';
@@ -12,6 +15,7 @@ import Subscript from '@tiptap/extension-subscript';
 import Superscript from '@tiptap/extension-superscript';
 import Placeholder from '@tiptap/extension-placeholder';
 import Mention from '@tiptap/extension-mention';
+import { TableKit } from '@tiptap/extension-table';
 import { IonIcon } from '@ionic/react';
 import {
   imageOutline,
@@ -22,13 +26,17 @@ import {
 import { canLaunch } from '../platform/urlLauncher';
 import { pickImage } from '../platform/imagePicker';
 import { promptDialog } from './overlays';
-import { sanitizeHtml } from './html';
+import { HeldEmbed, editorDocument, editorOutput, sameContent } from './editorContent';
 import './richTextEditor.css';
 
 export interface RichTextEditorHandle {
-  /** The content as HTML, sanitised; an editor holding only an empty paragraph gives "". */
+  /**
+   * The content as HTML, sanitised, with its embedded players as they came; an editor holding
+   * only an empty paragraph gives "". Content the member left as it was is given back exactly
+   * as it was given, unsanitised.
+   */
   getHtml(): string;
-  /** Replaces the content with the given HTML (sanitised first). */
+  /** Replaces the content with the given HTML (sanitised, its embedded players held). */
   setHtml(html: string): void;
   /** Inserts a picture by address at the cursor. */
   insertPicture(url: string): void;
@@ -42,9 +50,10 @@ export interface RichTextEditorProps {
   initialHtml?: string;
   /**
    * Stores a picture picked from the device and answers its address, or undefined to insert
-   * nothing. Pictures are only ever inserted by http(s) address.
+   * nothing. Pictures are only ever inserted by http(s) address; without this handler the
+   * picture dialog offers no pick from the device.
    */
-  uploadPicture: (picture: { file: Blob; filename: string }) => Promise<string | undefined>;
+  uploadPicture?: (picture: { file: Blob; filename: string }) => Promise<string | undefined>;
   /** Suggestions offered after "@": the entries that contain the text typed after it. */
   mentions?: readonly string[];
   label?: string;
@@ -323,20 +332,32 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
   ref,
 ) {
   const [, redraw] = useState(0);
+  // The editor is made once; its extensions and first content with it.
+  const [extensions] = useState(() => [
+    StarterKit.configure({ link: { openOnClick: false, autolink: true, protocols: ['http', 'https'] }, code: false, codeBlock: false, horizontalRule: false, blockquote: false }),
+    TextStyleKit.configure({ lineHeight: false }),
+    Highlight.configure({ multicolor: true }),
+    TextAlign.configure({ types: ['heading', 'paragraph'] }),
+    SafeImage,
+    Subscript,
+    Superscript,
+    Indent,
+    Placeholder.configure({ placeholder }),
+    ...(mentions ? [Mention.configure({ suggestion: mentionSuggestion(mentions), HTMLAttributes: { class: 'mention' } })] : []),
+    // Tables and embedded players have no buttons; they are kept as the text brings them.
+    TableKit.configure({ table: { resizable: false } }),
+    HeldEmbed,
+  ]);
+  const [content] = useState(() => editorDocument(getSchema(extensions), initialHtml ?? '').toJSON());
+  // The HTML last given and the document made of it: while the member leaves the document as it
+  // is, that HTML is what the editor gives back.
+  const given = useRef<{ html: string; doc?: DocNode }>({ html: initialHtml ?? '' });
   const editor = useEditor({
-    extensions: [
-      StarterKit.configure({ link: { openOnClick: false, autolink: true, protocols: ['http', 'https'] }, code: false, codeBlock: false, horizontalRule: false, blockquote: false }),
-      TextStyleKit.configure({ lineHeight: false }),
-      Highlight.configure({ multicolor: true }),
-      TextAlign.configure({ types: ['heading', 'paragraph'] }),
-      SafeImage,
-      Subscript,
-      Superscript,
-      Indent,
-      Placeholder.configure({ placeholder }),
-      ...(mentions ? [Mention.configure({ suggestion: mentionSuggestion(mentions), HTMLAttributes: { class: 'mention' } })] : []),
-    ],
-    content: sanitizeHtml(initialHtml ?? ''),
+    extensions,
+    content,
+    onCreate: ({ editor: made }) => {
+      given.current.doc = made.state.doc;
+    },
     onTransaction: () => redraw((n) => n + 1),
   });
 
@@ -348,8 +369,17 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
   useImperativeHandle(
     ref,
     () => ({
-      getHtml: () => sanitizeHtml(editorHtml(editor?.getHTML() ?? '')),
-      setHtml: (html: string) => editor?.commands.setContent(sanitizeHtml(html)),
+      getHtml: () => {
+        if (!editor) return '';
+        const { html, doc } = given.current;
+        if (doc && sameContent(editor.state.doc, doc)) return editorHtml(html);
+        return editorHtml(editorOutput(editor.schema, editor.state.doc));
+      },
+      setHtml: (html: string) => {
+        if (!editor) return;
+        editor.commands.setContent(editorDocument(editor.schema, html).toJSON());
+        given.current = { html, doc: editor.state.doc };
+      },
       insertPicture,
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -364,20 +394,22 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
       placeholder: 'https://',
       type: 'url',
       ok: 'Insert',
-      extra: [
-        {
-          text: 'From device',
-          handler: () => {
-            void pickImage('gallery')
-              .then(async (picked) => {
-                if (!picked) return;
-                const url = await uploadPicture(picked);
-                if (url) insertPicture(url);
-              })
-              .catch(() => undefined);
-          },
-        },
-      ],
+      extra: uploadPicture
+        ? [
+            {
+              text: 'From device',
+              handler: () => {
+                void pickImage('gallery')
+                  .then(async (picked) => {
+                    if (!picked) return;
+                    const url = await uploadPicture(picked);
+                    if (url) insertPicture(url);
+                  })
+                  .catch(() => undefined);
+              },
+            },
+          ]
+        : [],
     }).then((url) => {
       if (url) insertPicture(url);
     });

@@ -72,6 +72,11 @@ export function sanitizeHtml(html: string | undefined): string {
   return instance().sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
 }
 
+/** Takes everything unsafe out of an element of an inert document, where it stands. */
+export function sanitizeInPlace(element: Element): void {
+  instance().sanitize(element, { ...CONFIG, IN_PLACE: true });
+}
+
 function parse(html: string): Document {
   return new DOMParser().parseFromString(`<!doctype html><body>${html}`, 'text/html');
 }

@@ -8,7 +8,7 @@ import type { ScreenArgs } from '../../app/screenArgs';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
-import { CentredSpinner } from '../../ui/LogoSpinner';
+import { BusyForm } from '../../ui/BusyForm';
 import { appToast } from '../../ui/overlays';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
 import { RichTextEditor, type RichTextEditorHandle } from '../../ui/RichTextEditor';
@@ -215,7 +215,6 @@ function EventForm({ corvaneId, edit }: FormProps) {
   }
 
   const title = edit ? 'Edit' : 'Create Event';
-  const busy = loading || sending;
   return (
     <ScreenLayout
       title={<span className="event-form-title">{title}</span>}
@@ -236,9 +235,8 @@ function EventForm({ corvaneId, edit }: FormProps) {
         </>
       }
     >
-      {busy ? <CentredSpinner /> : null}
-      {loading ? null : (
-        <div className={`event-form${edit ? ' event-form-edit' : ''}`} hidden={sending}>
+      <BusyForm loading={loading} sending={sending}>
+        <div className={`event-form${edit ? ' event-form-edit' : ''}`}>
           <h3 className="event-form-heading">Event Photo</h3>
           <button type="button" className="event-photo" aria-label="Event photo" onClick={choosePicture}>
             <img src={pictureSrc} alt="" />
@@ -266,7 +264,7 @@ function EventForm({ corvaneId, edit }: FormProps) {
           />
           <DateRow label="Start Date:" value={start} onOpen={() => setPicker('start')} />
           <DateRow label="End Date:" value={end} onOpen={() => setPicker('end')} />
-          <RichTextEditor ref={description} label="Description" placeholder="Description" height={200} toolbar="row" initialHtml={edit?.description ?? ''} uploadPicture={async () => undefined} />
+          <RichTextEditor ref={description} label="Description" placeholder="Description" height={200} toolbar="row" initialHtml={edit?.description ?? ''} />
           {textFieldWidget(organizer, null, 'Organizer', false, false)}
           {textFieldWidget(zoomLink, null, 'Zoom Url', false, false, { capitalization: 'none', type: 'url' })}
           <div className="event-chip-row">
@@ -312,7 +310,7 @@ function EventForm({ corvaneId, edit }: FormProps) {
             {edit ? 'Update' : 'Create'}
           </button>
         </div>
-      )}
+      </BusyForm>
     </ScreenLayout>
   );
 }

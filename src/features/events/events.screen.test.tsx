@@ -62,6 +62,8 @@ describe('event list', () => {
     const load = deferred<unknown>();
     service.getEventsPage.mockReturnValueOnce(load.promise);
     await open('EventScreen', { corvaneId: '3' });
+    // The screen loads lazily: its own spinner shows under its own title.
+    await expect.element(page.getByText('Events', { exact: true })).toBeVisible();
     await expect.element(page.getByRole('progressbar')).toBeVisible();
     expect(top().textContent).not.toContain('Old event');
     load.resolve(page1([{ id: 1, name: 'New event' }]));

@@ -8,7 +8,7 @@ import { failureMessage } from '../../net/rest';
 import type { PickedImage } from '../../platform/imagePicker';
 import type { PickedFile } from '../../platform/documentPicker';
 import { ScreenLayout } from '../../ui/ScreenLayout';
-import { CentredSpinner } from '../../ui/LogoSpinner';
+import { BusyForm } from '../../ui/BusyForm';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
 import { dayText } from '../../ui/DateTimeDialog';
 import { CreateLibraryDataModel, getCreateLibraryData, idOfName } from './createLibraryData';
@@ -80,9 +80,7 @@ export function CreateLibrary({ corvaneId }: ScreenArgs['CreateLibrary']) {
 
   return (
     <ScreenLayout title="Create Library">
-      {loading || sending ? (
-        <CentredSpinner />
-      ) : (
+      <BusyForm loading={loading} sending={sending}>
         <div className="form-column">
           <FormHeading>Library Photo</FormHeading>
           <PictureBox picked={picture} onPick={() => void pickGalleryPicture().then((p) => p && setPicture(p))} />
@@ -113,7 +111,7 @@ export function CreateLibrary({ corvaneId }: ScreenArgs['CreateLibrary']) {
           </label>
           <FormButton label="Create" onClick={() => void create()} />
         </div>
-      )}
+      </BusyForm>
     </ScreenLayout>
   );
 }
@@ -163,9 +161,7 @@ export function EditLibrary(args: ScreenArgs['EditLibrary']) {
 
   return (
     <ScreenLayout title="Edit Library">
-      {loading || sending ? (
-        <CentredSpinner />
-      ) : (
+      <BusyForm loading={loading} sending={sending}>
         <div className="form-column">
           <FormHeading>Library Photo</FormHeading>
           <PictureBox picked={picture} current={args.image} onPick={() => void pickGalleryPicture().then((p) => p && setPicture(p))} />
@@ -184,7 +180,7 @@ export function EditLibrary(args: ScreenArgs['EditLibrary']) {
           <DateField pick={pick} held={args.date} />
           <FormButton label="Update" onClick={() => void update()} />
         </div>
-      )}
+      </BusyForm>
     </ScreenLayout>
   );
 }

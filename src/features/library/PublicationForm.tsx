@@ -8,7 +8,7 @@ import { failureMessage } from '../../net/rest';
 import type { PickedImage } from '../../platform/imagePicker';
 import type { PickedFile } from '../../platform/documentPicker';
 import { ScreenLayout } from '../../ui/ScreenLayout';
-import { CentredSpinner } from '../../ui/LogoSpinner';
+import { BusyForm } from '../../ui/BusyForm';
 import { ImageCropper, type CropRequest } from '../../ui/ImageCropper';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
 import { dayText } from '../../ui/DateTimeDialog';
@@ -128,9 +128,7 @@ function PublicationFormBody({ edit, corvaneId }: Held) {
       end={edit ? <HomeAction /> : undefined}
       footer={cropping ? <ImageCropper request={cropping} /> : null}
     >
-      {loading || sending ? (
-        <CentredSpinner />
-      ) : (
+      <BusyForm loading={loading} sending={sending}>
         <div className="form-column">
           <FormHeading>Publication Photo</FormHeading>
           <PictureBox picked={picture} current={edit?.image} onPick={pickPicture} />
@@ -168,7 +166,7 @@ function PublicationFormBody({ edit, corvaneId }: Held) {
           <FileRow label="Preview File:" file={preview} onChoose={setPreview} lines={edit ? 1 : 2} />
           <FormButton label={edit ? 'Update' : 'Create'} onClick={() => void submit()} />
         </div>
-      )}
+      </BusyForm>
     </ScreenLayout>
   );
 }

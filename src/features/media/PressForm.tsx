@@ -11,7 +11,7 @@ import { session } from '../../app/session';
 import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { useObjectUrl } from '../../ui/objectUrl';
-import { CentredSpinner } from '../../ui/LogoSpinner';
+import { BusyForm } from '../../ui/BusyForm';
 import { appToast } from '../../ui/overlays';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
 import { RichTextEditor, editorHtml, type RichTextEditorHandle } from '../../ui/RichTextEditor';
@@ -20,6 +20,7 @@ import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { rest, type RestReply } from '../../net/rest';
 import type { FormFields } from '../../net/request';
 import { CreateLibraryDataModel, getCreateLibraryData, idOfName, type LibraryCategory } from '../library/createLibraryData';
+import { storeEditorPicture } from '../wall/editorPicture';
 import { tookIt } from './mediaPages';
 import './media.css';
 
@@ -80,6 +81,7 @@ function PressForm({ corvaneId, article }: FormProps) {
   const close = useCloseScreen();
   const editing = article !== undefined;
   const [loading, setLoading] = useState(true);
+  const [sending, setSending] = useState(false);
   const [categories, setCategories] = useState<LibraryCategory[]>([]);
   const [picked, setPicked] = useState<PickedImage | null>(null);
   // An edit opens on the article's own category and date.
@@ -134,7 +136,7 @@ function PressForm({ corvaneId, article }: FormProps) {
       return;
     }
     const description = editorHtml(editor.current?.getHtml() ?? '');
-    setLoading(true);
+    setSending(true);
     const userId = (await session.userId()) ?? '';
     const values: PressFormValues = {
       title: title.text,
@@ -150,7 +152,7 @@ function PressForm({ corvaneId, article }: FormProps) {
     const ok = await tookIt(() => savePress(corvaneId, values));
     if (!live.current) return;
     if (ok) close();
-    else setLoading(false);
+    else setSending(false);
   };
 
   const pictureSrc = pictureUrl ?? (editing && article.image !== '' ? article.image : PLACEHOLDER);
@@ -163,6 +165,7 @@ function PressForm({ corvaneId, article }: FormProps) {
       footer={
         picking ? (
           <DateTimeDialog
+            hourCycle="h12"
             onClose={(picked) => {
               // Dismissed, the dialog gives no moment: the box empties.
               setMoment(picked);
@@ -172,9 +175,7 @@ function PressForm({ corvaneId, article }: FormProps) {
         ) : null
       }
     >
-      {loading ? (
-        <CentredSpinner />
-      ) : (
+      <BusyForm loading={loading} sending={sending}>
         <div className="press-form">
           <h3 className="press-form-heading">News Photo</h3>
           <button type="button" className="press-form-picture" aria-label="News Photo" onClick={choosePicture}>
@@ -212,13 +213,13 @@ function PressForm({ corvaneId, article }: FormProps) {
             height={200}
             toolbar="row"
             initialHtml={article?.description ?? ''}
-            uploadPicture={async () => undefined}
+            uploadPicture={storeEditorPicture}
           />
           <button type="button" className="wide-button press-form-send" onClick={() => void createEvent()}>
             {editing ? 'Update' : 'Create'}
           </button>
         </div>
-      )}
+      </BusyForm>
     </ScreenLayout>
   );
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { page } from 'vitest/browser';
-import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarness';
+import { page, userEvent } from 'vitest/browser';
+import { ScreenHarness, dismissToasts, drawn, toastTexts } from '../../test/ScreenHarness';
 import { navigation } from '../../app/navigation/stack';
 import type { RestReply } from '../../net/rest';
 import { NewsData, NewsDataModel } from './news';
@@ -10,7 +10,7 @@ import { CreateLibraryDataModel } from '../library/createLibraryData';
 import { PressScreen } from './PressScreen';
 import { SharePressScreen } from './SharePressScreen';
 import { PressFilterScreen } from './PressFilterScreen';
-import { EditPress } from './PressForm';
+import { CreatePress, EditPress } from './PressForm';
 
 const service = vi.hoisted(() => ({
   getPress: vi.fn<(id: string) => Promise<unknown>>(),
@@ -25,6 +25,9 @@ vi.mock('./searchNews', async (original) => ({ ...(await original<typeof import(
 vi.mock('../library/createLibraryData', async (original) => ({
   ...(await original<typeof import('../library/createLibraryData')>()),
   getCreateLibraryData: service.getCreateLibraryData,
+}));
+vi.mock('../../platform/imagePicker', () => ({
+  pickImage: async () => ({ file: new Blob([new Uint8Array([255, 216, 255])], { type: 'image/jpeg' }), filename: 'hall.jpg' }),
 }));
 vi.mock('../../net/rest', async (original) => {
   const real = await original<typeof import('../../net/rest')>();
@@ -46,6 +49,7 @@ beforeEach(() => {
 afterEach(async () => {
   await dismissToasts();
   navigation.reset();
+  document.querySelectorAll('ion-alert').forEach((a) => a.remove());
 });
 
 describe('press list', () => {
@@ -108,11 +112,13 @@ describe('press filter', () => {
 });
 
 describe('press editor', () => {
-  const open = async (image: string) => {
+  const categories = () =>
     service.getCreateLibraryData.mockImplementationOnce(async () => {
       CreateLibraryDataModel.data = { LibraryCategory: [{ id: 3, name: ' Minutes ' }] };
       return CreateLibraryDataModel.data;
     });
+  const open = async (image: string) => {
+    categories();
     await render(
       <ScreenHarness>
         <EditPress corvaneId="1" pressId="7" image={image} categoryName="Minutes" categoryId="3" title="Lease" startDate="2024-03-01 10:00:00" description="<p>Body</p>" />
@@ -120,6 +126,59 @@ describe('press editor', () => {
     );
     await expect.element(page.getByRole('combobox', { name: 'Category' })).toHaveValue('Minutes');
   };
+  const sent = (call: number) => Object.fromEntries(service.multipart.mock.calls[call][1] as [string, unknown][]);
+  const typeDescription = async (text: string) => {
+    await userEvent.click(await drawn('.press-form .tiptap'));
+    await userEvent.keyboard(text);
+  };
+
+  it('keeps all that was typed into a refused new article, its description too, and sends it again', async () => {
+    service.multipart.mockResolvedValueOnce(reply(false, { success: false, message: "You don't have permission to add press articles" }));
+    service.multipart.mockResolvedValueOnce(reply(true, { success: true }));
+    categories();
+    await render(
+      <ScreenHarness>
+        <CreatePress corvaneId="1" />
+      </ScreenHarness>,
+    );
+    await page.getByRole('button', { name: 'News Photo' }).click();
+    await expect.poll(() => document.querySelector('.press-form-picture img')?.getAttribute('src')).toMatch(/^blob:/);
+    await page.getByRole('textbox', { name: 'News Title' }).fill('Lease signed');
+    await page.getByRole('combobox', { name: 'Category' }).selectOptions('Minutes');
+    await page.getByRole('button', { name: 'Pick a date' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await typeDescription('Signed at the town hall.');
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await expect.poll(toastTexts).toContain("You don't have permission to add press articles");
+    await expect.element(page.getByRole('textbox', { name: 'News Title' })).toHaveValue('Lease signed');
+    await expect.element(page.getByRole('combobox', { name: 'Category' })).toHaveValue('Minutes');
+    expect(document.querySelector('.press-form .tiptap')?.textContent).toBe('Signed at the town hall.');
+    await dismissToasts();
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await expect.poll(() => service.multipart.mock.calls.length).toBe(2);
+    for (const call of [0, 1]) expect(sent(call)).toMatchObject({ name: 'Lease signed', category_id: '3', description: '<p>Signed at the town hall.</p>', news_purpose: 'new' });
+  });
+
+  it('stores a picture picked from the device and puts it into the body by its address', async () => {
+    service.multipart.mockImplementation(async (path) =>
+      path === 'api/postattachment' ? reply(true, { success: true, data: { url: 'https://files.example/storage/images/wall/hall.jpg' } }) : reply(true, { success: true }),
+    );
+    await open('http://localhost/storage/images/news/thumbnails/news1.jpg');
+    await page.getByRole('button', { name: 'Insert picture' }).click();
+    await page.getByRole('button', { name: 'From device' }).click();
+    await expect.poll(() => document.querySelector('.press-form .tiptap img[src]')?.getAttribute('src')).toBe('https://files.example/storage/images/wall/hall.jpg');
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await expect.poll(() => service.multipart.mock.calls.map(([path]) => path)).toEqual(['api/postattachment', 'api/createnews']);
+    expect(sent(1).description).toContain('<img src="https://files.example/storage/images/wall/hall.jpg">');
+    expect(sent(1).description).toContain('Body');
+  });
+
+  it('picks the time on a 12-hour clock without seconds', async () => {
+    await open('');
+    await page.getByRole('button', { name: 'Pick a date' }).click();
+    const picker = await drawn('ion-datetime');
+    await expect.poll(() => picker.shadowRoot?.querySelector('.time-body')?.textContent?.trim()).toMatch(/^\d{1,2}:\d{2}\s?[AP]M$/);
+  });
 
   it('checks as the create form does: an article without a picture needs one', async () => {
     await open('');

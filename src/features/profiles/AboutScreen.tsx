@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { failureMessage, succeeded, type RestReply } from '../../net/rest';
 import { CentredSpinner } from '../../ui/LogoSpinner';
+import { BusyForm } from '../../ui/BusyForm';
 import { EmptyState } from '../../ui/EmptyState';
 import { appToast } from '../../ui/overlays';
 import { UserDetailsDataModel } from '../shell/userDetails';
@@ -40,6 +41,8 @@ async function saveProfile(): Promise<boolean> {
 
 export function AboutScreen() {
   const [isLoading, setIsLoading] = useState(false);
+  // The last step's save: the spinner covers the editor, which stays as the member left it.
+  const [saving, setSaving] = useState(false);
   const [currentStep, setCurrentStep] = useState(0);
   const mounted = useRef(true);
 
@@ -79,9 +82,9 @@ export function AboutScreen() {
       await saveProfile();
       return;
     }
-    setIsLoading(true);
+    setSaving(true);
     const saved = await saveProfile();
-    if (mounted.current) setIsLoading(false);
+    if (mounted.current) setSaving(false);
     if (saved) toast('Profile updated successfully');
   };
 
@@ -96,19 +99,21 @@ export function AboutScreen() {
   };
 
   return (
-    <div className="profile-editor">
-      <div className="step-labels">
-        <div className="step-row">{[0, 1, 2].map(label)}</div>
-        <div className="step-row">{[3, 4].map(label)}</div>
+    <BusyForm sending={saving}>
+      <div className="profile-editor">
+        <div className="step-labels">
+          <div className="step-row">{[0, 1, 2].map(label)}</div>
+          <div className="step-row">{[3, 4].map(label)}</div>
+        </div>
+        <div className="editor-body">
+          <Form key={currentStep} />
+        </div>
+        <div className="editor-save">
+          <button type="button" className="accent-button" onClick={() => void save()}>
+            {currentStep < LAST_STEP ? 'Save and next' : 'Save'}
+          </button>
+        </div>
       </div>
-      <div className="editor-body">
-        <Form key={currentStep} />
-      </div>
-      <div className="editor-save">
-        <button type="button" className="accent-button" onClick={() => void save()}>
-          {currentStep < LAST_STEP ? 'Save and next' : 'Save'}
-        </button>
-      </div>
-    </div>
+    </BusyForm>
   );
 }

@@ -8,7 +8,7 @@ import type { ScreenArgs } from '../../app/screenArgs';
 import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { ScreenLayout } from '../../ui/ScreenLayout';
-import { CentredSpinner } from '../../ui/LogoSpinner';
+import { BusyForm } from '../../ui/BusyForm';
 import { appToast } from '../../ui/overlays';
 import { DateTimeDialog } from '../../ui/DateTimeDialog';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
@@ -131,9 +131,7 @@ export function CreatePoll({ corvaneId }: ScreenArgs['CreatePoll']) {
 
   return (
     <ScreenLayout title="Create Survey" scroll={false} contentClassName="survey-form-page">
-      {loading ? (
-        <CentredSpinner />
-      ) : (
+      <BusyForm sending={loading}>
         <div className="survey-form">
           {textFieldWidget(name, <span />, 'Survey Name', false, false)}
           <DateRow label="Start Date:" value={start} onPick={() => pick('start')} />
@@ -162,7 +160,7 @@ export function CreatePoll({ corvaneId }: ScreenArgs['CreatePoll']) {
             ) : null}
           </div>
         </div>
-      )}
+      </BusyForm>
       <DateTimeDialog
         open={picking !== null}
         min={picking?.range.min ?? new Date()}

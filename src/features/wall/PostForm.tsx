@@ -6,10 +6,10 @@ import { AppTheme, whitecolor } from '../../app/theme';
 import { useCloseScreen } from '../../app/navigation/hooks';
 import { failureMessage, succeeded, type RestReply } from '../../net/rest';
 import { ScreenLayout } from '../../ui/ScreenLayout';
-import { LogoSpinner } from '../../ui/LogoSpinner';
+import { BusyForm } from '../../ui/BusyForm';
 import { appToast } from '../../ui/overlays';
 import { RichTextEditor, type RichTextEditorHandle } from '../../ui/RichTextEditor';
-import { uploadPostPicture } from './requests';
+import { storeEditorPicture } from './editorPicture';
 import './wall.css';
 
 export interface PostFormProps {
@@ -24,19 +24,6 @@ export interface PostFormProps {
 }
 
 const tellFailure = (reply: RestReply | undefined) => appToast(failureMessage(reply), whitecolor, AppTheme.redColor);
-
-/** Stores a picked picture and answers its address; pictures go into posts only by address. */
-async function uploadPicture(picture: { file: Blob; filename: string }): Promise<string | undefined> {
-  let result: Awaited<ReturnType<typeof uploadPostPicture>> | undefined;
-  try {
-    result = await uploadPostPicture(picture);
-  } catch {
-    result = undefined;
-  }
-  if (result && succeeded(result.reply) && result.url) return result.url;
-  tellFailure(result?.reply);
-  return undefined;
-}
 
 export function PostForm({ title, placeholder, height, toolbar, mentions, button, initialHtml, send }: PostFormProps) {
   const close = useCloseScreen();
@@ -63,29 +50,26 @@ export function PostForm({ title, placeholder, height, toolbar, mentions, button
 
   return (
     <ScreenLayout title={title} contentClassName="post-form-content">
-      {busy ? (
-        <div className="centred-fill post-form-busy">
-          <LogoSpinner />
+      <BusyForm sending={busy}>
+        <div className="post-form">
+          <div style={{ height: 10 }} />
+          <RichTextEditor
+            ref={editor}
+            label={title}
+            placeholder={placeholder}
+            height={height}
+            toolbar={toolbar}
+            mentions={mentions}
+            initialHtml={initialHtml}
+            uploadPicture={storeEditorPicture}
+          />
+          <div style={{ height: 100 }} />
+          <button type="button" className="wide-button" onClick={() => void submit()}>
+            {button}
+          </button>
+          <div style={{ height: 30 }} />
         </div>
-      ) : null}
-      <div className="post-form" hidden={busy}>
-        <div style={{ height: 10 }} />
-        <RichTextEditor
-          ref={editor}
-          label={title}
-          placeholder={placeholder}
-          height={height}
-          toolbar={toolbar}
-          mentions={mentions}
-          initialHtml={initialHtml}
-          uploadPicture={uploadPicture}
-        />
-        <div style={{ height: 100 }} />
-        <button type="button" className="wide-button" onClick={() => void submit()}>
-          {button}
-        </button>
-        <div style={{ height: 30 }} />
-      </div>
+      </BusyForm>
     </ScreenLayout>
   );
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
-import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarness';
+import { ScreenHarness, dismissToasts, drawn, toastTexts } from '../../test/ScreenHarness';
 import { navigation } from '../../app/navigation/stack';
 import { preferences } from '../../platform/preferences';
 import { CorvanePosts, CorvanePostsModel } from './corvanePosts';
@@ -60,7 +60,7 @@ async function open(name: 'CreateWallPost' | 'EditWallPost') {
 }
 
 async function typeInEditor(text: string) {
-  await userEvent.click(document.querySelector('.screen-top .tiptap') as HTMLElement);
+  await userEvent.click(await drawn('.screen-top .tiptap'));
   await userEvent.keyboard(text);
 }
 

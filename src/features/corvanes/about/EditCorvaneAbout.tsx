@@ -226,7 +226,7 @@ export function EditCorvaneAbout({ corvaneId }: ScreenArgs['EditCorvaneAbout']) 
           textFieldWidget(purposeUrl, null, 'YouTube URL', false, false, { capitalization: 'none', type: 'url' })
         )}
         <div style={{ height: 20 }} />
-        <RichTextEditor ref={description} label="Description" placeholder="Description" height={200} toolbar="row" initialHtml={about?.description ?? ''} uploadPicture={async () => undefined} />
+        <RichTextEditor ref={description} label="Description" placeholder="Description" height={200} toolbar="row" initialHtml={about?.description ?? ''} />
         <div style={{ height: 20 }} />
         <FileTypeSelector label="Further file type" showsPicture={furtherShowsPicture} onChange={setFurtherShowsPicture} />
         <div style={{ height: 20 }} />
@@ -245,7 +245,6 @@ export function EditCorvaneAbout({ corvaneId }: ScreenArgs['EditCorvaneAbout']) 
           height={200}
           toolbar="row"
           initialHtml={about?.further_details ?? ''}
-          uploadPicture={async () => undefined}
         />
         <div style={{ height: 20 }} />
       </div>
