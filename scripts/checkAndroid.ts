@@ -1,8 +1,10 @@
 /**
  * Checks the Android project after `npm run android:sync`: the app-link filters of both link
  * tables (verified, on the build-time host), portrait orientation, the permissions the plugins
- * use, the app's name and icons, and the synced web app and plugin settings. Prints each check
- * and exits non-zero when one fails.
+ * use, the app's name and icons, what Firebase's messaging needs in the manifest, every native
+ * plugin registered in the synced project, Firebase's Gradle plugin applied only with
+ * google-services.json, and the synced web app and plugin settings. Prints each check and exits
+ * non-zero when one fails.
  *
  * Run: npx tsx scripts/checkAndroid.ts
  */
@@ -56,6 +58,34 @@ function parseXml(file: string): Document {
 
 const attr = (element: Element, name: string, ns = ANDROID_NS): string | null => element.getAttributeNS(ns, name);
 const children = (element: Element, tag: string): Element[] => Array.from(element.getElementsByTagName(tag));
+const read = (file: string): string => (existsSync(file) ? readFileSync(file, 'utf8') : '');
+
+/** The densities that lack a picture resource such as "@drawable/launcher_icon". */
+function missingDensities(ref: string | null): string[] {
+  const match = /^@(mipmap|drawable)\/(\w+)$/.exec(ref ?? '');
+  return match ? DENSITIES.filter((d) => !existsSync(path.join(main, 'res', `${match[1]}-${d}`, `${match[2]}.png`))) : DENSITIES;
+}
+
+const MESSAGING_EVENT = 'com.google.firebase.MESSAGING_EVENT';
+const MESSAGING_PLUGIN = path.join(root, 'node_modules/@capacitor-firebase/messaging/android/src/main/AndroidManifest.xml');
+
+/** Firebase's messaging: its service (from the plugin's manifest, merged in) and the defaults of pushes shown in the background. */
+function checkMessagingManifest(manifest: Element): void {
+  const application = children(manifest, 'application')[0];
+  const metaData = (name: string) => application && children(application, 'meta-data').find((m) => attr(m, 'name') === name);
+  const channel = metaData('com.google.firebase.messaging.default_notification_channel_id');
+  check('pushes in the background go to the channel "all"', !!channel && attr(channel, 'value') === 'all', channel ? (attr(channel, 'value') ?? '') : 'missing');
+  const icon = metaData('com.google.firebase.messaging.default_notification_icon');
+  const missing = missingDensities(icon ? attr(icon, 'resource') : null);
+  check('pushes in the background carry the notification icon in every density', missing.length === 0, missing.join());
+
+  const services = existsSync(MESSAGING_PLUGIN) ? children(parseXml(MESSAGING_PLUGIN).documentElement as unknown as Element, 'service') : [];
+  const service = services.find((s) => children(s, 'action').some((a) => attr(a, 'name') === MESSAGING_EVENT));
+  const name = service ? attr(service, 'name') : null;
+  check('the messaging plugin declares its service for Firebase messages', !!name);
+  const removed = children(manifest, 'service').some((s) => attr(s, 'name') === name && attr(s, 'node', TOOLS_NS) === 'remove');
+  check('the app keeps the messaging service', !!name && !removed);
+}
 
 function checkManifest(): void {
   const doc = parseXml(path.join(main, 'AndroidManifest.xml'));
@@ -104,12 +134,50 @@ function checkManifest(): void {
   for (const permission of REMOVED_PERMISSIONS) check(`no ${permission} (removed from the plugins' manifests)`, removed.includes(permission));
 
   const application = children(manifest, 'application')[0];
-  const resource = (value: string | null) => /^@(mipmap|drawable)\/(\w+)$/.exec(value ?? '');
   for (const key of ['icon', 'roundIcon']) {
-    const ref = application && resource(attr(application, key));
-    const missing = ref ? DENSITIES.filter((d) => !existsSync(path.join(main, 'res', `${ref[1]}-${d}`, `${ref[2]}.png`))) : DENSITIES;
+    const missing = missingDensities(application ? attr(application, key) : null);
     check(`launcher ${key} in every density`, missing.length === 0, missing.join());
   }
+  checkMessagingManifest(manifest);
+}
+
+/** Every dependency with Android code: a module of the Gradle project, a dependency of the app, and a plugin of the bridge. */
+function checkPluginsRegistered(): void {
+  const { dependencies = {} } = JSON.parse(read(path.join(root, 'package.json'))) as { dependencies?: Record<string, string> };
+  const settings = read(path.join(root, 'android/capacitor.settings.gradle'));
+  const build = read(path.join(app, 'capacitor.build.gradle'));
+  const pluginsFile = path.join(main, 'assets/capacitor.plugins.json');
+  const registered = existsSync(pluginsFile) ? (JSON.parse(read(pluginsFile)) as { pkg: string }[]).map((p) => p.pkg) : [];
+  for (const pkg of Object.keys(dependencies)) {
+    const manifest = JSON.parse(read(path.join(root, 'node_modules', pkg, 'package.json')) || '{}') as { capacitor?: { android?: { src?: string } } };
+    const src = manifest.capacitor?.android?.src;
+    if (!src || pkg === '@capacitor/android') continue;
+    const module = pkg.replace(/^@/, '').replace(/\//g, '-');
+    const dir = `../node_modules/${pkg}/${src}`;
+    check(
+      `${pkg} is a module of the Gradle project`,
+      settings.includes(`include ':${module}'`) && settings.includes(`project(':${module}').projectDir = new File('${dir}')`),
+    );
+    check(`${pkg} is a dependency of the app`, build.includes(`implementation project(':${module}')`));
+    check(`${pkg} is registered with the bridge`, registered.includes(pkg));
+  }
+}
+
+/** Firebase's Gradle plugin reads google-services.json, a deployment file: without it the project must still build. */
+function checkGoogleServices(): void {
+  const rootGradle = read(path.join(root, 'android/build.gradle'));
+  check("Firebase's Gradle plugin is on the build classpath", /classpath\s+['"]com\.google\.gms:google-services:/.test(rootGradle));
+  const gradle = read(path.join(app, 'build.gradle'));
+  const applies = [...gradle.matchAll(/apply plugin:\s*'com\.google\.gms\.google-services'/g)];
+  // The one apply sits in an `if` on a variable that holds the file, or on the file itself.
+  const guarded =
+    applies.length === 1 &&
+    /(?:def\s+(\w+)\s*=\s*file\(\s*'google-services\.json'\s*\)[\s\S]*?if\s*\(\s*\1\b[^)]*\)|if\s*\([^)]*file\(\s*'google-services\.json'\s*\)[^)]*\))\s*\{\s*$/.test(
+      gradle.slice(0, applies[0].index),
+    );
+  check("Firebase's Gradle plugin applies only when android/app/google-services.json is there", guarded);
+  const variables = read(path.join(root, 'android/variables.gradle'));
+  check('Google sign-in libraries are included (rgcfaIncludeGoogle)', /^\s*rgcfaIncludeGoogle\s*=\s*true\b/m.test(variables));
 }
 
 function checkBuildFiles(): void {
@@ -132,12 +200,23 @@ function checkBuildFiles(): void {
     const settings = JSON.parse(readFileSync(synced, 'utf8')) as {
       appId?: string;
       appName?: string;
-      plugins?: { LocalNotifications?: { smallIcon?: string } };
+      plugins?: {
+        LocalNotifications?: { smallIcon?: string };
+        FirebaseAuthentication?: { skipNativeAuth?: unknown; providers?: unknown };
+      };
     };
     check('the synced settings name the app "Corvane"', settings.appName === 'Corvane' && !!settings.appId, settings.appName);
     const icon = settings.plugins?.LocalNotifications?.smallIcon ?? '';
     const absent = DENSITIES.filter((d) => !existsSync(path.join(main, `res/drawable-${d}/${icon}.png`)));
     check(`the notification icon "${icon}" in every density`, !!icon && absent.length === 0, absent.join());
+    const signIn = settings.plugins?.FirebaseAuthentication;
+    check('native sign-in hands its credential to the web SDK (skipNativeAuth)', signIn?.skipNativeAuth === true);
+    const providers = Array.isArray(signIn?.providers) ? signIn.providers : [];
+    check(
+      'native sign-in loads the Google and Twitter providers',
+      providers.includes('google.com') && providers.includes('twitter.com'),
+      providers.join(),
+    );
   }
   check('the sync copied the web app', existsSync(path.join(main, 'assets/public/index.html')));
 
@@ -154,6 +233,8 @@ function checkBuildFiles(): void {
 try {
   checkManifest();
   checkBuildFiles();
+  checkPluginsRegistered();
+  checkGoogleServices();
 } catch (error) {
   check('the Android project reads', false, error instanceof Error ? error.message : String(error));
 }

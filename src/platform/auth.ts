@@ -1,9 +1,10 @@
 // Google account sign-in, Twitter sign-in and Firebase Authentication. With a Firebase
 // configuration they go through Firebase (its Google and Twitter providers, so the app holds no
-// Twitter secret); without one, a local form asks the stand-in's identity provider over the live
-// channel and lets the member pick one of its accounts in a chooser of its own.
-import type { Auth, UserCredential } from 'firebase/auth';
-import { firebaseApp, firebaseConfigured } from './firebase';
+// Twitter secret): in a browser by the web SDK's popup, inside the Android app by the native
+// sign-in plugin, whose credential then signs in the web SDK. Without one, a local form asks the
+// stand-in's identity provider over the live channel and lets the member pick one of its
+// accounts in a chooser of its own.
+import { firebaseForm } from './firebase';
 import { live } from './live';
 
 /** A Google account as the chooser returns it, with the tokens of its authentication. */
@@ -53,77 +54,21 @@ export interface LocalIdentity {
   picture?: string;
 }
 
-// ---- Firebase ----
+// ---- Firebase: its forms load at their first use ----
 
-async function auth(): Promise<Auth> {
-  const { getAuth } = await import('firebase/auth');
-  return getAuth(await firebaseApp());
+/** What each Firebase form gives: the web SDK's in a browser, the native plugin's inside the Android app. */
+export interface FirebaseAuthForm {
+  googleSignIn(): Promise<GoogleAccount | null>;
+  googleSignOut(): Promise<void>;
+  twitterLogin(): Promise<TwitterLoginResult>;
+  signInWithGoogleCredential(account: GoogleAccount): Promise<void>;
+  signOut(): Promise<void>;
 }
 
-/** Errors of a popup the member closed, rather than a failure. */
-const CANCELLED = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
-
-function cancelled(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && CANCELLED.has(code);
-}
-
-function firebaseGoogleClient(): GoogleSignInClient {
-  return {
-    async signIn() {
-      const { GoogleAuthProvider, signInWithPopup } = await import('firebase/auth');
-      const provider = new GoogleAuthProvider();
-      provider.setCustomParameters({ prompt: 'select_account' });
-      let result: UserCredential;
-      try {
-        result = await signInWithPopup(await auth(), provider);
-      } catch (error) {
-        if (cancelled(error)) return null;
-        throw error;
-      }
-      const credential = GoogleAuthProvider.credentialFromResult(result);
-      return {
-        displayName: result.user.displayName ?? undefined,
-        email: result.user.email ?? undefined,
-        photoUrl: result.user.photoURL ?? undefined,
-        idToken: credential?.idToken,
-        accessToken: credential?.accessToken,
-      };
-    },
-    async signOut() {
-      // The popup keeps no Google session of the app's own; "select_account" shows the chooser each time.
-    },
-  };
-}
-
-function firebaseTwitterLogin(): TwitterLogin {
-  return {
-    async login() {
-      const { TwitterAuthProvider, signInWithPopup, getAdditionalUserInfo } = await import('firebase/auth');
-      let result: UserCredential;
-      try {
-        result = await signInWithPopup(await auth(), new TwitterAuthProvider());
-      } catch (error) {
-        return cancelled(error) ? { status: 'cancelledByUser' } : { status: 'error', error };
-      }
-      const info = getAdditionalUserInfo(result);
-      const profile = (info?.profile ?? {}) as Record<string, unknown>;
-      const text = (value: unknown, fallback: string | null = '') =>
-        typeof value === 'string' || typeof value === 'number' ? String(value) : (fallback ?? '');
-      return {
-        status: 'loggedIn',
-        user: {
-          id: text(profile.id_str, text(profile.id)),
-          name: text(profile.name, result.user.displayName),
-          screenName: info?.username ?? text(profile.screen_name),
-          email: text(profile.email, result.user.email),
-          thumbnailImage: text(profile.profile_image_url_https, result.user.photoURL),
-        },
-        idToken: await result.user.getIdToken(),
-      };
-    },
-  };
-}
+const firebaseForms: Record<'native' | 'web', () => Promise<FirebaseAuthForm>> = {
+  native: () => import('./nativeAuth'),
+  web: () => import('./webAuth'),
+};
 
 // ---- Local form: the stand-in's identity provider ----
 
@@ -198,28 +143,31 @@ function localTwitterLogin(): TwitterLogin {
 // ---- The port ----
 
 export function googleSignInClient(): GoogleSignInClient {
-  return firebaseConfigured() ? firebaseGoogleClient() : localGoogleClient();
+  const form = firebaseForm();
+  if (form === 'local') return localGoogleClient();
+  return {
+    signIn: async () => (await firebaseForms[form]()).googleSignIn(),
+    signOut: async () => (await firebaseForms[form]()).googleSignOut(),
+  };
 }
 
 /** The Twitter sign-in client of the sign-in screen. */
 export function twitterLogin(): TwitterLogin {
-  return firebaseConfigured() ? firebaseTwitterLogin() : localTwitterLogin();
+  const form = firebaseForm();
+  if (form === 'local') return localTwitterLogin();
+  return { login: async () => (await firebaseForms[form]()).twitterLogin() };
 }
 
 /** Signs in to Firebase Authentication with a Google credential made of the account's two tokens. */
 export async function signInWithGoogleCredential(account: GoogleAccount): Promise<void> {
-  if (firebaseConfigured()) {
-    const { GoogleAuthProvider, signInWithCredential } = await import('firebase/auth');
-    await signInWithCredential(await auth(), GoogleAuthProvider.credential(account.idToken ?? null, account.accessToken ?? null));
-    return;
-  }
+  const form = firebaseForm();
+  if (form !== 'local') return (await firebaseForms[form]()).signInWithGoogleCredential(account);
   // The stand-in checks the credential as Firebase would; a forged token fails here.
   await localRequest('auth.credential', { provider: 'google', idToken: account.idToken ?? '' });
 }
 
 /** Signs out of Firebase Authentication; the local form keeps no Firebase session to end. */
 export async function signOutOfFirebase(): Promise<void> {
-  if (!firebaseConfigured()) return;
-  const { signOut } = await import('firebase/auth');
-  await signOut(await auth());
+  const form = firebaseForm();
+  if (form !== 'local') await (await firebaseForms[form]()).signOut();
 }

@@ -1,7 +1,7 @@
 // Push messaging: permission, this device's token, the topic "all" and messages that arrive
-// while the app is in the foreground.
-import { config } from '../config';
-import { firebaseApp, firebaseConfigured } from './firebase';
+// while the app is in the foreground. The Firebase forms (the web SDK in a browser, the native
+// plugin inside the Android app) load at their first use; the local form talks to the stand-in.
+import { firebaseForm } from './firebase';
 import { live } from './live';
 
 export interface PushMessage {
@@ -16,7 +16,7 @@ export interface MessagingPort {
   onMessage(listener: (message: PushMessage) => void): () => void;
 }
 
-async function askNotificationPermission(): Promise<NotificationPermission | 'unsupported'> {
+export async function askNotificationPermission(): Promise<NotificationPermission | 'unsupported'> {
   if (typeof Notification === 'undefined') return 'unsupported';
   if (Notification.permission !== 'default') return Notification.permission;
   try {
@@ -72,42 +72,40 @@ function localMessaging(): MessagingPort {
   };
 }
 
-function firebaseMessaging(): MessagingPort {
-  const messaging = firebaseApp().then(async (app) => {
-    const { getMessaging } = await import('firebase/messaging');
-    return getMessaging(app);
+/** Starts a subscription once `ready` resolves; one stopped before that never starts. */
+export function subscribeWhen<T>(ready: Promise<T>, start: (value: T) => () => void): () => void {
+  let stop: (() => void) | undefined;
+  let stopped = false;
+  void ready.then((value) => {
+    if (!stopped) stop = start(value);
   });
-  return {
-    requestPermission: askNotificationPermission,
-    async getToken() {
-      const { getToken } = await import('firebase/messaging');
-      try {
-        return await getToken(await messaging, { vapidKey: config.firebaseVapidKey || undefined });
-      } catch {
-        return null;
-      }
-    },
-    async subscribeToTopic() {
-      // The web SDK cannot subscribe to topics; the service subscribes web tokens itself.
-    },
-    onMessage(listener) {
-      let stop = () => {};
-      let stopped = false;
-      void messaging.then(async (m) => {
-        const { onMessage } = await import('firebase/messaging');
-        if (!stopped) stop = onMessage(m, (payload) => listener(payload as PushMessage));
-      });
-      return () => {
-        stopped = true;
-        stop();
-      };
-    },
+  return () => {
+    stopped = true;
+    stop?.();
   };
 }
+
+/** A form whose code loads at its first use; until then its calls wait for it. */
+function loadedOnUse(load: () => Promise<MessagingPort>): MessagingPort {
+  let loading: Promise<MessagingPort> | undefined;
+  const form = () => (loading ??= load());
+  return {
+    requestPermission: async () => (await form()).requestPermission(),
+    getToken: async () => (await form()).getToken(),
+    subscribeToTopic: async (topic) => (await form()).subscribeToTopic(topic),
+    onMessage: (listener) => subscribeWhen(form(), (port) => port.onMessage(listener)),
+  };
+}
+
+const forms = {
+  native: () => loadedOnUse(async () => (await import('./nativeMessaging')).nativeMessaging),
+  web: () => loadedOnUse(async () => (await import('./webMessaging')).webMessaging()),
+  local: localMessaging,
+};
 
 let port: MessagingPort | null = null;
 
 export function messaging(): MessagingPort {
-  port ??= firebaseConfigured() ? firebaseMessaging() : localMessaging();
+  port ??= forms[firebaseForm()]();
   return port;
 }
