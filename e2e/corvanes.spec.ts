@@ -60,9 +60,14 @@ test('a Corvane page subscribes and unsubscribes', async ({ page }) => {
   await openCorvane(page, 'Data Guild');
   const panel = top(page).locator('.corvane-panel');
   await expect(panel.getByRole('button', { name: 'Become a Member' })).toBeVisible();
+  // Sent from the wall, the body comes back on its first page, and so do the dots.
+  await openWall(page);
   await panel.getByRole('button', { name: 'Unsubscribe' }).click();
   await expect(panel.getByRole('button', { name: 'Subscribe', exact: true })).toBeVisible();
   await expect(panel.getByRole('button', { name: 'Become a Member' })).toBeHidden();
+  await expect(top(page).getByRole('button', { name: 'Wall Post' })).toBeInViewport();
+  await expect(top(page).locator('.pager-dot.filled')).toHaveCount(1);
+  await expect(top(page).locator('.pager-dot').nth(0)).toHaveClass(/filled/);
   await panel.getByRole('button', { name: 'Subscribe', exact: true }).click();
   await expect(panel.getByRole('button', { name: 'Unsubscribe' })).toBeVisible();
   await expect(panel.getByRole('button', { name: 'Become a Member' })).toBeVisible();
