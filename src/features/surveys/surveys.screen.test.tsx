@@ -417,4 +417,28 @@ describe('period filter and its list', () => {
     cardOf(3)!.querySelector<HTMLElement>('.survey-button')!.click();
     expect(navigation.top()).toMatchObject({ name: 'ShowPolsResult', args: { corvaneId: '4', surveyId: '3' } });
   });
+
+  it('lets the scaling slider reach every label, the last one too, with 4 or 7 labels', async () => {
+    const scale = (id: number, labels: number) => ({
+      ...survey(id),
+      question: [{ question_id: id, question_name: `Scale of ${labels}`, type: 'scaling', option: opts('scaling_value', Array.from({ length: labels }, (_, i) => id * 10 + i)) }],
+    });
+    SearchPollDataModel.data = SearchPollData.fromJson({ survey: [scale(4, 4), scale(7, 7)] });
+    void navigation.replaceAll('SearchPollsSurveyScreen', { corvaneId: '4' });
+    await render(<ScreenHarness />);
+    for (const [at, labels] of [[0, 4], [1, 7]]) {
+      const slider = page.getByRole('slider', { name: `Scale of ${labels}` });
+      await expect.element(slider).toBeVisible();
+      const question = SearchPollDataModel.data.survey![at].question![0];
+      const seen: number[] = [];
+      for (let step = 1; step < labels; step++) {
+        await userEvent.type(slider, '{ArrowRight}');
+        seen.push(Math.round(question.sliderValue));
+      }
+      expect(seen).toEqual(Array.from({ length: labels - 1 }, (_, i) => Math.round(((i + 1) * 100) / (labels - 1))));
+      expect(question.sliderValue).toBe(100);
+      await userEvent.type(slider, '{ArrowRight}');
+      expect(question.sliderValue).toBe(100);
+    }
+  });
 });
