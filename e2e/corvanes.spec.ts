@@ -136,7 +136,7 @@ test('a reported post goes at once and stays hidden when the Corvane opens again
   await post(page, 301).getByRole('button', { name: 'Report' }).click();
   await expect(page.getByText('Do you really want to report this post')).toBeVisible();
   await page.getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByText('Our team will be review it in 24 hours and will be deleted if it contains objectionable content')).toBeVisible();
+  await expect(page.locator('ion-toast.snack-bar')).toContainText('Our team will be review it in 24 hours and will be deleted if it contains objectionable content');
   await expect(post(page, 301)).toHaveCount(0);
   expect((await preferences(page)).postid).toBe('["301"]');
 
