@@ -180,7 +180,7 @@ test('a tap beside the upgrade dialog closes it, even while it fades in, and ope
   }
 });
 
-test('offline, a wall post with a video shows its empty player and the page raises no error', async ({ page }) => {
+test('offline, a wall post with a video shows a still in its player\'s frame and the page raises no error', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) => route.abort('internetdisconnected'));
@@ -189,5 +189,8 @@ test('offline, a wall post with a video shows its empty player and the page rais
   await openWall(page);
   await expect(top(page).locator('.youtube-player')).toHaveAttribute('data-video-id', 'aqz-KE-bpKQ');
   await page.waitForTimeout(1500);
+  // Not the browser's error page: the frame stays hidden behind a still.
+  await expect(top(page).locator('.youtube-player').getByRole('img', { name: 'YouTube video player' })).toBeVisible();
+  await expect(top(page).locator('.youtube-player youtube-video')).toHaveCSS('visibility', 'hidden');
   expect(errors).toEqual([]);
 });
