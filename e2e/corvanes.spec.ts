@@ -60,9 +60,14 @@ test('a Corvane page subscribes and unsubscribes', async ({ page }) => {
   await openCorvane(page, 'Data Guild');
   const panel = top(page).locator('.corvane-panel');
   await expect(panel.getByRole('button', { name: 'Become a Member' })).toBeVisible();
+  // Sent from the wall, the body comes back on its first page, and so do the dots.
+  await openWall(page);
   await panel.getByRole('button', { name: 'Unsubscribe' }).click();
   await expect(panel.getByRole('button', { name: 'Subscribe', exact: true })).toBeVisible();
   await expect(panel.getByRole('button', { name: 'Become a Member' })).toBeHidden();
+  await expect(top(page).getByRole('button', { name: 'Wall Post' })).toBeInViewport();
+  await expect(top(page).locator('.pager-dot.filled')).toHaveCount(1);
+  await expect(top(page).locator('.pager-dot').nth(0)).toHaveClass(/filled/);
   await panel.getByRole('button', { name: 'Subscribe', exact: true }).click();
   await expect(panel.getByRole('button', { name: 'Unsubscribe' })).toBeVisible();
   await expect(panel.getByRole('button', { name: 'Become a Member' })).toBeVisible();
@@ -131,7 +136,7 @@ test('a reported post goes at once and stays hidden when the Corvane opens again
   await post(page, 301).getByRole('button', { name: 'Report' }).click();
   await expect(page.getByText('Do you really want to report this post')).toBeVisible();
   await page.getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByText('Our team will be review it in 24 hours and will be deleted if it contains objectionable content')).toBeVisible();
+  await expect(page.locator('ion-toast.snack-bar')).toContainText('Our team will be review it in 24 hours and will be deleted if it contains objectionable content');
   await expect(post(page, 301)).toHaveCount(0);
   expect((await preferences(page)).postid).toBe('["301"]');
 
@@ -175,7 +180,7 @@ test('a tap beside the upgrade dialog closes it, even while it fades in, and ope
   }
 });
 
-test('offline, a wall post with a video shows its empty player and the page raises no error', async ({ page }) => {
+test('offline, a wall post with a video shows a still in its player\'s frame and the page raises no error', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) => route.abort('internetdisconnected'));
@@ -184,5 +189,8 @@ test('offline, a wall post with a video shows its empty player and the page rais
   await openWall(page);
   await expect(top(page).locator('.youtube-player')).toHaveAttribute('data-video-id', 'aqz-KE-bpKQ');
   await page.waitForTimeout(1500);
+  // Not the browser's error page: the frame stays hidden behind a still.
+  await expect(top(page).locator('.youtube-player').getByRole('img', { name: 'YouTube video player' })).toBeVisible();
+  await expect(top(page).locator('.youtube-player youtube-video')).toHaveCSS('visibility', 'hidden');
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 // A Corvane's library against the stand-in: paging, resources with their pushes, "My Resources",
 // the detail, creating and editing a document with its files, the filter, and documents opened
 // from links and from the search tab.
+import type { Locator } from '@playwright/test';
 import { expect, test, demoToken, openLink, requestsTo, sandbox, setPreferences, signIn, stackNames, topScreen, SANDBOX } from './support';
 import { chooseFile, fieldsOf, openCorvaneMenu, outside, pickToday, recordOutside, scrollToEnd, top, type Push } from './library.support';
 
@@ -65,6 +66,42 @@ test('the library pages to its end; a document collected there shows in "My Reso
   await page.getByRole('tab', { name: 'Home' }).click();
   await top(page).getByRole('button', { name: 'My Resources' }).click();
   await expect(top(page).locator('.resource-card h3')).toHaveText(['Energy Poverty in Coastal Towns', 'Community Battery Handbook']);
+});
+
+/** For each line of a two-column grid, the space left under the content of its taller card. */
+const slackUnderContent = (cards: Locator) =>
+  cards.evaluateAll((all) => {
+    const slack = all.map((el) => el.getBoundingClientRect().bottom - el.lastElementChild!.getBoundingClientRect().bottom);
+    const lines: number[] = [];
+    for (let i = 0; i < slack.length; i += 2) lines.push(Math.min(...slack.slice(i, i + 2)));
+    return lines;
+  });
+
+test('library and resource cards are as tall as their content, and a square cover stays square', async ({ page }) => {
+  await signIn(page);
+  await openCorvaneMenu(page, 'Green Energy Hub', 'Library', 'MyResources');
+  await expect(top(page).locator('.library-card')).toHaveCount(6);
+  // The card's own padding is all that is left under its last row.
+  for (const slack of await slackUnderContent(top(page).locator('.library-card'))) expect(slack).toBeLessThan(12);
+
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await top(page).getByRole('button', { name: 'My Resources' }).click();
+  await topScreen(page, 'MyLibrary');
+  const cards = top(page).locator('.resource-card');
+  await expect(cards).toHaveCount(2);
+  for (const slack of await slackUnderContent(cards)) expect(slack).toBeLessThan(12);
+  const cover = cards.filter({ hasText: 'Energy Poverty in Coastal Towns' }).locator('img');
+  await expect(cover).toHaveJSProperty('complete', true);
+  const drawn = await cover.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    return { natural: img.naturalWidth / img.naturalHeight, box: box.width / box.height, fit: getComputedStyle(img).objectFit };
+  });
+  // The cover is square and its box is not: it is cropped, not squeezed.
+  expect(drawn.natural).toBe(1);
+  expect(drawn.box).toBeLessThan(0.9);
+  expect(drawn.fit).toBe('cover');
 });
 
 test('a refused resource request puts the button back and tells nobody', async ({ page }) => {

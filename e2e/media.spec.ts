@@ -138,6 +138,8 @@ test('a "/flicker/" link at start opens the album over the splash; back stays, h
   expect(await stackNames(page)).toEqual(['MyApp', 'ShareFlickerImagesDetails']);
   await expect(top(page).locator('.photo-card').first()).toContainText('Buses at the wind farm gate');
   await expect(top(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+  // The album's home icon is drawn 30 high, larger than the other screens' 28.
+  await expect(top(page).locator('ion-button[aria-label="Home"] .svg-image')).toHaveCSS('height', '30px');
   await page.goBack();
   await page.waitForTimeout(300);
   await topScreen(page, 'ShareFlickerImagesDetails');

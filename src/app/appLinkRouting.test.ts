@@ -9,7 +9,7 @@ vi.mock('../platform/appLinks', () => ({
 }));
 
 import { navigation } from './navigation/stack';
-import { handleIncomingLinks, listenForLinks, secondAppLinkTable } from './appLinks';
+import { firstAppLinkTable, handleIncomingLinks, listenForLinks, secondAppLinkTable, type LinkTable } from './appLinks';
 import { seg } from '../net/rest';
 
 const base = 'https://corvane.example.org';
@@ -37,20 +37,40 @@ describe('routing later links', () => {
     expect(`api/walls/${seg(args.postKey)}`).toBe('api/walls/a%2F..%2Fb');
   });
 
-  it('routes each link once, by the table of the top-most listening screen', () => {
+  // The stack from the bottom up; a screen with a table listens by it, one without does not.
+  type Screen = [name: string, table?: LinkTable];
+  const shell: Screen = ['BottomNavBarScreen', firstAppLinkTable];
+  const corvane: Screen = ['CorvaneScreen', secondAppLinkTable];
+  const fromSecond = (name: string): Screen => [name, secondAppLinkTable];
+
+  it.each<[string, Screen[], string, string[]]>([
+    ['the shell, a web-site link', [shell], '/event/57', ['ShareEventDetails{"eventKey":"57","shareValue":"57"}']],
+    ['the Corvane page, a link of its own table', [shell, corvane], '/event/?id=5&corvane=3', ['ShareEventDetails{"eventKey":"5","shareValue":"3"}']],
+    ['the Corvane page, a link only the first table knows', [shell, corvane], '/walls/102', ['ShareWallPost{"postKey":"102"}']],
+    ['a library detail, a member link', [shell, corvane, fromSecond('LibraryDetailPage')], '/shareprofiles/eli-novak', ['SharePublicProfilePage{"profileKey":"eli-novak"}']],
+    ['a publication detail, a push of its own table, once', [shell, corvane, fromSecond('PublicationDetail')], '/video/', ['BottomNavBarScreen', 'CorvaneScreen', 'PublicationDetail', 'ShareVideoStatScreen']],
+    ['an event detail, a press link pushes once', [shell, corvane, fromSecond('CorvaneEventDetails')], '/press/?id=2&corvane=3', ['BottomNavBarScreen', 'CorvaneScreen', 'CorvaneEventDetails', 'SharePressScreen{"pressId":"2","corvaneId":"3"}']],
+    ['a screen that does not listen leaves the link to the one below', [shell, corvane, ['LibraryScreen']], '/wallpost/?id=9', ['ShareWallPost{"postKey":"9"}']],
+    ['a link no table knows changes nothing', [shell, corvane], '/library/x', ['BottomNavBarScreen', 'CorvaneScreen']],
+    ['no screen listens', [['LoginScreen']], '/event/57', ['LoginScreen']],
+  ])('on %s', (_, stack, path, expected) => {
+    for (const [at, [name, table]] of stack.entries()) {
+      if (at === 0) void navigation.replaceAll(name as 'MyApp', {});
+      else void navigation.push(name as 'MyApp', {});
+      if (table) stops.push(listenForLinks(navigation.top()!.id, table));
+    }
+    stream.send(base + path);
+    expect(names()).toEqual(expected);
+  });
+
+  it('routes by the table of a screen only while it listens', () => {
     void navigation.replaceAll('BottomNavBarScreen', {});
     stops.push(handleIncomingLinks(navigation.top()!.id));
     void navigation.push('CorvaneScreen', { index: 0, source: 'all' });
     const stopCorvane = listenForLinks(navigation.top()!.id, secondAppLinkTable);
-    // The Corvane page's table does not know web-site event links; the home screen below does not route them.
-    stream.send(`${base}/event/abc`);
-    expect(names()).toEqual(['BottomNavBarScreen', 'CorvaneScreen{"index":0,"source":"all"}']);
-    stream.send(`${base}/video/`);
-    expect(names()).toEqual(['BottomNavBarScreen', 'CorvaneScreen{"index":0,"source":"all"}', 'ShareVideoStatScreen']);
-    navigation.pop();
-    // A screen that stopped listening leaves the links to the next one down.
     stopCorvane();
-    stream.send(`${base}/event/abc`);
-    expect(names()).toEqual(['ShareEventDetails{"eventKey":"abc","shareValue":"abc"}']);
+    // Only the Corvane page's table knows profile links by query.
+    stream.send(`${base}/shareprofile/?id=eli-novak`);
+    expect(names()).toEqual(['BottomNavBarScreen', 'CorvaneScreen{"index":0,"source":"all"}']);
   });
 });

@@ -1,5 +1,6 @@
 // The two app-link tables and the listeners that route links with them. Each link is routed
-// once, by the table of the top-most live screen that listens.
+// once: by the table of the top-most live screen that listens when it has a rule for the link,
+// else by the first table.
 import type { ScreenArgs, ScreenName } from './screenArgs';
 import { navigation } from './navigation/stack';
 import { onAppLink } from '../platform/appLinks';
@@ -113,7 +114,9 @@ function dispatch(url: string): void {
       chosenIndex = index;
     }
   }
-  if (chosen) routeLink(chosen.table, url);
+  if (!chosen) return;
+  // A screen's own table goes first; what it has no rule for still opens by the app-wide one.
+  if (!routeLink(chosen.table, url) && chosen.table !== firstAppLinkTable) routeLink(firstAppLinkTable, url);
 }
 
 /** Starts a listener that routes later links by the table, from the given screen. */

@@ -1,7 +1,9 @@
 // Embedded players of the outside video services (YouTube, Vimeo) and of network video files, all
 // on one player library. The library is loaded only when a player is first shown, so start-up
 // carries none of it. Embedded players are built only from an id of their service's pattern.
-import { lazy, Suspense, type ComponentProps, type Ref } from 'react';
+import { lazy, Suspense, useState, type ComponentProps, type Ref } from 'react';
+import { NetworkImage } from './NetworkImage';
+import './embeddedPlayer.css';
 
 /** The player library, loaded on first use. */
 export const LazyReactPlayer = lazy(async () => {
@@ -35,38 +37,91 @@ export const isVimeoId = (id: string) => VIMEO_ID.test(id);
 /** Parameters of the YouTube IFrame Player API, beyond the ones every player here sets. */
 export type YouTubeParams = Record<string, string | number>;
 
+/** The service's still of a YouTube video, built from its validated id. */
+export const youTubeThumbnail = (videoId: string) => `https://i.ytimg.com/vi/${videoId}/hqdefault.jpg`;
+
+/** Names the frames a service's player element draws in its shadow root. */
+function nameFrames(element: EventTarget, title: string): void {
+  const root = element instanceof Element ? element.shadowRoot : null;
+  root?.querySelectorAll('iframe').forEach((frame) => frame.setAttribute('title', title));
+}
+
+interface FrameProps {
+  src: string;
+  title: string;
+  thumbnail?: string;
+  config?: PlayerProps['config'];
+}
+
+/**
+ * A service's embedded player. Until the service's player says it is ready (and again when it
+ * reports an error) the frame is hidden behind a neutral still, the video's own where one is
+ * known: offline, or when the service cannot be reached, the frame would show the browser's
+ * error page.
+ */
+function EmbeddedFrame({ src, title, thumbnail, config }: FrameProps) {
+  const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const shown = ready && !failed;
+  return (
+    <>
+      <Suspense fallback={null}>
+        <LazyReactPlayer
+          src={src}
+          controls
+          playing={false}
+          loop={false}
+          muted={false}
+          playsInline
+          width="100%"
+          height="100%"
+          style={{ visibility: shown ? 'visible' : 'hidden' }}
+          config={config}
+          onLoadStart={(event) => {
+            setReady(false);
+            setFailed(false);
+            // The element draws its frame right after it announces the load.
+            const element = event.currentTarget;
+            queueMicrotask(() => nameFrames(element, title));
+          }}
+          onLoadedMetadata={(event) => {
+            nameFrames(event.currentTarget, title);
+            setReady(true);
+          }}
+          onError={() => setFailed(true)}
+        />
+      </Suspense>
+      {shown ? null : (
+        <div className="player-still" role="img" aria-label={title}>
+          {thumbnail ? <NetworkImage src={thumbnail} /> : null}
+          <span className="player-still-play" aria-hidden="true" />
+        </div>
+      )}
+    </>
+  );
+}
+
 /** The player of a validated video id, cued (ready, not playing), in the box it is given. */
-export function YouTubePlayer({ videoId, className, params }: { videoId: string; className?: string; params?: YouTubeParams }) {
+export function YouTubePlayer({ videoId, className, params, title = 'YouTube video player' }: { videoId: string; className?: string; params?: YouTubeParams; title?: string }) {
   return (
     <div className={`youtube-player ${className ?? ''}`} data-video-id={videoId}>
       {isYouTubeId(videoId) ? (
-        <Suspense fallback={null}>
-          <LazyReactPlayer
-            src={`https://www.youtube.com/watch?v=${videoId}`}
-            controls
-            playing={false}
-            loop={false}
-            muted={false}
-            playsInline
-            width="100%"
-            height="100%"
-            config={{ youtube: { disablekb: 1, cc_load_policy: 1, cc_lang_pref: 'en', hl: 'en', fs: 0, ...params } }}
-          />
-        </Suspense>
+        <EmbeddedFrame
+          src={`https://www.youtube.com/watch?v=${videoId}`}
+          title={title}
+          thumbnail={youTubeThumbnail(videoId)}
+          config={{ youtube: { disablekb: 1, cc_load_policy: 1, cc_lang_pref: 'en', hl: 'en', fs: 0, ...params } }}
+        />
       ) : null}
     </div>
   );
 }
 
 /** The Vimeo player of a validated video id: not started by itself, not looping, full screen allowed. */
-export function VimeoPlayer({ videoId, className }: { videoId: string; className?: string }) {
+export function VimeoPlayer({ videoId, className, title = 'Vimeo video player' }: { videoId: string; className?: string; title?: string }) {
   return (
     <div className={`youtube-player vimeo-player ${className ?? ''}`} data-video-id={videoId}>
-      {isVimeoId(videoId) ? (
-        <Suspense fallback={null}>
-          <LazyReactPlayer src={`https://vimeo.com/${videoId}`} controls playing={false} loop={false} playsInline width="100%" height="100%" />
-        </Suspense>
-      ) : null}
+      {isVimeoId(videoId) ? <EmbeddedFrame src={`https://vimeo.com/${videoId}`} title={title} /> : null}
     </div>
   );
 }

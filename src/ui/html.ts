@@ -107,6 +107,12 @@ export function prepareHtml(html: string | undefined, pictureWidth?: number): st
   return pictureWidth === undefined || !/<img\b/i.test(clean) ? clean : sanitizeHtml(fitPictures(clean, pictureWidth));
 }
 
+/** Whether prepared HTML shows anything: some text, a picture or a video. */
+export function htmlShowsContent(html: string): boolean {
+  const body = parse(html).body;
+  return (body.textContent ?? '').trim() !== '' || body.querySelector('img, video') !== null;
+}
+
 const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
 
 /** The video id of a YouTube address (watch, shorts, embed, live, short link) or of a bare id. */

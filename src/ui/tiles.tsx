@@ -32,15 +32,11 @@ function TileLabel({ text }: { text: string }) {
   return <span className="tile-label">{text}</span>;
 }
 
-/** Home tile with an SVG picture. */
+/** Home tile with an SVG picture, drawn in its own colours. */
 export function homeContainer(asset: string, label: string, onClick?: () => void) {
-  // The SVG assets are single-colour drawings; tinting them keeps them visible on both themes.
   return (
     <TileFrame widthShare={45} padding={10} onClick={onClick} label={label}>
-      <span
-        className="svg-image"
-        style={{ width: 40, height: 40, backgroundColor: AppTheme.redColor, maskImage: `url("/${asset}")`, WebkitMaskImage: `url("/${asset}")` }}
-      />
+      <img src={`/${asset}`} alt="" width={40} height={40} />
       <TileLabel text={label} />
     </TileFrame>
   );

@@ -126,7 +126,7 @@ export function ChatUsersScreen() {
             </label>
             {shown.length === 0 ? (
               <div className="chat-users-none">
-                <EmptyState pictureHeight={80} />
+                <EmptyState />
               </div>
             ) : (
               shown.map((partner, i) => <PartnerRow key={`${String(partner.from_user)}-${i}`} partner={partner} onOpen={() => void openChat(partner)} />)

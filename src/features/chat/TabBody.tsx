@@ -8,7 +8,7 @@ export function TabBody({ loading, empty, children }: { loading: boolean; empty:
   if (empty)
     return (
       <div className="centred-fill">
-        <EmptyState pictureHeight={80} />
+        <EmptyState />
       </div>
     );
   return <>{children()}</>;

@@ -131,7 +131,9 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
   const subscribe = async () => {
     const open = corvane();
     if (!open) return;
+    // The body comes back on its first page, and the dots with it.
     setBusy(true);
+    setPagerIndex(0);
     void session.userId().then((id) => setUserId(id ?? ''));
     try {
       CorvanePostsModel.data.join_status = await setJoined(open.id, !isJoinedStatus(CorvanePostsModel.data.join_status));

@@ -19,18 +19,17 @@ interface Props {
   /** The owner's menu button, on the member's own documents. */
   onOwnerMenu?: (event: MouseEvent) => void;
   onReport?: () => void;
-  /** The search results' cells are a little taller (0.34 against 0.35). */
-  tall?: boolean;
 }
 
-export function LibraryCard({ row, onOpen, onResource, onOwnerMenu, onReport, tall }: Props) {
+export function LibraryCard({ row, onOpen, onResource, onOwnerMenu, onReport }: Props) {
   // A tap on the card opens the document; its buttons do their own thing.
   const own = (run: () => void) => (event: MouseEvent) => {
     event.stopPropagation();
     run();
   };
+  // The card is as tall as what it holds; the two cards of a line take the taller one's height.
   return (
-    <article className={tall ? 'library-card tall' : 'library-card'} data-document-id={row.id} onClick={onOpen}>
+    <article className="library-card" data-document-id={row.id} onClick={onOpen}>
       <div className="library-card-top">
         <DateRow date={shown(row.date)} />
         {onOwnerMenu ? (

@@ -66,10 +66,9 @@ export function SearchLibrary(search: ScreenArgs['SearchLibrary']) {
         rowKey={rowKey}
         columns={2}
         lineClassName="library-grid-line"
-        estimateHeight={570}
+        estimateHeight={400}
         renderRow={(row, index) => (
           <LibraryCard
-            tall
             row={row}
             onOpen={() => void navigation.push('SearchLibraryDetailPage', { index }).then(changed)}
             onResource={() => void toggleResource({ kind: 'library', row, changed }).then(tellRefusal)}

@@ -52,11 +52,11 @@ export function MyLibrary() {
             scrollRef={scrollRef}
             columns={2}
             lineClassName="library-grid-line"
-            estimateHeight={420}
+            estimateHeight={300}
             renderRow={(row, index) => (
               <article className="resource-card" data-resource-id={row.id} onClick={() => void navigation.push('ResourcesDetailPage', { index })}>
                 <DateRow date={createdText(row.created_at, 'MMM dd')} />
-                <NetworkImage className="resource-card-picture" src={resourcePicture(row.image)} fit="fill" height="25vh" />
+                <NetworkImage className="resource-card-picture" src={resourcePicture(row.image)} height="25vh" />
                 <h3 className="library-card-name">{shown(row.title)}</h3>
                 <div className="library-card-report">
                   <button

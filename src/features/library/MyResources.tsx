@@ -112,7 +112,7 @@ export function MyResources({ corvaneId }: ScreenArgs['MyResources']) {
         rowKey={rowKey}
         columns={2}
         lineClassName="library-grid-line"
-        estimateHeight={560}
+        estimateHeight={400}
         renderRow={(row, index) => (
           <LibraryCard
             row={row}

@@ -83,7 +83,7 @@ function AlbumPhotos({ albumId, corvaneId, shared = false }: Props) {
       title={<span className="media-title">Flickr Albums</span>}
       scroll={false}
       back={!shared}
-      end={<HomeAction />}
+      end={<HomeAction size={30} />}
       footer={
         viewing !== null && photos.length > 0 ? (
           <PhotoViewerDialog

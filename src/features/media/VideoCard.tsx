@@ -23,8 +23,8 @@ const VIDEO_APP_PARAMS = {
 };
 
 /** The embedded YouTube player of one video id, cued: it starts when the member presses play. */
-export function VideoApp({ videoId }: { videoId: string }) {
-  return <YouTubePlayer videoId={videoId} params={{ ...VIDEO_APP_PARAMS, origin: location.origin }} />;
+export function VideoApp({ videoId, title }: { videoId: string; title?: string }) {
+  return <YouTubePlayer videoId={videoId} title={title} params={{ ...VIDEO_APP_PARAMS, origin: location.origin }} />;
 }
 
 interface Props {
@@ -39,10 +39,12 @@ const trimmed = (value: unknown) => (value === undefined || value === null ? '' 
 
 export function VideoCard({ service, videoId, title, onDelete }: Props) {
   const id = trimmed(videoId);
+  // The player's frame is named after the video where it has a title.
+  const name = trimmed(title) || undefined;
   return (
     <div className="media-card video-card">
       <div className="video-card-player">
-        {service === 'vimeo' ? <VimeoPlayer videoId={id} /> : <VideoApp videoId={id} />}
+        {service === 'vimeo' ? <VimeoPlayer videoId={id} title={name} /> : <VideoApp videoId={id} title={name} />}
         {onDelete ? (
           <button type="button" className="video-card-delete" aria-label="Delete" onClick={onDelete}>
             <IonIcon icon={trash} />

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { AppTheme } from '../../app/theme';
-import { prepareHtml } from '../../ui/html';
+import { htmlShowsContent, prepareHtml } from '../../ui/html';
 import { HtmlView } from '../../ui/HtmlView';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { PersonAvatar } from '../../ui/PersonAvatar';
@@ -99,11 +99,14 @@ function CardHeader({ title }: { title: string }) {
   );
 }
 
+/** The About card; a text that shows nothing leaves no card. */
 export function AboutCard({ html }: { html: string | undefined }) {
+  const prepared = prepareHtml(html ?? '');
+  if (!htmlShowsContent(prepared)) return null;
   return (
     <section className="public-card">
       <CardHeader title="About" />
-      <HtmlView className="public-about" html={prepareHtml(html ?? '')} />
+      <HtmlView className="public-about" html={prepared} />
     </section>
   );
 }
@@ -114,7 +117,9 @@ export interface CorvaneRow {
   name?: string;
 }
 
+/** The Corvanes the member belongs to; none leaves no card. */
 export function MembershipCard({ title, rows }: { title: string; rows: CorvaneRow[] }) {
+  if (rows.length === 0) return null;
   return (
     <section className="public-card">
       <CardHeader title={title} />
@@ -135,28 +140,32 @@ export interface Facts {
   location?: string;
 }
 
-/** Area of Interest, Industries & Sectors, Ecosystem and Location; an absent value is empty. */
+/**
+ * Area of Interest, Industries & Sectors, Ecosystem and Location, each value under its own title
+ * and a divider after it; a fact without a value is left out rather than shown as a bare title.
+ */
 export function ProfileFacts({ facts }: { facts: Facts }) {
-  const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-  const rows: [string, string, unknown][] = [
-    ['/assets/area_profile.png', 'Area of Interest', facts.interest],
-    ['/assets/sector_profile.png', 'Industries & Sectors', facts.sectors],
-    ['/assets/eco_profile.png', 'Ecosystem', facts.ecosystem],
-    ['/assets/location_profile.png', 'Location', facts.location],
-  ];
+  const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+  const rows: [string, string, string][] = (
+    [
+      ['/assets/area_profile.png', 'Area of Interest', facts.interest],
+      ['/assets/sector_profile.png', 'Industries & Sectors', facts.sectors],
+      ['/assets/eco_profile.png', 'Ecosystem', facts.ecosystem],
+      ['/assets/location_profile.png', 'Location', facts.location],
+    ] as [string, string, unknown][]
+  )
+    .map(([icon, title, value]): [string, string, string] => [icon, title, shown(value)])
+    .filter(([, , value]) => value !== '');
+  if (rows.length === 0) return null;
   return (
     <section className="public-facts">
       {rows.map(([icon, title, value]) => (
         <div className="public-fact" key={title}>
-          <div className="public-fact-title">
-            <img src={icon} alt="" height={26} />
-            <span>{title}</span>
-          </div>
-          <hr />
-          <div className="public-fact-value">{shown(value)}</div>
+          <img src={icon} alt="" height={26} />
+          <span className="public-fact-title">{title}</span>
+          <div className="public-fact-value">{value}</div>
         </div>
       ))}
-      <hr />
     </section>
   );
 }

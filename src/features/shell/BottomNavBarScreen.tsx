@@ -1,7 +1,9 @@
 // The signed-in shell: five tabs over the screen of the selected one. A switch discards the
 // tab that was left and builds the chosen one anew, so its start steps run on every visit.
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { AppTheme } from '../../app/theme';
+import { handleIncomingLinks } from '../../app/appLinks';
+import { useScreenId } from '../../app/navigation/hooks';
 import { screenComponent } from '../../app/screens';
 import type { ScreenName } from '../../app/screenArgs';
 import { PlaceholderScreen } from '../../app/PlaceholderScreen';
@@ -39,7 +41,10 @@ function TabBody({ screen }: { screen: ScreenName }) {
 }
 
 export function BottomNavBarScreen() {
+  const id = useScreenId();
   const [selected, setSelected] = useState(0);
+  // The shell listens for links itself, so a link opens whichever tab shows.
+  useEffect(() => handleIncomingLinks(id), [id]);
   return (
     <div className="shell">
       <div className="shell-body">

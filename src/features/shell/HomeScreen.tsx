@@ -6,8 +6,6 @@ import { arrowUp } from 'ionicons/icons';
 import { config, WHOS_WHO_CORVANE_ID } from '../../config';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { navigation } from '../../app/navigation/stack';
-import { useScreenId } from '../../app/navigation/hooks';
-import { handleIncomingLinks } from '../../app/appLinks';
 import { session } from '../../app/session';
 import { forgetMember } from '../../app/memberData';
 import { messaging } from '../../platform/messaging';
@@ -93,7 +91,6 @@ function scrollSmoothly(element: HTMLElement, to: number, ms: number): void {
 }
 
 export function HomeScreen() {
-  const screenId = useScreenId();
   const createdAt = useRef(new Date());
   const panel = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
@@ -149,13 +146,11 @@ export function HomeScreen() {
     mounted.current = true;
     startForegroundDisplay();
     void getUserProfiile();
-    const stopLinks = handleIncomingLinks(screenId);
     void messaging().requestPermission();
     void getLiveVersion();
     void messaging().subscribeToTopic('all').catch(() => undefined);
     return () => {
       mounted.current = false;
-      stopLinks();
     };
     // The start steps run once per home screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

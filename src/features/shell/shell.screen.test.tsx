@@ -5,6 +5,7 @@ import { ScreenHarness } from '../../test/ScreenHarness';
 import { navigation } from '../../app/navigation/stack';
 import { config } from '../../config';
 import { HomeAvatar, HomeBanner, shownUserName } from './HomeScreen';
+import { homeContainer } from '../../ui/tiles';
 
 // The shell's home tab loads the member's details; these tests draw it without a service.
 vi.mock('./memberDetails', () => ({ loadMemberDetails: async () => ({ kind: 'loaded', incompleteProfile: false }) }));
@@ -92,5 +93,25 @@ describe('home screen identity', () => {
     ['Ada Okafor', 'Ada Okafor'],
   ])('name %j is shown as %j', (name, shown) => {
     expect(shownUserName(name)).toBe(shown);
+  });
+});
+
+describe('home tiles with a vector picture', () => {
+  it.each(['my_Library', 'purchased_History', 'sign_Out'])('draws %s in its own colours, not tinted', async (name) => {
+    const screen = await render(<div>{homeContainer(`assets/icons/home/${name}.svg`, name)}</div>);
+    const picture = screen.container.querySelector('img')!;
+    expect(picture.getAttribute('src')).toBe(`/assets/icons/home/${name}.svg`);
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 40;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0, 40, 40);
+    const { data } = context.getImageData(0, 0, 40, 40);
+    // A one-colour drawing (or a tint) leaves one colour on its opaque pixels.
+    const colours = new Set<number>();
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] === 255) colours.add(((data[i] >> 5) << 6) | ((data[i + 1] >> 5) << 3) | (data[i + 2] >> 5));
+    }
+    expect(colours.size).toBeGreaterThanOrEqual(3);
   });
 });

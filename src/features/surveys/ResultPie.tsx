@@ -31,19 +31,21 @@ function sliceLabel({ cx, cy, midAngle, outerRadius, percent }: PieLabelRenderPr
 
 export function ResultPie({ data }: { data: ChartData }) {
   const width = screenWidth();
-  // The disc is as wide as half the screen, 300 at the most.
-  const diameter = Math.min(width / 2, 300);
+  const box = width / 1.1;
+  // The radius is half the screen width, 300 at the most, and never wider than the chart's box,
+  // which a disc as wide as the screen would overrun.
+  const radius = Math.min(width / 2, 300, box / 2);
   const slices = [...data].map(([name, value]) => ({ name, value }));
   const total = slices.reduce((sum, s) => sum + Math.max(s.value, 0), 0);
   return (
-    <figure className="result-pie" style={{ width: width / 1.1 }}>
-      <PieChart width={width / 1.1} height={diameter} accessibilityLayer={false}>
+    <figure className="result-pie" style={{ width: box }}>
+      <PieChart width={box} height={radius * 2} accessibilityLayer={false}>
         {total > 0 ? (
           <Pie
             data={slices}
             dataKey="value"
             nameKey="name"
-            outerRadius={diameter / 2}
+            outerRadius={radius}
             innerRadius={0}
             startAngle={0}
             endAngle={-360}
@@ -57,7 +59,7 @@ export function ResultPie({ data }: { data: ChartData }) {
             ))}
           </Pie>
         ) : (
-          <Pie data={[{ name: '', value: 1 }]} dataKey="value" outerRadius={diameter / 2} fill={EMPTY_COLOUR} stroke="none" isAnimationActive={false} />
+          <Pie data={[{ name: '', value: 1 }]} dataKey="value" outerRadius={radius} fill={EMPTY_COLOUR} stroke="none" isAnimationActive={false} />
         )}
       </PieChart>
       <figcaption className="pie-legend">

@@ -7,7 +7,7 @@ import { ScreenLayout } from '../../ui/ScreenLayout';
 import { appToast } from '../../ui/overlays';
 import { SearchPollDataModel, type Question, type Survey } from './searchPoll';
 import { addPollsVote } from './requests';
-import { POLL_ENDED, filteredSliderStep, filteredVoteFields, pollEnded } from './filter';
+import { POLL_ENDED, filteredSlider, filteredVoteFields, pollEnded } from './filter';
 import { options, scaleLabelDivisor } from './answers';
 import { CreatorHead, MatrixControl, MultipleControl, QuestionBlock, RankingControl, ResultButton, ScalingControl } from './SurveyParts';
 import './surveys.css';
@@ -29,19 +29,21 @@ function FilteredAnswer({ survey, question, change, vote }: Props) {
       return <MultipleControl options={opts} selected={question.selectedOption} onChoose={(p) => vote(survey, question, p)} />;
     case 'ranking':
       return <RankingControl options={opts} onChoose={(o, rank) => change(survey, () => (o.answer = rank))} />;
-    case 'scaling':
+    case 'scaling': {
+      const slider = filteredSlider(opts.length);
       return (
         <ScalingControl
           label={(question.question_name ?? '').trim()}
           labels={opts.map((o) => o.scaling_value)}
-          value={question.sliderValue}
-          max={100}
-          step={filteredSliderStep(opts.length)}
+          value={slider.toControl(question.sliderValue)}
+          max={slider.max}
+          step={slider.step}
           divisor={scaleLabelDivisor(opts.length, false)}
           lineHeight={40}
-          onMove={(v) => change(survey, () => (question.sliderValue = v))}
+          onMove={(v) => change(survey, () => (question.sliderValue = slider.fromControl(v)))}
         />
       );
+    }
     case 'matrix':
       return <MatrixControl rows={opts} onChoose={(row, p) => change(survey, () => (row.selectedColumn = p))} />;
     default:

@@ -149,7 +149,7 @@ export function ShowPolsResult({ corvaneId, surveyId }: ScreenArgs['ShowPolsResu
       {loading ? (
         <CentredSpinner />
       ) : results.length === 0 ? (
-        <EmptyState pictureHeight={80} />
+        <EmptyState />
       ) : (
         <div className="result-page">
           <p className="result-participants">

@@ -27,5 +27,18 @@ export const filteredVoteFields = (question: Question, option: Option): FormFiel
   ['row_multiple_311[]', option.multiple_value ?? ''],
 ];
 
-/** The filtered list's slider runs from 0 to 100; n labels give n - 1 steps, fewer than 2 none. */
-export const filteredSliderStep = (labels: number): number | 'any' => (labels < 2 ? 'any' : 100 / (labels - 1));
+/**
+ * The filtered list's slider value runs from 0 to 100; n labels give n - 1 even steps, fewer
+ * than 2 none. The control itself moves by whole steps: a step of 100 / (n - 1) that is not a
+ * whole number would leave a browser's range input short of the last label.
+ */
+export function filteredSlider(labels: number) {
+  if (labels < 2) return { max: 100, step: 'any' as const, toControl: (value: number) => value, fromControl: (at: number) => at };
+  const steps = labels - 1;
+  return {
+    max: steps,
+    step: 1,
+    toControl: (value: number) => Math.round((value * steps) / 100),
+    fromControl: (at: number) => (at * 100) / steps,
+  };
+}

@@ -6,7 +6,7 @@ import { SearchPollData } from './searchPoll';
 import { answerGuard, chooseColumn, chooseMultiple, chooseRank, endedForCard, missingAnswer, moveSlider, voteFields } from './answers';
 import { barColour, buildChartData, rankCellText, roundedPercent, sliceColour } from './results';
 import { formProblem, joined, pickerRange, questionFields, sentDate, shownDate, freshLists } from './surveyForm';
-import { filteredSliderStep, periodQuery, pollEnded } from './filter';
+import { filteredSlider, periodQuery, pollEnded } from './filter';
 
 const { redColor: red, mustradColor: mustard, greenColor: green, blueColor: blue, skyBlueColor: sky } = AppTheme;
 
@@ -210,6 +210,20 @@ describe('the period filter', () => {
     ]);
     const found = SearchPollData.fromJson({ survey: [{ poll_status: '1' }, { poll_status: 1 }, { poll_status: '0' }, {}] }).survey!;
     expect(found.map(pollEnded)).toEqual([true, true, false, false]);
-    expect([filteredSliderStep(5), filteredSliderStep(2), filteredSliderStep(1)]).toEqual([25, 100, 'any']);
+  });
+
+  it.each([
+    [1, []],
+    [2, [0, 100]],
+    [4, [0, 33, 67, 100]],
+    [5, [0, 25, 50, 75, 100]],
+    [7, [0, 17, 33, 50, 67, 83, 100]],
+  ])('moves the slider of %i labels by whole steps from 0 to exactly 100', (labels, values) => {
+    const slider = filteredSlider(labels);
+    const stops = labels < 2 ? [] : Array.from({ length: slider.max + 1 }, (_, at) => slider.fromControl(at));
+    expect(stops.map(Math.round)).toEqual(values);
+    expect(stops.at(-1) ?? 100).toBe(100);
+    // Each value sits on its own step again when the list is drawn anew.
+    expect(stops.map(slider.toControl)).toEqual(stops.map((_, at) => at));
   });
 });

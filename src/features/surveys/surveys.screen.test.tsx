@@ -101,6 +101,8 @@ describe('survey list', () => {
     expect(cardOf(5)).toBeNull();
     load.reject(new Error('offline'));
     await expect.element(page.getByText('No data found')).toBeVisible();
+    // The picture of an empty list stands 80 high.
+    expect(document.querySelector('.screen-top .empty-state img')!.getBoundingClientRect().height).toBe(80);
     expect(service.getPolls).toHaveBeenCalledWith('2');
   });
 
@@ -231,7 +233,8 @@ describe('survey results', () => {
     service.getResult.mockResolvedValueOnce(result);
     void navigation.replaceAll('ShowPolsResult', { corvaneId: '1', surveyId: '7' });
     await render(<ScreenHarness />);
-    await expect.poll(() => document.querySelector('.screen-top [role="progressbar"][aria-label="Loading"]')).toBeNull();
+    // The first opening also loads the screen's code and its chart library.
+    await expect.poll(() => document.querySelector('.screen-top [role="progressbar"][aria-label="Loading"]'), { timeout: 10_000 }).toBeNull();
   }
   const top = () => document.querySelector('.screen-top') as HTMLElement;
 
@@ -259,6 +262,11 @@ describe('survey results', () => {
     await expect.poll(() => fills(pies[2]), { timeout: 3000 }).toEqual([AppTheme.redColor, AppTheme.mustradColor, AppTheme.greenColor, AppTheme.blueColor, AppTheme.mustradColor, AppTheme.greenColor]);
     // Shares that are all 0 draw a grey disc.
     expect(fills(pies[1])).toEqual(['grey']);
+    // The disc is as wide as its box lets it be: half the screen width as radius, kept inside the box.
+    const disc = pies[1].querySelector('.recharts-pie-sector path')!.getBoundingClientRect();
+    const box = pies[1].getBoundingClientRect();
+    expect(disc.width).toBeGreaterThan(box.width - 2);
+    expect(disc.width).toBeLessThanOrEqual(box.width + 0.5);
 
     const cells = [...top().querySelectorAll('.rank-area .rank-line')].map((line) => [...line.children].map((c) => c.textContent));
     expect(cells).toEqual([
@@ -416,5 +424,29 @@ describe('period filter and its list', () => {
 
     cardOf(3)!.querySelector<HTMLElement>('.survey-button')!.click();
     expect(navigation.top()).toMatchObject({ name: 'ShowPolsResult', args: { corvaneId: '4', surveyId: '3' } });
+  });
+
+  it('lets the scaling slider reach every label, the last one too, with 4 or 7 labels', async () => {
+    const scale = (id: number, labels: number) => ({
+      ...survey(id),
+      question: [{ question_id: id, question_name: `Scale of ${labels}`, type: 'scaling', option: opts('scaling_value', Array.from({ length: labels }, (_, i) => id * 10 + i)) }],
+    });
+    SearchPollDataModel.data = SearchPollData.fromJson({ survey: [scale(4, 4), scale(7, 7)] });
+    void navigation.replaceAll('SearchPollsSurveyScreen', { corvaneId: '4' });
+    await render(<ScreenHarness />);
+    for (const [at, labels] of [[0, 4], [1, 7]]) {
+      const slider = page.getByRole('slider', { name: `Scale of ${labels}` });
+      await expect.element(slider).toBeVisible();
+      const question = SearchPollDataModel.data.survey![at].question![0];
+      const seen: number[] = [];
+      for (let step = 1; step < labels; step++) {
+        await userEvent.type(slider, '{ArrowRight}');
+        seen.push(Math.round(question.sliderValue));
+      }
+      expect(seen).toEqual(Array.from({ length: labels - 1 }, (_, i) => Math.round(((i + 1) * 100) / (labels - 1))));
+      expect(question.sliderValue).toBe(100);
+      await userEvent.type(slider, '{ArrowRight}');
+      expect(question.sliderValue).toBe(100);
+    }
   });
 });

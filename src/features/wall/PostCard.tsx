@@ -9,7 +9,7 @@ import { config } from '../../config';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { parseDateTime } from '../../app/dates';
 import { shareText } from '../../platform/share';
-import { appToast, confirmDialog, shortToast } from '../../ui/overlays';
+import { appToast, confirmDialog, snackBar } from '../../ui/overlays';
 import { embeddedVideoId, preparedHtmlOf } from '../../ui/html';
 import { HtmlView } from '../../ui/HtmlView';
 import { YouTubePlayer } from '../../ui/YouTubePlayer';
@@ -149,7 +149,7 @@ function PostCardView<P extends CardPost>({ post, index, options }: { post: P; i
     if (!report) return;
     if (!(await confirmDialog({ message: report.question ?? 'Do you really want to report this post', yesColor: AppTheme.redColor }))) return;
     await report.reported(post, index);
-    shortToast(REPORT_NOTICE);
+    snackBar(REPORT_NOTICE);
   };
 
   const remove = async () => {
