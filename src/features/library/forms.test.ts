@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { libraryCreateProblem, libraryEditProblem, publicationProblem, tagsText, type Entries } from './formChecks';
+import { libraryCreateProblem, libraryEditProblem, publicationProblem, tagsText, unknownTagsText, type Entries } from './formChecks';
 import { documentFields } from './libraryRequests';
 import { publicationFields } from './publicationRequests';
 import { libraryResourceFields, publicationResourceFields } from './resources';
@@ -19,6 +19,7 @@ describe('form checks, in their order', () => {
     ['no pages', { pages: '', tags: [] }, 'Please add at least one tag', 'Please add tags', 'Page cannot be empty'],
     ['no tags', { tags: [] }, 'Please add at least one tag', 'Please add tags', 'Please add at least one tag'],
     ['an empty tag', { tags: [''] }, null, null, null],
+    ['tags the edited record does not name', { tags: undefined }, null, null, null],
     ['no date', { date: false }, 'Please select date', 'Please select date', 'Please select date'],
     ['everything', {}, null, null, null],
   ] as [string, Partial<Entries>, string | null, string | null, string | null][])('%s', (_name, change, create, edit, publication) => {
@@ -31,6 +32,9 @@ describe('form checks, in their order', () => {
   it('sends every tag in one field, in the order they were added', () => {
     expect(tagsText(['energy', 'co-op', ''])).toBe('energy,co-op,');
     expect(tagsText(['energy,co-op,guide'])).toBe('energy,co-op,guide');
+    // A publication whose reply named no tags: what was added, else the service's "null".
+    expect(unknownTagsText([])).toBe('null');
+    expect(unknownTagsText(['energy', 'co-op'])).toBe('energy,co-op');
   });
 
   it('offers the days of the form dates and the publication day of a moment', () => {
@@ -151,4 +155,5 @@ describe('request fields, in order', () => {
     expect(documentAddress({ type: 'Link', typedata: 'https://docs.example.org/a' }, 'http://s/')).toBe('https://docs.example.org/a');
     expect(documentAddress({ type: 'PDF' }, undefined)).toBe('');
   });
+
 });
