@@ -304,7 +304,8 @@ test('library hits of the search tab open their document, and "More" lists every
   expect(await stackNames(page)).toEqual(['BottomNavBarScreen']);
 });
 
-test("a document whose row names no type is edited with the service's edit type", async ({ page }) => {
+test("a document whose row names no type is edited with the service's edit type; a linked document downloads from its own address", async ({ page }) => {
+  await recordOutside(page);
   await signIn(page);
   await openCorvaneMenu(page, 'Green Energy Hub', 'Library', 'MyResources');
   await card(page, 803).getByRole('button', { name: 'Document actions' }).dispatchEvent('pointerdown');
@@ -328,6 +329,17 @@ test("a document whose row names no type is edited with the service's edit type"
     ['url', 'hub-meeting-minutes.pdf'],
     ['library_id', '803'],
   ]);
+
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const field = top(page).getByPlaceholder('Everyone at Corvane Community Network');
+  await field.fill('toolkit');
+  await field.press('Enter');
+  await top(page).locator('[data-list="librariesDocument"]').getByRole('button', { name: 'Energy Transition Toolkit' }).click();
+  await topScreen(page, 'SearchLibraryDetail');
+  await top(page).getByRole('button', { name: 'Download' }).click();
+  await expect.poll(async () => (await outside(page)).opened).toEqual(['https://docs.example.org/energy-transition-toolkit']);
 });
 
 test('a reported document leaves the library on this device only; a reported resource stays', async ({ page }) => {

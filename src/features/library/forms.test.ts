@@ -3,7 +3,8 @@ import { libraryCreateProblem, libraryEditProblem, publicationProblem, tagsText,
 import { documentFields } from './libraryRequests';
 import { publicationFields } from './publicationRequests';
 import { libraryResourceFields, publicationResourceFields } from './resources';
-import { documentAddress } from './parts';
+import { documentAddress, downloadAddress } from './parts';
+import { config } from '../../config';
 import { FORM_REFUSED_DAYS, dayText, formDateLimits } from '../../ui/DateTimeDialog';
 
 const full: Entries = { picture: true, name: 'Toolkit', description: 'About', categoryId: '1', documentType: '11', pages: '12', tags: ['a'], date: true };
@@ -156,4 +157,13 @@ describe('request fields, in order', () => {
     expect(documentAddress({ type: 'PDF' }, undefined)).toBe('');
   });
 
+  it.each([
+    ['a stored file', 'minutes.pdf', `${config.fileStoreBaseUrl}images/library/minutes.pdf`],
+    ['an https address', 'https://docs.example.org/a', 'https://docs.example.org/a'],
+    ['an http address, any case', 'HTTP://docs.example.org/a', 'HTTP://docs.example.org/a'],
+    ['another scheme', 'javascript:alert(1)', `${config.fileStoreBaseUrl}images/library/javascript:alert(1)`],
+    ['nothing', undefined, `${config.fileStoreBaseUrl}images/library/`],
+  ])('downloads %s from its address', (_case, url, address) => {
+    expect(downloadAddress(url)).toBe(address);
+  });
 });
