@@ -4,7 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { config } from '../../config';
-import { seg, param } from '../../net/rest';
+import { param, segs } from '../../net/rest';
 import { useCloseScreen, useIgnoreBack, useOwnHolder, useScreenId } from '../../app/navigation/hooks';
 import { handleIncomingLinks, listenForLinks, secondAppLinkTable } from '../../app/appLinks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
@@ -234,7 +234,7 @@ export function SearchEventDetails({ eventId, corvaneId }: ScreenArgs['SearchEve
     createdFor: createdFor(config.eventOrganisationName),
     members: data?.members ?? [],
     memberLetters: false,
-    openMember: (member) => void launchUrl(`${config.restBaseUrl}${seg(member.profile_link)}`),
+    openMember: (member) => void launchUrl(`${config.restBaseUrl}${segs(member.profile_link)}`),
     share: { title: 'Corvane', text: `${config.restBaseUrl}event/?id=${param(event.id)}&corvane=${param(event.corvane_id)}` },
   };
   return (
