@@ -188,9 +188,9 @@ describe('event details', () => {
       EventsDetailsData.fromJson({ members: eventId === 5 ? [{ id: 1, name: 'Ada' }, { id: 2, name: 'Ben' }] : [{ id: 3, name: 'Cy' }] }),
     );
     await open('CorvaneEventDetails', { index: 0 });
-    await expect.element(page.getByText('2 Interested')).toBeVisible();
+    await expect.element(page.getByText('2 Interested'), { timeout: 5000 }).toBeVisible();
     void navigation.push('CorvaneSearchEventDetails', { index: 0 });
-    await expect.poll(() => top().textContent).toContain('1 Interested');
+    await expect.poll(() => top().textContent, { timeout: 5000 }).toContain('1 Interested');
     navigation.pop();
     await expect.poll(() => top().textContent).toContain('2 Interested');
     expect(service.getEventDetails.mock.calls).toEqual([[5, 1], [9, 3]]);

@@ -82,14 +82,15 @@ describe('the owner of a publication', () => {
     );
     await render(<ScreenHarness />);
     void navigation.push('PublicationScreen', { corvaneId: '1' });
-    await expect.element(page.getByText('Energy Report')).toBeVisible();
+    // Each screen waits for its part of the area's code to load.
+    await expect.element(page.getByText('Energy Report'), { timeout: 5000 }).toBeVisible();
     await openOwnerMenu('Publication actions');
     expect([...document.querySelectorAll('[role="menuitem"]')].map((item) => item.textContent?.trim())).toEqual(['Edit', 'Delete']);
     await page.getByRole('menuitem', { name: 'Edit' }).click();
-    await expect.element(page.getByRole('button', { name: 'Update' })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Update' }), { timeout: 5000 }).toBeVisible();
     expect(top().querySelectorAll('.form-chip')).toHaveLength(0);
     await page.getByRole('button', { name: 'Update' }).click();
-    await expect.poll(() => navigation.top()?.name).toBe('PublicationScreen');
+    await expect.poll(() => navigation.top()?.name, { timeout: 5000 }).toBe('PublicationScreen');
     expect(toastTexts()).not.toContain('Please add at least one tag');
     expect(sent(service.sendPublication)).toMatchObject({ tags: 'null', document_type: '2', category_id: '1', publication_id: '851', publication_date: '2026-02-15' });
   });
@@ -105,12 +106,12 @@ describe('the owner of a library document', () => {
     );
     await render(<ScreenHarness />);
     void navigation.push('MyResources', { corvaneId: '1' });
-    await expect.element(page.getByText('Minutes', { exact: true }).first()).toBeVisible();
+    await expect.element(page.getByText('Minutes', { exact: true }).first(), { timeout: 5000 }).toBeVisible();
     await openOwnerMenu('Document actions');
     await page.getByRole('menuitem', { name: 'Edit' }).click();
-    await expect.element(page.getByRole('button', { name: 'Update' })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Update' }), { timeout: 5000 }).toBeVisible();
     await page.getByRole('button', { name: 'Update' }).click();
-    await expect.poll(() => navigation.top()?.name).toBe('MyResources');
+    await expect.poll(() => navigation.top()?.name, { timeout: 5000 }).toBe('MyResources');
     expect(sent(service.sendDocument)).toMatchObject({ document_type: '11', tags: 'minutes', category_id: '3', library_id: '803' });
   });
 });

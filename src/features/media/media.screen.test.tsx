@@ -160,7 +160,8 @@ describe('an album opened by a link', () => {
     service.getPhotos.mockImplementation(async (_corvane, albumId) => photos(albumId));
     await render(<ScreenHarness />);
     void navigation.push('FlickerImagesDetails', { albumId: 'roof', corvaneId: '1' });
-    await expect.poll(titles).toEqual(['Photo of roof']);
+    // The first screen of the area waits for the area's code to load.
+    await expect.poll(titles, { timeout: 5000 }).toEqual(['Photo of roof']);
     void navigation.push('ShareFlickerImagesDetails', { albumId: 'wind', corvaneId: '3' });
     await expect.poll(titles).toEqual(['Photo of wind']);
     await expect.element(page.getByRole('button', { name: 'Back' })).toBeVisible();
@@ -173,11 +174,11 @@ describe('an album opened by a link', () => {
     service.getPhotos.mockImplementation(async (_corvane, albumId) => photos(albumId));
     await render(<ScreenHarness />);
     void navigation.replaceAll('ShareFlickerImagesDetails', { albumId: 'wind', corvaneId: '3' });
-    await expect.poll(titles).toEqual(['Photo of wind']);
+    await expect.poll(titles, { timeout: 5000 }).toEqual(['Photo of wind']);
     expect(document.querySelector('.screen-top [aria-label="Back"]')).toBeNull();
     navigation.back();
     expect(navigation.top()?.name).toBe('ShareFlickerImagesDetails');
     await page.getByRole('button', { name: 'Home' }).click();
-    await expect.poll(() => navigation.snapshot().map((e) => e.name)).toEqual(['BottomNavBarScreen']);
+    await expect.poll(() => navigation.snapshot().map((e) => e.name), { timeout: 5000 }).toEqual(['BottomNavBarScreen']);
   });
 });

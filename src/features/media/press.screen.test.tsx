@@ -95,7 +95,8 @@ describe('press link view', () => {
     service.deletePress.mockResolvedValueOnce(reply(true, { success: true, message: 'Deleted' }));
     await render(<ScreenHarness />);
     void navigation.push('PressScreen', { corvaneId: '1' });
-    await expect.element(page.getByText('Co-op award')).toBeVisible();
+    // The first screen of the area waits for the area's code to load.
+    await expect.element(page.getByText('Co-op award'), { timeout: 5000 }).toBeVisible();
     void navigation.push('SharePressScreen', { pressId: '903', corvaneId: '7' });
     await expect.element(page.getByText('Elsewhere')).toBeVisible();
     navigation.pop();
