@@ -1,6 +1,6 @@
 // The member's community, the community filter, and a Corvane's members by role and their search.
 import type { Page } from '@playwright/test';
-import { expect, test, requestsTo, sandbox, scrollToListEnd, setPreferences, signIn, stackNames, top, topScreen } from './support';
+import { expect, test, requestsTo, sandbox, scrollToListEnd, setPreferences, signIn, stackNames, top, topScreen, SANDBOX } from './support';
 
 const tab = (page: Page, name: string) => top(page).getByRole('tabpanel', { name });
 const names = (page: Page, panel: string) => tab(page, panel).locator('.community-name').allTextContents();
@@ -21,7 +21,7 @@ async function openMyCommunity(page: Page) {
 }
 
 test('my community: both tabs, follow back, unfollow, blocked members left out', async ({ page }) => {
-  await setPreferences(page, { users: '["grace-mensah"]' });
+  await setPreferences(page, { users: '["shareprofiles/grace-mensah"]' });
   await signIn(page);
   await openMyCommunity(page);
   expect(await names(page, 'Following')).toEqual(['Chen Li', 'Lena Fischer']);
@@ -65,6 +65,12 @@ test('another member\'s community from their page: the member\'s own relation on
   await openMyCommunity(page);
   await row(page, 'Following', 'Grace Mensah').locator('.community-open').click();
   await topScreen(page, 'AllPublicProfilePage');
+  // Her link is "shareprofiles/grace-mensah": her page, her share link and her community name her by its slug.
+  await expect(top(page).locator('.identity-name')).toHaveText('Grace Mensah');
+  expect((await requestsTo('api/shareprofiles/grace-mensah')).length).toBe(1);
+  await top(page).getByRole('button', { name: 'Share' }).click();
+  await expect(page.locator('ion-alert')).toContainText(`${SANDBOX}/shareprofiles/grace-mensah`);
+  await page.locator('ion-alert').getByRole('button', { name: 'Copy' }).click();
   await top(page).getByRole('button', { name: 'Followers' }).click();
   await topScreen(page, 'UserCommunityScreen');
   await expect(top(page).getByRole('tab', { name: 'Followers' })).toHaveAttribute('aria-selected', 'true');

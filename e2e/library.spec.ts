@@ -341,6 +341,44 @@ test('library hits of the search tab open their document, and "More" lists every
   expect(await stackNames(page)).toEqual(['BottomNavBarScreen']);
 });
 
+test("a document whose row names no type is edited with the service's edit type; a linked document downloads from its own address", async ({ page }) => {
+  await recordOutside(page);
+  await signIn(page);
+  await openCorvaneMenu(page, 'Green Energy Hub', 'Library', 'MyResources');
+  await card(page, 803).getByRole('button', { name: 'Document actions' }).dispatchEvent('pointerdown');
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await topScreen(page, 'EditLibrary');
+  await expect(top(page).locator('.form-chip')).toHaveText(['minutes']);
+  await top(page).getByRole('button', { name: 'Update' }).click();
+  await topScreen(page, 'MyResources');
+  const [edited] = await requestsTo('api/createdocument');
+  expect(fieldsOf(edited)).toEqual([
+    ['name', 'Minutes of the Hub Meeting, May 2026'],
+    ['corvane_id', '1'],
+    ['description', '<p>Decisions and actions of the May meeting.</p>'],
+    ['category_id', '3'],
+    ['document_type', '11'],
+    ['tags', 'minutes'],
+    ['publication_date', '2026-05-14'],
+    ['library_state', 'edit'],
+    ['type_data', ''],
+    ['weblink_file', 'pdfFile'],
+    ['url', 'hub-meeting-minutes.pdf'],
+    ['library_id', '803'],
+  ]);
+
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const field = top(page).getByPlaceholder('Everyone at Corvane Community Network');
+  await field.fill('toolkit');
+  await field.press('Enter');
+  await top(page).locator('[data-list="librariesDocument"]').getByRole('button', { name: 'Energy Transition Toolkit' }).click();
+  await topScreen(page, 'SearchLibraryDetail');
+  await top(page).getByRole('button', { name: 'Download' }).click();
+  await expect.poll(async () => (await outside(page)).opened).toEqual(['https://docs.example.org/energy-transition-toolkit']);
+});
+
 test('a reported document leaves the library on this device only; a reported resource stays', async ({ page }) => {
   await signIn(page);
   await openCorvaneMenu(page, 'Green Energy Hub', 'Library', 'MyResources');

@@ -1,4 +1,4 @@
-import { expect, test, demoToken, signIn, topScreen, requestsTo, stackNames } from './support';
+import { expect, test, demoToken, openLink, signIn, topScreen, requestsTo, stackNames } from './support';
 import { openMenuItem, pagesAsked, pageThrough, shot, top } from './media.support';
 
 test('a Corvane\'s videos page to their end; an admin adds a YouTube and a Vimeo address and deletes the own', async ({ page }) => {
@@ -146,6 +146,23 @@ test('a "/flicker/" link at start opens the album over the splash; back stays, h
   await top(page).getByRole('button', { name: 'Home' }).click();
   await topScreen(page, 'BottomNavBarScreen');
   expect(await stackNames(page)).toEqual(['BottomNavBarScreen']);
+});
+
+test('a "/flicker/" link over a library detail opens the album above it; back returns to the detail', async ({ page }) => {
+  await signIn(page);
+  await openMenuItem(page, 'Green Energy Hub', 'Library', 'MyResources');
+  await top(page).locator('[data-document-id="803"]').getByRole('button', { name: 'View' }).click();
+  await topScreen(page, 'LibraryDetailPage');
+  await openLink(page, 'https://corvane.example.org/flicker/?id=72177720311004&corvane=1');
+  await topScreen(page, 'ShareFlickerImagesDetails');
+  await expect(top(page).locator('.photo-card').first()).toContainText('Buses at the wind farm gate');
+  expect((await stackNames(page)).slice(-2)).toEqual(['LibraryDetailPage', 'ShareFlickerImagesDetails']);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await topScreen(page, 'LibraryDetailPage');
+  await openLink(page, 'https://corvane.example.org/flicker/?id=72177720311004&corvane=1');
+  await topScreen(page, 'ShareFlickerImagesDetails');
+  await page.goBack();
+  await topScreen(page, 'LibraryDetailPage');
 });
 
 test('video and photo hits of a search open their views', async ({ page }) => {

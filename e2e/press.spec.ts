@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, demoToken, requestsTo, setPreferences, signIn, stackNames, topScreen } from './support';
+import { expect, test, demoToken, openLink, requestsTo, setPreferences, signIn, stackNames, topScreen } from './support';
 import { openMenuItem, shot, top } from './media.support';
 
 const cards = (page: Page) => top(page).locator('.press-card');
@@ -207,4 +207,23 @@ test('a "/press/" link at start pushes the article over the splash, and back rou
   await shot(page, 'press-link');
   await page.goBack();
   await topScreen(page, 'BottomNavBarScreen');
+});
+
+test("a press link of another Corvane over the press list leaves the list its own articles, which it deletes as its own", async ({ page }) => {
+  await signIn(page);
+  await openMenuItem(page, 'Green Energy Hub', 'Press', 'PressScreen');
+  await expect(cards(page)).toHaveCount(9);
+  await openLink(page, 'https://corvane.example.org/press/?id=903&corvane=7');
+  await topScreen(page, 'SharePressScreen');
+  await expect(top(page).locator('.press-card-title')).toHaveText('Four-day week trial results');
+  await page.goBack();
+  await topScreen(page, 'PressScreen');
+  await expect(cards(page)).toHaveCount(9);
+  await expect(cards(page).first().locator('.press-card-title')).toHaveText('Town hall goes solar');
+  await expect(top(page).getByText('Four-day week trial results')).toHaveCount(0);
+  await openMenu(page, 0, 'Delete');
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(cards(page)).toHaveCount(8);
+  const [deleted] = await requestsTo('api/delete_resource');
+  expect(deleted.fields).toEqual([['corvane_id', '1'], ['id', '901'], ['type', 'news'], ['user_id', '1']]);
 });

@@ -162,6 +162,33 @@ test('a publication is created with a cropped cover and a document, edited with 
   expect(fieldsOf((await requestsTo('api/delete_resource'))[0])).toEqual([['id', id], ['type', 'publication'], ['user_id', '1']]);
 });
 
+test('a publication whose row names no tags is edited without being asked for one', async ({ page }) => {
+  await signIn(page);
+  await openCorvaneMenu(page, 'Green Energy Hub', 'Publications', 'PublicationScreen');
+  await card(page, 851).getByRole('button', { name: 'Publication actions' }).dispatchEvent('pointerdown');
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await topScreen(page, 'EditPublication');
+  await expect(top(page).getByRole('textbox', { name: 'Title' })).toHaveValue('Community Energy Report 2025');
+  await expect(top(page).locator('.form-chip')).toHaveCount(0);
+  await top(page).getByRole('button', { name: 'Update' }).click();
+  await topScreen(page, 'PublicationScreen');
+  const [edited] = await requestsTo('api/createpublication');
+  expect(fieldsOf(edited)).toEqual([
+    ['name', 'Community Energy Report 2025'],
+    ['corvane_id', '1'],
+    ['description', '<p>What the hub\u2019s co-ops built, saved and learned in 2025.</p>'],
+    ['category_id', '1'],
+    ['document_type', '1'],
+    ['tags', 'null'],
+    ['pages', '48'],
+    ['payment_type', 'free'],
+    ['publication_date', '2026-02-15'],
+    ['publication_state', 'edit'],
+    ['publication_id', '851'],
+    ['user_id', '1'],
+  ]);
+});
+
 test('the filter finds publications page by page and keeps its choices', async ({ page }) => {
   await signIn(page);
   await openCorvaneMenu(page, 'Green Energy Hub', 'Publications', 'PublicationScreen');

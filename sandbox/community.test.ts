@@ -130,7 +130,7 @@ describe('stand-in community', () => {
     const before = await mine();
     expect(ids(before.followings)).toEqual([3, 20, 26]);
     expect(ids(before.followers)).toEqual([3, 4]);
-    expect(before.followings!.find((r) => r.id === 20)).toMatchObject({ name: 'Grace Mensah', my_link: 'grace-mensah', image: 'ben.jpg' });
+    expect(before.followings!.find((r) => r.id === 20)).toMatchObject({ name: 'Grace Mensah', my_link: 'shareprofiles/grace-mensah', image: 'ben.jpg' });
     await post('/api/followorunfollow', [['to_id', '4']]);
     expect(ids((await mine()).followings)).toEqual([3, 4, 20, 26]);
   });
@@ -138,7 +138,10 @@ describe('stand-in community', () => {
   it('gives another member\'s community with the caller\'s own relation on each row', async () => {
     const { app, get, state } = await signedIn();
     const token = [...state.tokens.keys()][0];
-    const reply = await app.request('/api/userCommunity/grace-mensah', { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' } });
+    const community = (link: string) => app.request(`/api/userCommunity/${link}`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' } });
+    const reply = await community('grace-mensah');
+    // Her link is "shareprofiles/grace-mensah"; the community is named by its slug only.
+    expect((await community(encodeURIComponent('shareprofiles/grace-mensah'))).status).toBe(404);
     const grace = UserCommunityData.fromJson(dataOf(await reply.json()));
     expect(grace.followings!.map((r) => [r.name, r.is_following])).toEqual([
       ['Hugo Berg', 0],

@@ -88,6 +88,9 @@ describe('stand-in library', () => {
     expect(rows.find((r) => r.id === 802)?.addtomyresource).toBe(1);
     expect(rows.find((r) => r.id === 801)?.addtomyresource).toBeUndefined();
     expect(rows.find((r) => r.id === 802)).toMatchObject({ type: 'PDF', typedata: 'community-battery-handbook.pdf', user_name: 'Chen Li' });
+    // Some rows answer as the service's own reply does, without the document's type.
+    const withType = (id: number) => 'document_type_id' in rows.find((r) => r.id === id)!;
+    expect([801, 802, 803].map(withType)).toEqual([true, false, false]);
     // A member without a paid plan may search but not create; a stranger may do neither.
     const guild = LibraryDataMod.fromJson(dataOf((await get('/api/library/3?page=1')).json));
     expect(guild.permission).toEqual({ search_library_document: true, create_library_document: false });
@@ -207,6 +210,8 @@ describe('stand-in publications', () => {
     expect(rows.map((r) => r.id)).toHaveLength(7);
     expect(rows.find((r) => r.id === 852)?.addtomyresource).toBe(2);
     expect(rows.find((r) => r.id === 851)?.addtomyresource).toBeUndefined();
+    // Some rows answer as the service's own reply does, without tags.
+    expect([851, 852].map((id) => rows.find((r) => r.id === id)?.tags)).toEqual([undefined, 'energy,community']);
     const guild = PublicationsData.fromJson(dataOf((await get('/api/publication/3?page=1')).json));
     expect(guild.permission).toMatchObject({ 'create-publications': false, 'search-publications': true });
   });
@@ -228,6 +233,10 @@ describe('stand-in publications', () => {
       .map(([k, v]): [string, string | File] => [k, k === 'publication_state' ? 'edit' : k === 'payment_type' ? 'free' : v]);
     expect((await upload('/api/createpublication', edit)).json.success).toBe(true);
     expect(await first()).toMatchObject({ id, payment_type: 'free', image: row.image, file: row.file });
+    // An editor that knew no tags sends "null": the tags stay as they were.
+    const untagged = edit.map(([k, v]): [string, string | File] => [k, k === 'tags' ? 'null' : v]);
+    expect((await upload('/api/createpublication', untagged)).json.success).toBe(true);
+    expect(await first()).toMatchObject({ id, tags: 'finance,co-op' });
   });
 
   it('searches, and serves one publication for shared links (by id or slug) and for search hits', async () => {

@@ -6,6 +6,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { caller, field, fileField, unauthenticated, type Env } from '../http';
 import type { SandboxState } from '../state';
 import { blankProfile, type Member } from '../fixtures/members';
+import { linkSlug } from '../fixtures/text';
 import { seedIdentities, seedSocialLinks, type Identity } from '../fixtures/identities';
 
 export const SIGNED_IN = 'User login successfully.';
@@ -186,7 +187,7 @@ export function authRoutes() {
     });
     const picture = fileField(c, 'profile_picture');
     if (picture) {
-      const name = `${member.my_link}.${EXTENSIONS[picture.type] ?? 'jpg'}`;
+      const name = `${linkSlug(member.my_link)}.${EXTENSIONS[picture.type] ?? 'jpg'}`;
       const bytes = new Uint8Array(await picture.arrayBuffer());
       state.uploads.set(`${PICTURE_FOLDER}${name}`, { type: picture.type || 'image/jpeg', bytes });
       member.image = name;

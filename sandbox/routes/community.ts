@@ -4,6 +4,7 @@ import { Hono, type Context } from 'hono';
 import { caller, field, unauthenticated, type Env } from '../http';
 import type { SandboxState } from '../state';
 import { pageOf } from '../paging';
+import { linkSlug } from '../fixtures/text';
 import {
   ACCOUNT_SEARCH_PROFILES,
   MEMBERS_PER_PAGE,
@@ -184,8 +185,9 @@ export function communityRoutes() {
     const member = caller(c);
     if (!member) return unauthenticated(c);
     const state = c.get('state');
-    const link = c.req.param('link');
-    const person = everyone(state).find((p) => p.my_link === link);
+    // The service names another member's community by the slug of their link, and only by it.
+    const slug = c.req.param('link');
+    const person = everyone(state).find((p) => linkSlug(p.my_link) === slug);
     if (!person) return c.json({ success: false, message: 'User not found' }, 404);
     const { followings, followers } = communityOf(state, person.id);
     const row = (p: Person) => ({ ...communityRow(p), is_following: followingMark(state, p, member.id) });

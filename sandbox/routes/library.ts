@@ -90,7 +90,7 @@ function documentRow(state: SandboxState, member: Member, d: LibraryDocument) {
     user_name: by.user_name,
     users_image: by.users_image,
     addtomyresource: savedMark(state, member.id, 'library', d.id),
-    document_type_id: d.document_type_id,
+    ...(d.plainRow ? {} : { document_type_id: d.document_type_id }),
   };
 }
 
@@ -240,7 +240,7 @@ function publicationRow(state: SandboxState, member: Member, p: Publication) {
     users_image: by.users_image,
     addtomyresource: savedMark(state, member.id, 'publication', p.id),
     document_type_id: p.document_type_id,
-    tags: p.tags,
+    ...(p.plainRow ? {} : { tags: p.tags }),
   };
 }
 
@@ -315,7 +315,9 @@ async function savePublication(c: Context<Env>, member: Member) {
   publication.category_name = category.name;
   publication.type = type.name;
   publication.document_type_id = type.id;
-  publication.tags = field(c, 'tags') ?? '';
+  // An editor that was given no tags sends "null": the publication keeps the tags it has.
+  const tags = field(c, 'tags') ?? '';
+  if (!(existing && tags === 'null')) publication.tags = tags;
   publication.pages = Number(pages);
   publication.payment_type = payment;
   publication.date = date;

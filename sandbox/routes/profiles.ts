@@ -10,11 +10,10 @@ import { corvaneArea, joinStateOf } from './corvanes';
 import { communityArea, followingsCount, personById } from './community';
 import { allPosts, postJson } from './wall';
 import { AREAS_OF_INTEREST, COUNTRIES, ECOSYSTEMS, INDUSTRIES, LANGUAGES, countryById, industryName } from '../fixtures/profiles';
+import { linkSlug } from '../fixtures/text';
 
 /** Posts a page on the public pages. */
 export const PROFILE_POSTS_PER_PAGE = 2;
-
-const LINK_PREFIX = 'shareprofiles/';
 
 const origin = (c: Context<Env>) => new URL(c.req.url).origin;
 
@@ -34,11 +33,11 @@ const thumbnail = (mainImage: string) => mainImage.slice(mainImage.lastIndexOf('
 
 /** The member whose page a link or slug names: "shareprofiles/<slug>" or the slug alone. */
 function memberOfLink(state: SandboxState, link: string) {
-  const slug = link.startsWith(LINK_PREFIX) ? link.slice(LINK_PREFIX.length) : link;
-  const account = state.members.find((m) => m.my_link === slug);
+  const slug = linkSlug(link);
+  const account = state.members.find((m) => linkSlug(m.my_link) === slug);
   if (account) return account;
   // People the directory only lists have a page without posts.
-  const listed = communityArea(state).listed.find((p) => p.my_link === slug);
+  const listed = communityArea(state).listed.find((p) => linkSlug(p.my_link) === slug);
   return listed && personById(state, listed.id);
 }
 

@@ -12,6 +12,7 @@ import { publicationArea } from '../fixtures/publications';
 import { pressArea } from '../fixtures/press';
 import { allPhotos, mediaArea } from '../fixtures/media';
 import { pollArea } from '../fixtures/polls';
+import { linkSlug } from '../fixtures/text';
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
 
@@ -64,7 +65,7 @@ export function searchAll(state: SandboxState, keyword: string, storage: string)
       .map((p) => ({ id: p.id, corvane_id: p.corvane_id, post_content: p.postText.replaceAll('{storage}', storage) })),
     userresultSet: state.members
       .filter((m) => has(`${m.first_name} ${m.last_name}`))
-      .map((m) => ({ id: m.id, name: `${m.first_name} ${m.last_name}`, my_link: m.my_link })),
+      .map((m) => ({ id: m.id, name: `${m.first_name} ${m.last_name}`, my_link: linkSlug(m.my_link) })),
     hashtag: keyword.trim().startsWith('#') ? keyword.trim().slice(1) : null,
   };
 }

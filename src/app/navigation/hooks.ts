@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { navigation } from './stack';
 import type { ScreenArgs, ScreenName } from '../screenArgs';
 
@@ -56,4 +56,29 @@ export function useBackAction(action: () => void): void {
     const entry = navigation.find(id);
     if (entry) entry.backAction = () => latest.current();
   }, [id]);
+}
+
+/**
+ * Whether this screen had the stack to itself when it opened: nothing lies beneath it but the
+ * splash, which a start link covers. Going back from it would leave the app.
+ */
+export function useOpenedAlone(): boolean {
+  const id = useScreenId();
+  const [alone] = useState(() => {
+    const at = navigation.indexOf(id);
+    return navigation
+      .snapshot()
+      .slice(0, Math.max(at, 0))
+      .every((entry) => entry.name === 'MyApp');
+  });
+  return alone;
+}
+
+/**
+ * A holder of this screen's own, made when the screen opens and gone when it closes. A screen
+ * opened from a link or a search hit keeps what it loads here rather than in the app-wide holder
+ * of its kind, which belongs to the list that may lie beneath it on the stack.
+ */
+export function useOwnHolder<H extends object>(make: () => H): H {
+  return useState(make)[0];
 }

@@ -10,6 +10,7 @@ import { CommunitySearchData } from './communitySearch';
 import { MemberSearchData } from './memberSearch';
 import type { SearchChoice } from './searchChoice';
 import { nameContainsValue } from './searchChoice';
+import { profileSlug } from '../profiles/profileLink';
 
 export const getRoles = async (corvaneId: string) => decodeData(MembersRolesData, await rest.get(`api/roles/${seg(corvaneId)}`));
 
@@ -21,8 +22,8 @@ export const followOrUnfollow = (toId: string) => rest.post('api/followorunfollo
 
 export const getCommunity = async () => decodeData(CommunityData, await rest.get('api/community'));
 
-/** Another member's community: a post without a body, with the read headers. */
-export const getUserCommunity = async (link: string) => decodeData(UserCommunityData, await rest.postEmpty(`api/userCommunity/${seg(link)}`));
+/** Another member's community, named by the slug in the member's link: a post without a body, with the read headers. */
+export const getUserCommunity = async (link: string) => decodeData(UserCommunityData, await rest.postEmpty(`api/userCommunity/${seg(profileSlug(link))}`));
 
 export const getFilterData = async (corvaneId: string) => decodeData(MembersFilterData, await rest.get(`api/memberFilterNames/${seg(corvaneId)}`));
 

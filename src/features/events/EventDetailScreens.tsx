@@ -4,8 +4,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { config } from '../../config';
-import { seg, param } from '../../net/rest';
-import { useCloseScreen, useIgnoreBack, useScreenId } from '../../app/navigation/hooks';
+import { param, segs } from '../../net/rest';
+import { useCloseScreen, useIgnoreBack, useOwnHolder, useScreenId } from '../../app/navigation/hooks';
 import { handleIncomingLinks, listenForLinks, secondAppLinkTable } from '../../app/appLinks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
@@ -16,7 +16,7 @@ import { CorvaneDataModel } from '../corvanes/allCorvane';
 import { MyCorvaneDataModel } from '../corvanes/myCorvane';
 import { EventDetailView, openProfile, wallPostOf, type DetailEvent, type DetailLooks } from './EventDetailView';
 import { heldEvents } from './corvaneEvents';
-import { EventsDetailsDataModel } from './eventDetail';
+import { EventsDetailsDataModel, type EventsDetailsData } from './eventDetail';
 import { heldMyEvents } from './myEvents';
 import { MyEventsDetailsDataModel } from './myEventsDetails';
 import { heldSearchEvents } from './searchEvents';
@@ -160,13 +160,14 @@ export function CorvaneSearchEventDetails({ index }: ScreenArgs['CorvaneSearchEv
   const id = useScreenId();
   const row = heldSearchEvents()[index];
   const [corvaneName, setCorvaneName] = useState<string | undefined>();
+  // The interested members stay with this view: a Corvane event's detail beneath keeps its own.
+  const held = useOwnHolder<{ data: EventsDetailsData }>(() => ({ data: {} }));
   useEffect(() => handleIncomingLinks(id), [id]);
   const loading = useLoad(
     row &&
       (async () => {
-        EventsDetailsDataModel.data = {};
         try {
-          EventsDetailsDataModel.data = await getEventDetails(row.id, row.corvane_id);
+          held.data = await getEventDetails(row.id, row.corvane_id);
         } finally {
           setCorvaneName(corvaneNameOf(row.corvane_id));
         }
@@ -177,7 +178,7 @@ export function CorvaneSearchEventDetails({ index }: ScreenArgs['CorvaneSearchEv
     discussion: true,
     createdFor: createdFor(corvaneName),
     quietDiscussionLinks: true,
-    members: EventsDetailsDataModel.data.members ?? [],
+    members: held.data.members ?? [],
     openMember: openProfile,
     share: webShare(row.id),
     commentIndex: wallPostOf(row.id),
@@ -233,7 +234,7 @@ export function SearchEventDetails({ eventId, corvaneId }: ScreenArgs['SearchEve
     createdFor: createdFor(config.eventOrganisationName),
     members: data?.members ?? [],
     memberLetters: false,
-    openMember: (member) => void launchUrl(`${config.restBaseUrl}${seg(member.profile_link)}`),
+    openMember: (member) => void launchUrl(`${config.restBaseUrl}${segs(member.profile_link)}`),
     share: { title: 'Corvane', text: `${config.restBaseUrl}event/?id=${param(event.id)}&corvane=${param(event.corvane_id)}` },
   };
   return (

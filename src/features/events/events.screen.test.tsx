@@ -8,6 +8,7 @@ import { Data as UserDetails, UserDetailsDataModel } from '../shell/userDetails'
 import { CorvaneEventsData, CorvaneEventsDataModel } from './corvaneEvents';
 import { CreateEventData } from './createEvent';
 import { EventsDetailsData, EventsDetailsDataModel } from './eventDetail';
+import { SearchEventsData, SearchEventsDataModel } from './searchEvents';
 import type { RestReply } from '../../net/rest';
 
 const service = vi.hoisted(() => ({
@@ -180,6 +181,21 @@ describe('event details', () => {
     await open('CorvaneEventDetails', { index: 0 });
     await expect.element(page.getByText('0 Interested')).toBeVisible();
     expect(service.getEventDetails).toHaveBeenCalledWith(5, 1);
+  });
+
+  it("a search result's detail over a Corvane event's leaves that event its own interested members", async () => {
+    CorvaneEventsDataModel.data = page1([{ id: 5, corvane_id: 1, name: 'Walk' }]);
+    SearchEventsDataModel.data = SearchEventsData.fromJson({ events: { current_page: 1, last_page: 1, data: [{ id: 9, corvane_id: 3, name: 'Ride' }] } });
+    service.getEventDetails.mockImplementation(async (eventId: number) =>
+      EventsDetailsData.fromJson({ members: eventId === 5 ? [{ id: 1, name: 'Ada' }, { id: 2, name: 'Ben' }] : [{ id: 3, name: 'Cy' }] }),
+    );
+    await open('CorvaneEventDetails', { index: 0 });
+    await expect.element(page.getByText('2 Interested'), { timeout: 5000 }).toBeVisible();
+    void navigation.push('CorvaneSearchEventDetails', { index: 0 });
+    await expect.poll(() => top().textContent, { timeout: 5000 }).toContain('1 Interested');
+    navigation.pop();
+    await expect.poll(() => top().textContent).toContain('2 Interested');
+    expect(service.getEventDetails.mock.calls).toEqual([[5, 1], [9, 3]]);
   });
 
   it('the search tab\'s detail closes when its reply holds no event', async () => {

@@ -13,7 +13,7 @@ import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
 import { dayText } from '../../ui/DateTimeDialog';
 import { CreateLibraryDataModel, getCreateLibraryData, idOfName } from './createLibraryData';
 import { DateField, DescriptionBox, FileRow, useDatePick, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
-import { libraryCreateProblem, libraryEditProblem, tagsText } from './formChecks';
+import { EDIT_DOCUMENT_TYPE, libraryCreateProblem, libraryEditProblem, tagsText } from './formChecks';
 import { tellRefusal, uploadTaken, useLoadOnce } from './parts';
 import { documentFields, sendDocument } from './libraryRequests';
 
@@ -149,7 +149,7 @@ export function EditLibrary(args: ScreenArgs['EditLibrary']) {
       corvaneId: args.corvaneId,
       description,
       categoryId: categoryId ?? '',
-      documentType: args.documentTypeId,
+      documentType: args.documentTypeId || EDIT_DOCUMENT_TYPE,
       tags: tagsText(tags),
       publicationDate: date ? dayText(date) : args.date,
       url: url.text,

@@ -17,7 +17,7 @@ import { HomeAction } from '../shop/HomeAction';
 import { idOfName } from './createLibraryData';
 import { CreatePublicationsDataModel, getCreatePublicationsData } from './createPublications';
 import { DateField, DescriptionBox, FileRow, useDatePick, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
-import { publicationProblem, tagsText } from './formChecks';
+import { publicationProblem, tagsText, unknownTagsText } from './formChecks';
 import { publicationFields, sendPublication } from './publicationRequests';
 import { shown, tellRefusal, uploadTaken, useLoadOnce } from './parts';
 
@@ -43,7 +43,9 @@ function PublicationFormBody({ edit, corvaneId }: Held) {
   const [category, setCategory] = useState<Choice>();
   const [documentType, setDocumentType] = useState<Choice>();
   // The publication's own tags open as its chip; with no tags there is none.
-  const [tags, setTags] = useState<string[]>(() => (edit && edit.tags.trim() !== '' ? [edit.tags.trim()] : []));
+  const [tags, setTags] = useState<string[]>(() => (edit?.tags !== undefined && edit.tags.trim() !== '' ? [edit.tags.trim()] : []));
+  // A publication whose reply names no tags cannot be asked to keep at least one.
+  const tagsUnknown = edit !== undefined && edit.tags === undefined;
   const [paid, setPaid] = useState(edit?.paymentType.trim() === 'paid');
   const pick = useDatePick();
   const date = pick.date;
@@ -97,7 +99,7 @@ function PublicationFormBody({ edit, corvaneId }: Held) {
       categoryId,
       documentType: type,
       pages: pages.text,
-      tags,
+      tags: tagsUnknown ? undefined : tags,
       date: date !== null || (edit?.date ?? '') !== '',
     });
     if (problem) return tellRefusal(problem);
@@ -108,7 +110,7 @@ function PublicationFormBody({ edit, corvaneId }: Held) {
       description,
       categoryId: categoryId ?? '',
       documentType: type ?? '',
-      tags: tagsText(tags),
+      tags: tagsUnknown ? unknownTagsText(tags) : tagsText(tags),
       pages: pages.text,
       paid,
       publicationDate: date ? dayText(date) : (edit?.date ?? ''),

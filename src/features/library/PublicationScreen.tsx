@@ -65,17 +65,17 @@ export function PublicationScreen({ corvaneId }: ScreenArgs['PublicationScreen']
         date: shown(row.date),
         corvaneId,
         paymentType: shown(row.payment_type),
-        tags: shown(row.tags),
+        // The service's reply may name no tags at all; the editor then asks for none.
+        tags: row.tags === undefined ? undefined : shown(row.tags),
       }),
     );
 
-  // The owner's actions, unless the reply's rights refuse them.
+  // The owner's actions, whatever the reply's edit and delete rights say: the service judges each.
   const menuItems = (row: Data): PopupMenuItem[] => [
-    ...(permission?.['edit-publications'] === false ? [] : [{ label: 'Edit', picture: '/assets/edit.png', run: () => edit(row) }]),
-    ...(permission?.['delete-publications'] === false ? [] : [{ label: 'Delete', picture: '/assets/trash.png', run: () => void remove(row) }]),
+    { label: 'Edit', picture: '/assets/edit.png', run: () => edit(row) },
+    { label: 'Delete', picture: '/assets/trash.png', run: () => void remove(row) },
   ];
-  const ownerMenu = (row: Data) =>
-    isMine(row.user_id) && menuItems(row).length > 0 ? (e: MouseEvent) => setMenu({ x: e.clientX, y: e.clientY, row }) : undefined;
+  const ownerMenu = (row: Data) => (isMine(row.user_id) ? (e: MouseEvent) => setMenu({ x: e.clientX, y: e.clientY, row }) : undefined);
 
   return (
     <ScreenLayout

@@ -6,7 +6,6 @@ import { documentTextOutline } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { useIgnoreBack } from '../../app/navigation/hooks';
 import { AppTheme } from '../../app/theme';
-import { config } from '../../config';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
@@ -19,7 +18,7 @@ import { sections } from '../search/sections';
 import { HitList, NamedRow } from '../search/SearchLists';
 import { openTarget } from '../search/HitRows';
 import { ShareLibraryDataModel, getLibraryDetail } from './shareLibrary';
-import { OwnerRow, libraryPicture, openAddress, shown, useLoadOnce } from './parts';
+import { OwnerRow, downloadAddress, libraryPicture, openAddress, shown, useLoadOnce } from './parts';
 
 function SharedDocument() {
   const row = ShareLibraryDataModel.data.data?.libraryRecord;
@@ -33,7 +32,7 @@ function SharedDocument() {
       <span className="shared-date">{shown(row.date)}</span>
       <p className="shared-category">Category: {shown(row.category_name)}</p>
       <div>
-        <button type="button" className="library-pill" onClick={() => openAddress(`${config.fileStoreBaseUrl}images/library/${shown(row.url)}`)}>
+        <button type="button" className="library-pill" onClick={() => openAddress(downloadAddress(row.url))}>
           Download
         </button>
       </div>

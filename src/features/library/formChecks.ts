@@ -11,7 +11,8 @@ export interface Entries {
   documentType?: string;
   /** Publications only: the page field. */
   pages?: string;
-  tags: readonly string[];
+  /** Undefined: an edited record whose reply names no tags, so none are asked for. */
+  tags: readonly string[] | undefined;
   /** A date is picked or held. */
   date: boolean;
 }
@@ -24,7 +25,7 @@ const DESCRIPTION: Check = [(e) => e.description.length === 0, 'Description cann
 const CATEGORY: Check = [(e) => e.categoryId === undefined, 'Please select category'];
 const DOCUMENT_TYPE: Check = [(e) => e.documentType === undefined, 'Please select document type'];
 const PAGES: Check = [(e) => (e.pages ?? '').length === 0, 'Page cannot be empty'];
-const tagsCheck = (message: string): Check => [(e) => e.tags.length === 0, message];
+const tagsCheck = (message: string): Check => [(e) => e.tags !== undefined && e.tags.length === 0, message];
 const DATE: Check = [(e) => !e.date, 'Please select date'];
 
 const run = (checks: readonly Check[]) => (e: Entries): string | null => checks.find(([fails]) => fails(e))?.[1] ?? null;
@@ -36,3 +37,12 @@ export const publicationProblem = run([PICTURE, NAME, DESCRIPTION, CATEGORY, DOC
 
 /** Every tag travels, in one "tags" field, as the service keeps them: joined by commas. */
 export const tagsText = (tags: readonly string[]): string => tags.join(',');
+
+/**
+ * An edited publication's "tags" when its reply named none: what was added, or "null" while the
+ * list is empty, as the service's own editor sends them.
+ */
+export const unknownTagsText = (tags: readonly string[]): string => (tags.length === 0 ? 'null' : tagsText(tags));
+
+/** The type an edited document goes back with when its row names none: the service's edit type. */
+export const EDIT_DOCUMENT_TYPE = '11';

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { libraryCreateProblem, libraryEditProblem, publicationProblem, tagsText, type Entries } from './formChecks';
+import { libraryCreateProblem, libraryEditProblem, publicationProblem, tagsText, unknownTagsText, type Entries } from './formChecks';
 import { documentFields } from './libraryRequests';
 import { publicationFields } from './publicationRequests';
 import { libraryResourceFields, publicationResourceFields } from './resources';
-import { documentAddress } from './parts';
+import { documentAddress, downloadAddress } from './parts';
+import { config } from '../../config';
 import { FORM_REFUSED_DAYS, dayText, formDateLimits } from '../../ui/DateTimeDialog';
 
 const full: Entries = { picture: true, name: 'Toolkit', description: 'About', categoryId: '1', documentType: '11', pages: '12', tags: ['a'], date: true };
@@ -19,6 +20,7 @@ describe('form checks, in their order', () => {
     ['no pages', { pages: '', tags: [] }, 'Please add at least one tag', 'Please add tags', 'Page cannot be empty'],
     ['no tags', { tags: [] }, 'Please add at least one tag', 'Please add tags', 'Please add at least one tag'],
     ['an empty tag', { tags: [''] }, null, null, null],
+    ['tags the edited record does not name', { tags: undefined }, null, null, null],
     ['no date', { date: false }, 'Please select date', 'Please select date', 'Please select date'],
     ['everything', {}, null, null, null],
   ] as [string, Partial<Entries>, string | null, string | null, string | null][])('%s', (_name, change, create, edit, publication) => {
@@ -31,6 +33,9 @@ describe('form checks, in their order', () => {
   it('sends every tag in one field, in the order they were added', () => {
     expect(tagsText(['energy', 'co-op', ''])).toBe('energy,co-op,');
     expect(tagsText(['energy,co-op,guide'])).toBe('energy,co-op,guide');
+    // A publication whose reply named no tags: what was added, else the service's "null".
+    expect(unknownTagsText([])).toBe('null');
+    expect(unknownTagsText(['energy', 'co-op'])).toBe('energy,co-op');
   });
 
   it('offers the days of the form dates and the publication day of a moment', () => {
@@ -150,5 +155,15 @@ describe('request fields, in order', () => {
     expect(documentAddress({ type: ' PDF ', typedata: 'x.pdf' }, 'http://s/images/library/')).toBe('http://s/images/library/x.pdf');
     expect(documentAddress({ type: 'Link', typedata: 'https://docs.example.org/a' }, 'http://s/')).toBe('https://docs.example.org/a');
     expect(documentAddress({ type: 'PDF' }, undefined)).toBe('');
+  });
+
+  it.each([
+    ['a stored file', 'minutes.pdf', `${config.fileStoreBaseUrl}images/library/minutes.pdf`],
+    ['an https address', 'https://docs.example.org/a', 'https://docs.example.org/a'],
+    ['an http address, any case', 'HTTP://docs.example.org/a', 'HTTP://docs.example.org/a'],
+    ['another scheme', 'javascript:alert(1)', `${config.fileStoreBaseUrl}images/library/javascript:alert(1)`],
+    ['nothing', undefined, `${config.fileStoreBaseUrl}images/library/`],
+  ])('downloads %s from its address', (_case, url, address) => {
+    expect(downloadAddress(url)).toBe(address);
   });
 });

@@ -10,7 +10,7 @@ import { listenForLinks, secondAppLinkTable } from '../../app/appLinks';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { appToast } from '../../ui/overlays';
 import { failureMessage, succeeded, type RestReply } from '../../net/rest';
-import { launchUrl } from '../../platform/urlLauncher';
+import { launchUrl, schemeOf } from '../../platform/urlLauncher';
 import { shareText } from '../../platform/share';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import './library.css';
@@ -61,6 +61,13 @@ export function documentAddress(row: { type?: string; typedata?: string }, path:
 }
 
 export const openAddress = (address: string) => void launchUrl(address);
+
+/** "Download": a stored file's name in the library's folder, or an http(s) address as it is. */
+export function downloadAddress(url: unknown): string {
+  const text = shown(url);
+  const scheme = schemeOf(text);
+  return scheme === 'http' || scheme === 'https' ? text : `${config.fileStoreBaseUrl}images/library/${text}`;
+}
 
 /** Shares a link on the REST base that the app-link tables route back to the item. */
 export function shareItem(kind: 'library' | 'publication', row: { id?: number; corvane_id?: number }) {

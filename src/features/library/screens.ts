@@ -18,7 +18,7 @@ declare module '../../app/screenArgs' {
       tags: string;
       date: string;
       corvaneId: string;
-      /** The document's own type, sent back unchanged. */
+      /** The document's own type, sent back unchanged; empty when its row names none. */
       documentTypeId: string;
     };
     LibraryFilterScreen: { corvaneId: string };
@@ -48,7 +48,8 @@ declare module '../../app/screenArgs' {
       corvaneId: string;
       /** "free" or "paid", and the tags: the editor opens with them and sends them back. */
       paymentType: string;
-      tags: string;
+      /** Absent when the publication's row names no tags. */
+      tags?: string;
     };
     PubblicationFilterScreen: { corvaneId: string };
     SearchPublicationScreen: { corvaneId: string; categoryId: string; documentType: string; year: string; filter: string };

@@ -1,10 +1,12 @@
 // The photos of one album, paged as the list is scrolled, with a viewer that steps through the
 // loaded photos and opens one full screen. Opened from an album card, or by a "/flicker/" link
-// (ShareFlickerImagesDetails), which refuses going back and leaves by its home button.
+// (ShareFlickerImagesDetails), which keeps its photos to itself: an album beneath it keeps its
+// own. The linked album goes back to the screen it was opened over; one that has the stack to
+// itself refuses going back and leaves by its home button.
 import { useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { navigation } from '../../app/navigation/stack';
-import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
+import { useBackAction, useCloseScreen, useOpenedAlone, useOwnHolder } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
@@ -20,33 +22,37 @@ import './media.css';
 interface Props {
   albumId: string;
   corvaneId: string;
-  /** Opened by a link: back is refused and the cards show plain pictures. */
+  /** Where the pages are kept. */
+  holder: { data: FlickerDetailsData };
+  /** Opened by a link: the cards show plain pictures. */
   shared?: boolean;
+  /** Back does nothing; the home button is the way out. */
+  refusesBack?: boolean;
 }
 
-function AlbumPhotos({ albumId, corvaneId, shared = false }: Props) {
+function AlbumPhotos({ albumId, corvaneId, holder, shared = false, refusesBack = false }: Props) {
   const close = useCloseScreen();
   const [cleared] = useState(() => {
     // Another album's photos are never shown as this one's.
-    FlickerDetailsDataModel.data = {};
+    holder.data = {};
     return true;
   });
   const { loader, loading, scrollRef, onScroll } = useMediaPages<FlickerDetailsData>(() =>
     heldPages(
       (page) => getPhotos(corvaneId, albumId, page),
-      { get: () => FlickerDetailsDataModel.data, set: (reply) => (FlickerDetailsDataModel.data = reply) },
+      { get: () => holder.data, set: (reply) => (holder.data = reply) },
       (reply) => reply.flickrAlbumsImageCorvaneRecord,
     ),
   );
   const [viewing, setViewing] = useState<number | null>(null);
 
-  // Back closes the viewer first; opened by a link, the screen itself refuses to go back.
+  // Back closes the viewer first, then the screen, unless it refuses to go back.
   useBackAction(() => {
     if (viewing !== null) setViewing(null);
-    else if (!shared) close();
+    else if (!refusesBack) close();
   });
 
-  const photos = (cleared ? FlickerDetailsDataModel.data : {}).flickrAlbumsImageCorvaneRecord?.data ?? [];
+  const photos = (cleared ? holder.data : {}).flickrAlbumsImageCorvaneRecord?.data ?? [];
   const addressAt = (i: number) => photoAddress(photos[i]?.server, photos[i]?.photo_id, photos[i]?.secret);
 
   const viewPhoto = (i: number) => setViewing(i);
@@ -82,7 +88,7 @@ function AlbumPhotos({ albumId, corvaneId, shared = false }: Props) {
     <ScreenLayout
       title={<span className="media-title">Flickr Albums</span>}
       scroll={false}
-      back={!shared}
+      back={!refusesBack}
       end={<HomeAction size={30} />}
       footer={
         viewing !== null && photos.length > 0 ? (
@@ -106,9 +112,11 @@ function AlbumPhotos({ albumId, corvaneId, shared = false }: Props) {
 }
 
 export function FlickerImagesDetails(args: ScreenArgs['FlickerImagesDetails']) {
-  return <AlbumPhotos {...args} />;
+  return <AlbumPhotos {...args} holder={FlickerDetailsDataModel} />;
 }
 
 export function ShareFlickerImagesDetails(args: ScreenArgs['ShareFlickerImagesDetails']) {
-  return <AlbumPhotos {...args} shared />;
+  const holder = useOwnHolder<{ data: FlickerDetailsData }>(() => ({ data: {} }));
+  const alone = useOpenedAlone();
+  return <AlbumPhotos {...args} holder={holder} shared refusesBack={alone} />;
 }

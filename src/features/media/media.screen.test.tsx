@@ -8,6 +8,7 @@ import type { RestReply } from '../../net/rest';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import { VideosData, VideosDataModel } from './videos';
 import { FlickerData, FlickerDataModel } from './flickerImage';
+import { FlickerDetailsData, FlickerDetailsDataModel } from './flickerDetails';
 import { VideosScreen } from './VideosScreen';
 import { FlickerImages } from './FlickerImages';
 
@@ -16,6 +17,7 @@ const service = vi.hoisted(() => ({
   addVideo: vi.fn<(...args: unknown[]) => Promise<unknown>>(),
   deleteVideo: vi.fn<(...args: unknown[]) => Promise<unknown>>(),
   getAlbums: vi.fn<(id: string) => Promise<unknown>>(),
+  getPhotos: vi.fn<(corvaneId: string, albumId: string, page: number) => Promise<unknown>>(),
 }));
 
 vi.mock('./videos', async (original) => ({
@@ -25,6 +27,7 @@ vi.mock('./videos', async (original) => ({
   deleteVideo: service.deleteVideo,
 }));
 vi.mock('./flickerImage', async (original) => ({ ...(await original<typeof import('./flickerImage')>()), getAlbums: service.getAlbums }));
+vi.mock('./flickerDetails', async (original) => ({ ...(await original<typeof import('./flickerDetails')>()), getPhotos: service.getPhotos }));
 
 const reply = (ok: boolean, json: unknown): RestReply => ({ ok, status: ok ? 200 : 403, body: JSON.stringify(json), json, isJson: true });
 
@@ -35,6 +38,7 @@ beforeEach(() => {
   for (const fn of Object.values(service)) fn.mockReset();
   VideosDataModel.data = {};
   FlickerDataModel.data = {};
+  FlickerDetailsDataModel.data = {};
   UserDetailsDataModel.data = { user: { user_id: 1 } } as typeof UserDetailsDataModel.data;
 });
 
@@ -142,5 +146,39 @@ describe('photo albums', () => {
     await expect.element(page.getByRole('button', { name: 'Add Album' })).toBeVisible();
     const cards = [...document.querySelectorAll('.album-card')];
     expect(cards.map((c) => c.querySelector('.album-card-delete') !== null)).toEqual([true, false]);
+  });
+});
+
+describe('an album opened by a link', () => {
+  const photos = (albumId: string) =>
+    FlickerDetailsData.fromJson({
+      flickrAlbumsImageCorvaneRecord: { data: [{ id: 1, title: `Photo of ${albumId}`, server: '1', photo_id: albumId, secret: 's' }], last_page: 1 },
+    });
+  const titles = () => [...document.querySelectorAll('.screen-top .media-card-title')].map((t) => t.textContent);
+
+  it('goes back to the album it was opened over, which still shows its own photos', async () => {
+    service.getPhotos.mockImplementation(async (_corvane, albumId) => photos(albumId));
+    await render(<ScreenHarness />);
+    void navigation.push('FlickerImagesDetails', { albumId: 'roof', corvaneId: '1' });
+    // The first screen of the area waits for the area's code to load.
+    await expect.poll(titles, { timeout: 5000 }).toEqual(['Photo of roof']);
+    void navigation.push('ShareFlickerImagesDetails', { albumId: 'wind', corvaneId: '3' });
+    await expect.poll(titles).toEqual(['Photo of wind']);
+    await expect.element(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    navigation.back();
+    await expect.poll(() => navigation.top()?.name).toBe('FlickerImagesDetails');
+    await expect.poll(titles).toEqual(['Photo of roof']);
+  });
+
+  it('refuses going back when it has the stack to itself, and leaves by its home button', async () => {
+    service.getPhotos.mockImplementation(async (_corvane, albumId) => photos(albumId));
+    await render(<ScreenHarness />);
+    void navigation.replaceAll('ShareFlickerImagesDetails', { albumId: 'wind', corvaneId: '3' });
+    await expect.poll(titles, { timeout: 5000 }).toEqual(['Photo of wind']);
+    expect(document.querySelector('.screen-top [aria-label="Back"]')).toBeNull();
+    navigation.back();
+    expect(navigation.top()?.name).toBe('ShareFlickerImagesDetails');
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect.poll(() => navigation.snapshot().map((e) => e.name), { timeout: 5000 }).toEqual(['BottomNavBarScreen']);
   });
 });

@@ -1,7 +1,6 @@
 // A Corvane's press articles, "api/news/<id>?page=" ("data" object), with the member's right to
-// add one; the deletion. NewsDataModel keeps the page of the latest load and the article that
-// the link view shows. The press search's reply (searchNews.ts) has records of the same keys,
-// made by the same builder.
+// add one; the deletion. NewsDataModel keeps the page of the press list's latest load. The press
+// search's reply (searchNews.ts) has records of the same keys, made by the same builder.
 import { z } from 'zod';
 import { f, pagedList, record, type Field, type RecordDef, type RecordOf } from '../../net/record';
 import { nullsExcept } from '../../net/recordNulls';
@@ -131,8 +130,6 @@ export type NewsData = RecordOf<typeof NewsData>;
 
 export class NewsDataModel {
   static data: NewsData = {};
-  /** The article that the link view shows. */
-  static singleData: Data = {};
 }
 memberHolders(NewsDataModel);
 

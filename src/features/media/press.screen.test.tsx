@@ -41,7 +41,6 @@ const article = (id: number, name: string) => ({ id, name, category_id: 3, categ
 beforeEach(() => {
   for (const fn of Object.values(service)) fn.mockReset();
   NewsDataModel.data = {};
-  NewsDataModel.singleData = {};
   SearchNewsDataModel.data = {};
   CreateLibraryDataModel.data = {};
 });
@@ -79,7 +78,6 @@ describe('press link view', () => {
     [' 7', undefined],
     ['9', undefined],
   ])('the id %j shows %s from the first page', async (id, shown) => {
-    NewsDataModel.singleData = NewsData.fromJson({ newsCorvaneRecord: { data: [article(8, 'Earlier')] } }).newsCorvaneRecord!.data![0];
     service.getPress.mockResolvedValueOnce(pageOf([article(7, 'Seven'), article(8, 'Eight')]));
     await render(
       <ScreenHarness>
@@ -90,7 +88,30 @@ describe('press link view', () => {
     const titles = [...document.querySelectorAll('.press-card-title')].map((t) => t.textContent);
     expect(titles).toEqual(shown ? [shown] : []);
     if (!shown) await expect.element(page.getByText('No data found')).toBeVisible();
-    expect(NewsDataModel.data.newsCorvaneRecord?.data).toHaveLength(2);
+    // The page stays with the view; the press list's holder is left as it was.
+    expect(NewsDataModel.data).toEqual({});
+  });
+
+  it("leaves the press list beneath it its own Corvane's articles, which it deletes as its own", async () => {
+    service.getPress.mockImplementation(async (id) =>
+      id === '1' ? pageOf([article(901, 'Town hall goes solar'), article(902, 'Co-op award')]) : pageOf([article(903, 'Elsewhere')]),
+    );
+    service.deletePress.mockResolvedValueOnce(reply(true, { success: true, message: 'Deleted' }));
+    await render(<ScreenHarness />);
+    void navigation.push('PressScreen', { corvaneId: '1' });
+    // The first screen of the area waits for the area's code to load.
+    await expect.element(page.getByText('Co-op award'), { timeout: 5000 }).toBeVisible();
+    void navigation.push('SharePressScreen', { pressId: '903', corvaneId: '7' });
+    await expect.element(page.getByText('Elsewhere')).toBeVisible();
+    navigation.pop();
+    const titles = () => [...document.querySelectorAll('.screen-top .press-card-title')].map((t) => t.textContent);
+    await expect.poll(titles).toEqual(['Town hall goes solar', 'Co-op award']);
+    const more = document.querySelector<HTMLElement>('.screen-top .press-card-more')!;
+    more.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 300, clientY: 300 }));
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(titles).toEqual(['Co-op award']);
+    expect(service.deletePress.mock.calls[0].slice(0, 2)).toEqual(['1', 901]);
   });
 });
 

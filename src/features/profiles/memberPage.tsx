@@ -16,25 +16,25 @@ import { PublicPostList, type CardLook } from './PublicPostList';
 import { AllPublicProfileData, AllPublicProfileDataModel } from './memberProfile';
 import { AboutCard, BannerArea, IdentityCard, identityOf, MembershipCard, PostsStrip, ProfileFacts } from './PublicPageParts';
 import { usePublicPage } from './publicPageLoading';
+import { profileSlug } from './profileLink';
 
 /** "api/<link>?page=<n>": a member row's link is a path below "api/" ("shareprofiles/<slug>"). */
 export const memberLinkPath = (link: string) => (page: number) => `api/${segs(link)}?page=${page}`;
 
 /**
- * "api/shareprofiles/<slug>?page=<n>": the shared and searched member pages. The slug stays one
- * segment; "." and "..", which URLs resolve even percent-encoded, go as an empty one.
+ * "api/shareprofiles/<slug>?page=<n>": the shared and searched member pages, given a slug or a
+ * member's link. The slug stays one segment; "." and "..", which URLs resolve even
+ * percent-encoded, go as an empty one.
  */
-export const sharedProfilePath = (slug: string) => (page: number) =>
-  `api/shareprofiles/${seg(slug)}?page=${page}`;
+export const sharedProfilePath = (key: string) => (page: number) =>
+  `api/shareprofiles/${seg(profileSlug(key))}?page=${page}`;
 
 /**
  * The public web link of a profile: the part of `link` after "shareprofiles/"; a link without it
  * is the slug itself, so the shared link still names the member.
  */
 export function profileShareLink(link: string | undefined): string {
-  const text = link ?? '';
-  const at = text.indexOf('shareprofiles/');
-  return `${config.webBaseUrl}/shareprofiles/${at >= 0 ? text.slice(at + 'shareprofiles/'.length) : text}`;
+  return `${config.webBaseUrl}/shareprofiles/${profileSlug(link)}`;
 }
 
 /** Loads a member page into the shared holder, page by page, for the screen it is called from. */

@@ -61,6 +61,8 @@ describe('profile share link', () => {
 describe('shared and searched page path', () => {
   it.each([
     ['eli-novak', 'api/shareprofiles/eli-novak?page=2'],
+    // A member's link names the page by the slug in it.
+    ['shareprofiles/eli-novak', 'api/shareprofiles/eli-novak?page=2'],
     ['a/../b?x', 'api/shareprofiles/a%2F..%2Fb%3Fx?page=2'],
     // A key that would climb out of the path, even percent-encoded.
     ['..', 'api/shareprofiles/?page=2'],
