@@ -47,6 +47,9 @@ export default defineConfig({
           name: 'screen',
           include: ['src/**/*.screen.test.tsx'],
           setupFiles: ['src/test/screenSetup.ts'],
+          // Screens and their libraries load lazily; on a cold or busy machine the first one takes
+          // well over the default second to appear.
+          expect: { poll: { timeout: 5000 } },
           browser: {
             enabled: true,
             headless: true,
