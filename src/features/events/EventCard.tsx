@@ -8,7 +8,6 @@ import { shownText, storeUrl } from './eventRow';
 import '../../ui/popupMenu.css';
 import './events.css';
 
-export const REPORT_NOTICE = 'Our team will be review it in 24 hours and will be deleted if it contains objectionable content';
 
 export interface EventCardProps {
   picture: string | undefined;

@@ -13,16 +13,17 @@ import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { usePagedList } from '../../ui/pagedList';
 import { PagedVirtualList, VirtualList } from '../../ui/VirtualList';
-import { confirmDialog, snackBar } from '../../ui/overlays';
+import { confirmDialog } from '../../ui/overlays';
 import { HomeAction } from '../shop/HomeAction';
 import { HitList, NamedRow } from '../search/SearchLists';
 import { hits } from '../search/searchData';
-import { CARD_HEIGHT, EventCard, REPORT_NOTICE, cardBasics, rowKey } from './EventCard';
+import { CARD_HEIGHT, EventCard, cardBasics, rowKey } from './EventCard';
 import { SearchEventsDataModel, heldSearchEvents } from './searchEvents';
 import { heldPages } from './heldPages';
 import { EventsDataModel, heldMyEvents } from './myEvents';
 import { getMyEvents, searchEventsPage } from './requests';
 import './events.css';
+import { tellReported } from '../../ui/reportNotice';
 
 /** A Corvane's events that match the filter's choices, page by page. */
 export function CorvaneSearchEventScreen(search: ScreenArgs['CorvaneSearchEventScreen']) {
@@ -75,7 +76,7 @@ export function MyEventsScreen() {
 
   const report = async () => {
     // The report is only acknowledged; the card stays.
-    if (await confirmDialog({ message: 'Do you really want to report this Event?', yesColor: AppTheme.redColor })) snackBar(REPORT_NOTICE);
+    if (await confirmDialog({ message: 'Do you really want to report this Event?', yesColor: AppTheme.redColor })) tellReported();
   };
 
   const rows = heldMyEvents();

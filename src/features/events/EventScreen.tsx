@@ -13,17 +13,18 @@ import { EmptyState } from '../../ui/EmptyState';
 import { FilterButton } from '../../ui/FilterButton';
 import { usePagedList } from '../../ui/pagedList';
 import { PagedVirtualList } from '../../ui/VirtualList';
-import { appToast, confirmDialog, shortToast, snackBar } from '../../ui/overlays';
+import { appToast, confirmDialog, shortToast } from '../../ui/overlays';
 import { failureMessage, succeeded, type RestReply } from '../../net/rest';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import { CorvaneEventsDataModel, heldEvents, isInterested, type Data } from './corvaneEvents';
 import { heldPages } from './heldPages';
-import { CARD_HEIGHT, CardMenu, EventCard, REPORT_NOTICE, cardBasics, rowKey } from './EventCard';
+import { CARD_HEIGHT, CardMenu, EventCard, cardBasics, rowKey } from './EventCard';
 import { editValues } from './eventForm';
 import { storeUrl } from './eventRow';
 import { startsAfter } from './eventDates';
 import { deleteEvent, getEventsPage, postInterest } from './requests';
 import './events.css';
+import { tellReported } from '../../ui/reportNotice';
 
 const tellFailure = (reply: RestReply | undefined) => appToast(failureMessage(reply), whitecolor, AppTheme.redColor);
 const plainToast = (message: string) => shortToast(message, { textColor: whitecolor, backgroundColor: blackcolor });
@@ -81,7 +82,7 @@ export function EventScreen({ corvaneId }: ScreenArgs['EventScreen']) {
 
   const report = async (row: Data) => {
     if (!(await confirmDialog({ message: 'Do you really want to report this event', yesColor: AppTheme.redColor }))) return;
-    snackBar(REPORT_NOTICE);
+    tellReported();
     removeRow(row);
   };
 

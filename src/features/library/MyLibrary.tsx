@@ -15,11 +15,12 @@ import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { VirtualList } from '../../ui/VirtualList';
-import { confirmDialog, snackBar } from '../../ui/overlays';
+import { confirmDialog } from '../../ui/overlays';
 import { HomeAction } from '../shop/HomeAction';
 import { getMyResources, heldResources } from './myResources';
 import { rowKey } from './heldPages';
-import { DateRow, REPORT_NOTICE, openAddress, shown, useLoadOnce } from './parts';
+import { DateRow, openAddress, shown, useLoadOnce } from './parts';
+import { tellReported } from '../../ui/reportNotice';
 
 /** A resource's "created_at" in a pattern; empty when it is not a date and time. */
 const createdText = (createdAt: string | undefined, pattern: string) => {
@@ -34,7 +35,7 @@ export function MyLibrary() {
   const loading = useLoadOnce(getMyResources, 'mine');
 
   const report = async () => {
-    if (await confirmDialog({ message: 'Do you really want to report this Resource?', yesColor: AppTheme.redColor })) snackBar(REPORT_NOTICE);
+    if (await confirmDialog({ message: 'Do you really want to report this Resource?', yesColor: AppTheme.redColor })) tellReported();
   };
 
   const rows = heldResources();

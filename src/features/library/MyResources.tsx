@@ -9,13 +9,14 @@ import { AppTheme } from '../../app/theme';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { FilterButton } from '../../ui/FilterButton';
 import { PopupMenu } from '../../ui/PopupMenu';
-import { confirmDialog, snackBar } from '../../ui/overlays';
+import { confirmDialog } from '../../ui/overlays';
 import { LibraryDataModel, heldDocuments, type Data } from './libraryData';
 import { PagedBody, heldPages, removeHeld, rowKey, useHeldPages, useOwnDeletion } from './heldPages';
 import { getLibraryPage } from './libraryRequests';
 import { LibraryCard } from './LibraryCard';
-import { CreateButton, REPORT_NOTICE, isMine, libraryPicture, shown, tellRefusal } from './parts';
+import { CreateButton, isMine, libraryPicture, shown, tellRefusal } from './parts';
 import { toggleResource } from './resources';
+import { tellReported } from '../../ui/reportNotice';
 
 const librarySource = (corvaneId: string) =>
   heldPages(LibraryDataModel, (page) => getLibraryPage(corvaneId, page), (reply, make) =>
@@ -50,7 +51,7 @@ export function MyResources({ corvaneId }: ScreenArgs['MyResources']) {
 
   const report = async (row: Data) => {
     if (!(await confirmDialog({ message: 'Do you really want to report this Library?', yesColor: AppTheme.redColor }))) return;
-    snackBar(REPORT_NOTICE);
+    tellReported();
     removeHeld(LibraryDataModel.data.libraryCorvaneRecord?.data, row);
     changed();
     checkFill();

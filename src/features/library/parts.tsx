@@ -15,7 +15,6 @@ import { shareText } from '../../platform/share';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import './library.css';
 
-export const REPORT_NOTICE = 'Our team will be review it in 24 hours and will be deleted if it contains objectionable content';
 
 /** A held value as it is shown or put into a link: absent is the empty text. */
 export const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

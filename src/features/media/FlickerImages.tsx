@@ -12,15 +12,15 @@ import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { NetworkImage } from '../../ui/NetworkImage';
-import { confirmDialog, snackBar } from '../../ui/overlays';
+import { confirmDialog } from '../../ui/overlays';
 import { AddLinkDialog } from './AddLinkDialog';
 import { addedByMe } from './owner';
 import { tookIt } from './mediaPages';
 import { photoAddress } from './photoHost';
 import { FlickerDataModel, addAlbum, deleteAlbum, getAlbums, type FlickrAlbumCorvaneRecord } from './flickerImage';
 import './media.css';
+import { tellReported } from '../../ui/reportNotice';
 
-export const REPORT_NOTICE = 'Our team will be review it in 24 hours and will be deleted if it contains objectionable content';
 
 /** A picture of the photo service in a box 250 high: a shimmer while it loads, the banner picture when it fails. */
 export function PhotoServicePicture({ src }: { src: string }) {
@@ -92,7 +92,7 @@ export function FlickerImages({ corvaneId }: ScreenArgs['FlickerImages']) {
 
   const report = async (album: FlickrAlbumCorvaneRecord) => {
     if (!(await confirmDialog({ title: 'Are you sure?', message: 'Do you really want to report this Album?', yesColor: 'var(--accent)' }))) return;
-    snackBar(REPORT_NOTICE);
+    tellReported();
     remove(album);
   };
 

@@ -33,8 +33,8 @@ import {
 import { takeSavedSurvey } from './savedSurveys';
 import { CreatorHead, MatrixControl, MultipleControl, QuestionBlock, RankingControl, ResultButton, ScalingControl } from './SurveyParts';
 import './surveys.css';
+import { tellReported } from '../../ui/reportNotice';
 
-export const REPORT_NOTICE = 'Our team will be review it in 24 hours and will be deleted if it contains objectionable content';
 
 interface CardProps {
   survey: Survey;
@@ -174,7 +174,7 @@ export function PollsSurveyScreen({ corvaneId }: ScreenArgs['PollsSurveyScreen']
 
   const report = async (survey: Survey) => {
     if (!(await confirmDialog({ message: 'Do you really want to report this poll?', yesColor: AppTheme.redColor }))) return;
-    snackBar(REPORT_NOTICE);
+    tellReported();
     const list = PollsSurveyDataModel.data.survey;
     const at = list?.indexOf(survey) ?? -1;
     if (list && at >= 0) list.splice(at, 1);

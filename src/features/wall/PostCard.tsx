@@ -9,7 +9,7 @@ import { config } from '../../config';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { parseDateTime } from '../../app/dates';
 import { shareText } from '../../platform/share';
-import { appToast, confirmDialog, snackBar } from '../../ui/overlays';
+import { appToast, confirmDialog } from '../../ui/overlays';
 import { embeddedVideoId, preparedHtmlOf } from '../../ui/html';
 import { HtmlView } from '../../ui/HtmlView';
 import { YouTubePlayer } from '../../ui/YouTubePlayer';
@@ -19,11 +19,11 @@ import { GENERIC_FAILURE, succeeded, type RestReply } from '../../net/rest';
 import { isLiked, toggleLiked, type LikedPost } from './postLikes';
 import '../../ui/popupMenu.css';
 import './postCard.css';
+import { tellReported } from '../../ui/reportNotice';
 
 /** The post whose pictures some walls draw in a fixed style (the class "fixed-pictures"). */
 export const FIXED_STYLE_POST_ID = 614;
 
-export const REPORT_NOTICE = 'Our team will be review it in 24 hours and will be deleted if it contains objectionable content';
 
 /** What a card shows of a post; the posts of walls, feeds and member pages all have it. */
 export interface CardPost extends LikedPost {
@@ -149,7 +149,7 @@ function PostCardView<P extends CardPost>({ post, index, options }: { post: P; i
     if (!report) return;
     if (!(await confirmDialog({ message: report.question ?? 'Do you really want to report this post', yesColor: AppTheme.redColor }))) return;
     await report.reported(post, index);
-    snackBar(REPORT_NOTICE);
+    tellReported();
   };
 
   const remove = async () => {
