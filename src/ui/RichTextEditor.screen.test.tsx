@@ -52,8 +52,13 @@ describe('rich-text editor', () => {
     expect(ref.current!.getHtml()).toBe('<p><img src="https://pic.example/b.jpg"></p>');
   });
 
-  it('lays the toolbar out in rows or in one scrolling row', async () => {
+  it('lays the toolbar out in rows or in one scrolling row that fades the edge it goes on past', async () => {
     await showEditor({ toolbar: 'row' });
-    expect(document.querySelector('.rte-toolbar-row')).not.toBeNull();
+    const row = document.querySelector('.rte-toolbar-row .side-scroll') as HTMLElement;
+    // The phone's width holds only the first few buttons.
+    await expect.poll(() => row.getAttribute('data-more')).toBe('end');
+    row.scrollLeft = row.scrollWidth;
+    row.dispatchEvent(new Event('scroll'));
+    await expect.poll(() => row.getAttribute('data-more')).toBe('start');
   });
 });
