@@ -3,12 +3,16 @@
 // base, and the guard is put back at once, so the stack (not the browser) decides what back does.
 import { isNative } from '../../platform/native';
 import type { NavigationStack } from './stack';
+import { noteMemberAction } from './memberActions';
 
 export function installSystemBack(stack: NavigationStack): void {
   if (isNative()) {
     void import('@capacitor/app').then(({ App }) => {
       stack.exitApp = () => void App.exitApp();
-      void App.addListener('backButton', () => stack.back());
+      void App.addListener('backButton', () => {
+        noteMemberAction();
+        stack.back();
+      });
     });
     return;
   }
@@ -27,6 +31,7 @@ export function installSystemBack(stack: NavigationStack): void {
       return;
     }
     history.pushState(GUARD, '');
+    noteMemberAction();
     stack.back();
   });
   stack.subscribe(() => {
