@@ -55,10 +55,11 @@ describe('rich-text editor', () => {
   it('lays the toolbar out in rows or in one scrolling row that fades the edge it goes on past', async () => {
     await showEditor({ toolbar: 'row' });
     const row = document.querySelector('.rte-toolbar-row .side-scroll') as HTMLElement;
+    const track = row.querySelector('.side-scroll-track') as HTMLElement;
     // The phone's width holds only the first few buttons.
     await expect.poll(() => row.getAttribute('data-more')).toBe('end');
-    row.scrollLeft = row.scrollWidth;
-    row.dispatchEvent(new Event('scroll'));
+    track.scrollLeft = track.scrollWidth;
+    track.dispatchEvent(new Event('scroll'));
     await expect.poll(() => row.getAttribute('data-more')).toBe('start');
   });
 });

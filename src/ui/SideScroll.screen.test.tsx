@@ -16,9 +16,10 @@ const Row = ({ count }: { count: number }) => (
 );
 
 const box = () => document.querySelector('.side-scroll') as HTMLElement;
+const track = () => box().querySelector('.side-scroll-track') as HTMLElement;
 const scrollTo = (left: number) => {
-  box().scrollLeft = left;
-  box().dispatchEvent(new Event('scroll'));
+  track().scrollLeft = left;
+  track().dispatchEvent(new Event('scroll'));
 };
 
 describe('a sideways row', () => {
@@ -31,8 +32,10 @@ describe('a sideways row', () => {
     await render(<Row count={count} />);
     scrollTo(left);
     await expect.poll(() => box().getAttribute('data-more')).toBe(more);
-    // A marked edge fades out.
-    expect(getComputedStyle(box()).maskImage === 'none').toBe(more === null);
+    // A marked edge fades out under an arrow.
+    expect(getComputedStyle(track()).maskImage === 'none').toBe(more === null);
+    const arrows = [getComputedStyle(box(), '::before').content, getComputedStyle(box(), '::after').content].filter((c) => c !== 'none');
+    expect(arrows).toEqual({ end: ['"›"'], start: ['"‹"'], both: ['"‹"', '"›"'] }[more ?? ''] ?? []);
   });
 
   it('marks an edge when content drawn later no longer fits', async () => {

@@ -280,9 +280,10 @@ describe('survey results', () => {
     const rank = (name: string) => ['40', '35', '25'].map((percentage) => ({ ranknames: { name, percentage } }));
     await openResult(PollResult.fromJson({ total_participants: 2, result: [{ quetiontype: 'ranking', question: { questionname: 'Rank', typetable: [{ rank: rank('A') }, { rank: rank('B') }] } }] }));
     const window = top().querySelector('.rank-window') as HTMLElement;
+    const track = window.querySelector('.side-scroll-track') as HTMLElement;
     await expect.poll(() => window.getAttribute('data-more')).toBe('end');
-    window.scrollLeft = window.scrollWidth;
-    window.dispatchEvent(new Event('scroll'));
+    track.scrollLeft = track.scrollWidth;
+    track.dispatchEvent(new Event('scroll'));
     await expect.poll(() => window.getAttribute('data-more')).toBe('start');
     const last = [...top().querySelectorAll('.rank-head .rank-cell')].at(-1)!;
     expect(last.textContent).toBe('Rank 3');
