@@ -11,7 +11,7 @@ async function openCorvane(page: Page, name = 'Green Energy Hub'): Promise<void>
 }
 
 /** What the page dots lie over in a scrolled page: the cards and rows, and every text, button and picture. */
-function underDots(page: Page, scroller: Locator): Promise<string[]> {
+function underDots(scroller: Locator): Promise<string[]> {
   return scroller.evaluate((box) => {
     const dots = box.closest('.pager-box, .feed-pager')!.querySelector('.pager-dots')!.getBoundingClientRect();
     const view = box.getBoundingClientRect();
@@ -30,7 +30,7 @@ test('the page dots leave the content clear at the ends of the Corvane wall, the
   await top(page).getByRole('button', { name: 'Wall Post', exact: true }).click();
   await expect(top(page).locator('.wall-page .post-card').first()).toBeVisible();
   await scrollToListEnd(page, '.wall-page');
-  expect(await underDots(page, top(page).locator('.wall-page'))).toEqual([]);
+  expect(await underDots(top(page).locator('.wall-page'))).toEqual([]);
 
   await top(page).getByRole('button', { name: 'Home' }).click();
   await topScreen(page, 'BottomNavBarScreen');
@@ -38,7 +38,7 @@ test('the page dots leave the content clear at the ends of the Corvane wall, the
   await topScreen(page, 'WhoCorvaneScreen');
   await expect(top(page).locator('.members-page .member-row').first()).toBeVisible();
   await scrollToListEnd(page, '.members-page');
-  expect(await underDots(page, top(page).locator('.members-page'))).toEqual([]);
+  expect(await underDots(top(page).locator('.members-page'))).toEqual([]);
 
   // My Wall's dots float near the top: its feeds keep their first cards clear of them, and
   // their ends too.
@@ -50,10 +50,10 @@ test('the page dots leave the content clear at the ends of the Corvane wall, the
     const list = top(page).locator(`.feed-page[data-feed="${feed}"]`);
     if (feed === 'data') await top(page).locator('.pager').evaluate((el) => (el.scrollLeft = el.clientWidth));
     await expect(list.locator('.post-card').first()).toBeInViewport();
-    expect(await underDots(page, list)).toEqual([]);
+    expect(await underDots(list)).toEqual([]);
   }
   await scrollToListEnd(page, '.feed-page[data-feed="data"]');
-  expect(await underDots(page, top(page).locator('.feed-page[data-feed="data"]'))).toEqual([]);
+  expect(await underDots(top(page).locator('.feed-page[data-feed="data"]'))).toEqual([]);
 });
 
 test("a Corvane's banner pictures have their box's proportions, and the members list reaches the screen's foot", async ({ page }) => {
