@@ -66,6 +66,17 @@ test("a Corvane's screens keep a readable app bar in the dark theme", async ({ p
     await back(page, 'CorvaneScreen');
   }
 
+  // The post composer and a comment thread draw their bar white in both themes.
+  await top(page).getByRole('button', { name: 'Wall Post', exact: true }).click();
+  await top(page).getByRole('button', { name: 'Create Post' }).click();
+  await topScreen(page, 'CreateWallPost');
+  await expectReadableAppBar(page);
+  await back(page, 'CorvaneScreen');
+  await top(page).locator('.wall-page .post-card').first().getByRole('button', { name: 'Comment' }).click();
+  await topScreen(page, 'PostCommentScreen');
+  await expectReadableAppBar(page);
+  await back(page, 'CorvaneScreen');
+
   await top(page).getByRole('button', { name: 'Shop', exact: true }).click();
   await topScreen(page, 'ShopScreen');
   await expect(top(page).locator('.plan-price-box').first()).toBeVisible();
@@ -86,6 +97,10 @@ test('the tabs, the chat room, the profile editor and a member page keep a reada
   await expect(top(page).getByRole('button', { name: 'Setup your Corvane' })).toBeVisible();
   expect(await fillOf(page, '.guide-bar')).not.toBe(WHITE);
   expect(await fillOf(page, '.guide-button:not(.selected)')).not.toBe(WHITE);
+  await top(page).getByRole('button', { name: 'Filter' }).click();
+  await topScreen(page, 'CorvaneFilterScreen');
+  await expectReadableAppBar(page);
+  await back(page, 'BottomNavBarScreen');
 
   // The partner's name and the composer of a chat room.
   await openRoomFromList(page, 'Chen Li');
@@ -110,7 +125,7 @@ test('the tabs, the chat room, the profile editor and a member page keep a reada
   await expectReadableAppBar(page);
 });
 
-test("the sign-in screen's visitor bar keeps its labels readable in the dark theme", async ({ page }) => {
+test("the sign-in screen's visitor bar and registration's app bar stay readable in the dark theme", async ({ page }) => {
   await signIn(page);
   await darkTheme(page);
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -123,4 +138,10 @@ test("the sign-in screen's visitor bar keeps its labels readable in the dark the
   expect(labels.map(([text]) => text)).toEqual(['Privacy', 'Contact', 'Videos', 'Corvanes', 'Services']);
   // Light on the dark bar, whatever its exact shade.
   for (const [, colour] of labels) expect(colour).toMatch(/^rgba?\(255, 255, 255/);
+
+  // Registration's bar is white in both themes, its title black.
+  await page.getByRole('button', { name: /Sign Up/ }).click();
+  await topScreen(page, 'EnterDetails');
+  await expectReadableAppBar(page);
+  expect((await appBarInks(page)).map((i) => i.control)).toContain('Create Account');
 });
