@@ -3,11 +3,8 @@
 // Toasts and dialogs that any code may show, not only components. Ionic's overlay hooks keep
 // one overlay per hook and drop a second one silently, so the controllers are used instead:
 // two dialogs may be asked for at once (the update prompt and the incomplete-profile prompt).
-import { alertController, toastController, type AlertButton } from '@ionic/core/components';
+import { alertController, type AlertButton } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { navigation } from '../app/navigation/stack';
-import { listenForMemberActions, memberActions } from '../app/navigation/memberActions';
 
 let defined = false;
 
@@ -15,7 +12,6 @@ function ensureDefined(): void {
   if (defined) return;
   defined = true;
   defineAlert();
-  defineToast();
 }
 
 /** Kept for the app root's markup; the controllers need no host. */
@@ -48,70 +44,9 @@ function colourClass(textColor: string, backgroundColor: string): string {
   return ruleClass('toast', `--background:${backgroundColor};--color:${textColor};`);
 }
 
-/** Toasts follow one another like the platform's toast queue; snack bars keep a queue of their own. */
-const queues = { toast: Promise.resolve(), snackBar: Promise.resolve() };
-
-interface Asked {
-  /** The member's actions counted when it was asked for. */
-  seen: number;
-  toast?: HTMLIonToastElement;
-  dropped: boolean;
-}
-
-const asked = new Set<Asked>();
-let watching = false;
-
-/**
- * A toast outlives the screen change that its own action brings (a form that closes with its
- * message, the sign-in screen after a deletion), not one the member makes after it was shown: it
- * would lie over the next screen's main button.
- */
-function dropOnNavigation(): void {
-  if (watching) return;
-  watching = true;
-  listenForMemberActions();
-  let top = navigation.top()?.id;
-  navigation.subscribe(() => {
-    const now = navigation.top()?.id;
-    if (now === top) return;
-    top = now;
-    for (const entry of asked) {
-      if (entry.seen === memberActions()) continue;
-      entry.dropped = true;
-      void entry.toast?.dismiss();
-    }
-  });
-}
-
-function queueToast(message: string, duration: number, cssClass: string, queue: keyof typeof queues = 'toast'): void {
-  dropOnNavigation();
-  const entry: Asked = { seen: memberActions(), dropped: false };
-  asked.add(entry);
-  queues[queue] = queues[queue].then(
-    () =>
-      new Promise<void>((resolve) => {
-        const done = () => {
-          asked.delete(entry);
-          resolve();
-        };
-        if (entry.dropped) return done();
-        ensureDefined();
-        void toastController
-          .create({ message, duration, position: 'bottom', cssClass, htmlAttributes: { role: 'status' } })
-          .then(async (toast) => {
-            if (entry.dropped) {
-              toast.remove();
-              return done();
-            }
-            entry.toast = toast;
-            void toast.onDidDismiss().then(done);
-            await toast.present();
-            // Dropped while it was coming in.
-            if (entry.dropped) await toast.dismiss();
-          })
-          .catch(done);
-      }),
-  );
+/** Hands a toast to its queue; the queues come with the first toast. */
+function queueToast(message: string, duration: number, cssClass: string, queue: 'toast' | 'snackBar' = 'toast'): void {
+  void import('./toastQueue').then((queues) => queues.queueToast(message, duration, cssClass, queue));
 }
 
 /** The app's toast: long duration, bottom of the screen, text size 16. */

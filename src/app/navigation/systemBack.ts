@@ -3,16 +3,12 @@
 // base, and the guard is put back at once, so the stack (not the browser) decides what back does.
 import { isNative } from '../../platform/native';
 import type { NavigationStack } from './stack';
-import { noteMemberAction } from './memberActions';
 
 export function installSystemBack(stack: NavigationStack): void {
   if (isNative()) {
     void import('@capacitor/app').then(({ App }) => {
       stack.exitApp = () => void App.exitApp();
-      void App.addListener('backButton', () => {
-        noteMemberAction();
-        stack.back();
-      });
+      void App.addListener('backButton', () => stack.back());
     });
     return;
   }
@@ -31,7 +27,6 @@ export function installSystemBack(stack: NavigationStack): void {
       return;
     }
     history.pushState(GUARD, '');
-    noteMemberAction();
     stack.back();
   });
   stack.subscribe(() => {

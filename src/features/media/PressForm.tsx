@@ -22,6 +22,7 @@ import type { FormFields } from '../../net/request';
 import { CreateLibraryDataModel, getCreateLibraryData, idOfName, type LibraryCategory } from '../library/createLibraryData';
 import { tookIt } from './mediaPages';
 import './media.css';
+import '../../ui/placeholderPicture.css';
 
 const PLACEHOLDER = '/assets/event-photo.png';
 
