@@ -62,8 +62,9 @@ export const Mytheme = {
       highlightColor: 'rgba(255, 255, 255, 0.7)',
       hoverColor: 'transparent',
       hintColor: '#2A2C37',
-      // The app bar keeps its light cream background in the dark theme; only its icons turn white.
-      appBarBackground: Mytheme.creamColor,
+      // A light bar under white icons would hide them (the way back among them): in the dark
+      // theme every app bar lies on the canvas colour.
+      appBarBackground: Mytheme.darkCreamColor,
       appBarForeground: '#FFFFFF',
       textColor: '#FFFFFF',
       fontFamily: 'Barlow',

@@ -21,8 +21,16 @@ export function toastTexts(): string[] {
   return [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).message?.toString() ?? '');
 }
 
+/** Dismisses the toasts on screen; one still coming in ignores a dismissal, so it is dismissed once shown. */
 export async function dismissToasts(): Promise<void> {
-  for (const toast of document.querySelectorAll('ion-toast')) await (toast as HTMLIonToastElement).dismiss();
+  for (const toast of document.querySelectorAll<HTMLIonToastElement>('ion-toast')) {
+    const shown = new Promise<boolean>((resolve) => {
+      toast.addEventListener('ionToastDidPresent', () => resolve(true), { once: true });
+      // One already on its way out needs nothing.
+      toast.addEventListener('ionToastDidDismiss', () => resolve(false), { once: true });
+    });
+    if (!(await toast.dismiss()) && (await shown)) await toast.dismiss();
+  }
 }
 
 /**

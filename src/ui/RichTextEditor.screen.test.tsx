@@ -99,8 +99,14 @@ describe('rich-text editor', () => {
     await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
   });
 
-  it('lays the toolbar out in rows or in one scrolling row', async () => {
+  it('lays the toolbar out in rows or in one scrolling row that fades the edge it goes on past', async () => {
     await showEditor({ toolbar: 'row' });
-    expect(document.querySelector('.rte-toolbar-row')).not.toBeNull();
+    const row = document.querySelector('.rte-toolbar-row .side-scroll') as HTMLElement;
+    const track = row.querySelector('.side-scroll-track') as HTMLElement;
+    // The phone's width holds only the first few buttons.
+    await expect.poll(() => row.getAttribute('data-more')).toBe('end');
+    track.scrollLeft = track.scrollWidth;
+    track.dispatchEvent(new Event('scroll'));
+    await expect.poll(() => row.getAttribute('data-more')).toBe('start');
   });
 });

@@ -27,6 +27,7 @@ import { canLaunch } from '../platform/urlLauncher';
 import { pickImage } from '../platform/imagePicker';
 import { promptDialog } from './overlays';
 import { HeldEmbed, editorDocument, editorOutput, sameContent } from './editorContent';
+import { SideScroll } from './SideScroll';
 import './richTextEditor.css';
 
 export interface RichTextEditorHandle {
@@ -418,9 +419,17 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
   return (
     <div className="rte" aria-label={label}>
       {editor ? (
-        <div className={toolbar === 'grid' ? 'rte-toolbar rte-toolbar-grid' : 'rte-toolbar rte-toolbar-row'}>
-          <Toolbar editor={editor} onPicture={onPicture} />
-        </div>
+        toolbar === 'grid' ? (
+          <div className="rte-toolbar rte-toolbar-grid">
+            <Toolbar editor={editor} onPicture={onPicture} />
+          </div>
+        ) : (
+          <div className="rte-toolbar rte-toolbar-row">
+            <SideScroll>
+              <Toolbar editor={editor} onPicture={onPicture} />
+            </SideScroll>
+          </div>
+        )
       ) : null}
       <EditorContent className="rte-content" editor={editor} style={{ height }} />
     </div>

@@ -3,9 +3,8 @@
 // Toasts and dialogs that any code may show, not only components. Ionic's overlay hooks keep
 // one overlay per hook and drop a second one silently, so the controllers are used instead:
 // two dialogs may be asked for at once (the update prompt and the incomplete-profile prompt).
-import { alertController, toastController, type AlertButton } from '@ionic/core/components';
+import { alertController, type AlertButton } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 let defined = false;
 
@@ -13,7 +12,6 @@ function ensureDefined(): void {
   if (defined) return;
   defined = true;
   defineAlert();
-  defineToast();
 }
 
 /** Kept for the app root's markup; the controllers need no host. */
@@ -46,23 +44,9 @@ function colourClass(textColor: string, backgroundColor: string): string {
   return ruleClass('toast', `--background:${backgroundColor};--color:${textColor};`);
 }
 
-/** Toasts follow one another like the platform's toast queue; snack bars keep a queue of their own. */
-const queues = { toast: Promise.resolve(), snackBar: Promise.resolve() };
-
-function queueToast(message: string, duration: number, cssClass: string, queue: keyof typeof queues = 'toast'): void {
-  queues[queue] = queues[queue].then(
-    () =>
-      new Promise<void>((done) => {
-        ensureDefined();
-        void toastController
-          .create({ message, duration, position: 'bottom', cssClass, htmlAttributes: { role: 'status' } })
-          .then(async (toast) => {
-            void toast.onDidDismiss().then(() => done());
-            await toast.present();
-          })
-          .catch(() => done());
-      }),
-  );
+/** Hands a toast to its queue; the queues come with the first toast. */
+function queueToast(message: string, duration: number, cssClass: string, queue: 'toast' | 'snackBar' = 'toast'): void {
+  void import('./toastQueue').then((queues) => queues.queueToast(message, duration, cssClass, queue));
 }
 
 /** The app's toast: long duration, bottom of the screen, text size 16. */

@@ -127,7 +127,7 @@ export function MembersScreen(args: ScreenArgs['MembersScreen']) {
                   <RoleChip key={role.id ?? i} role={role} onTap={() => void loader.select(i)} />
                 ))}
               </div>
-              <div className={banner ? 'members-list' : 'members-list tall'} ref={scrollRef} onScroll={onScroll}>
+              <div className="members-list" ref={scrollRef} onScroll={onScroll}>
                 {loader.loading ? (
                   <div className="centred-fill">
                     <LogoSpinner />

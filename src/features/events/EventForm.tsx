@@ -36,6 +36,7 @@ import { ChoiceSelect } from './ChoiceSelect';
 import { TypeAhead } from './TypeAhead';
 import { createEventRequest, getEventChoices, updateEventRequest } from './requests';
 import './events.css';
+import '../../ui/placeholderPicture.css';
 
 const PLACEHOLDER = '/assets/event-photo.png';
 

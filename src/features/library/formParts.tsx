@@ -8,6 +8,7 @@ import { pickDocument, type PickedFile } from '../../platform/documentPicker';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { useObjectUrl } from '../../ui/objectUrl';
 import { DateTimeDialog, dateTimeText } from '../../ui/DateTimeDialog';
+import '../../ui/placeholderPicture.css';
 
 /** The gallery's picture, or null when the member cancelled or the platform failed. */
 export async function pickGalleryPicture(): Promise<PickedImage | null> {

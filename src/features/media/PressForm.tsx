@@ -23,6 +23,7 @@ import { CreateLibraryDataModel, getCreateLibraryData, idOfName, type LibraryCat
 import { storeEditorPicture } from '../wall/editorPicture';
 import { tookIt } from './mediaPages';
 import './media.css';
+import '../../ui/placeholderPicture.css';
 
 const PLACEHOLDER = '/assets/event-photo.png';
 

@@ -17,6 +17,7 @@ import { appToast } from '../../ui/overlays';
 import { UserBannerDataModel } from './userBanner';
 import { BANNER_SLOTS, uploadBanners } from './bannerUpload';
 import './publicPages.css';
+import '../../ui/placeholderPicture.css';
 
 const STOCK_PICTURE = '/assets/event-photo.png';
 

@@ -1,4 +1,5 @@
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 
 interface Props {
   open: boolean;
@@ -7,21 +8,19 @@ interface Props {
   children: ReactNode;
 }
 
-/** A drawer from the left edge: opened by the caller or by a swipe from the edge. */
+/**
+ * A drawer from the left edge: opened by the caller or by a swipe from the edge. It and its dim
+ * layer lie over the whole screen it belongs to, the shell's tab bar too, which would otherwise
+ * stay bright and tappable beside the open drawer.
+ */
 export function SideDrawer({ open, onOpen, onClose, children }: Props) {
   const startX = useRef<number | null>(null);
-  return (
+  const edge = useRef<HTMLDivElement>(null);
+  const [screen, setScreen] = useState<Element | null>(null);
+  useLayoutEffect(() => setScreen(edge.current?.closest('.screen-layer') ?? null), []);
+
+  const layers = (
     <>
-      <div
-        className="drawer-edge"
-        onTouchStart={(e) => (startX.current = e.touches[0].clientX)}
-        onTouchMove={(e) => {
-          if (startX.current !== null && e.touches[0].clientX - startX.current > 30) {
-            startX.current = null;
-            onOpen();
-          }
-        }}
-      />
       <div className={open ? 'drawer-backdrop open' : 'drawer-backdrop'} onClick={onClose} aria-hidden="true" />
       <aside
         className={open ? 'drawer open' : 'drawer'}
@@ -37,6 +36,22 @@ export function SideDrawer({ open, onOpen, onClose, children }: Props) {
       >
         {children}
       </aside>
+    </>
+  );
+  return (
+    <>
+      <div
+        ref={edge}
+        className="drawer-edge"
+        onTouchStart={(e) => (startX.current = e.touches[0].clientX)}
+        onTouchMove={(e) => {
+          if (startX.current !== null && e.touches[0].clientX - startX.current > 30) {
+            startX.current = null;
+            onOpen();
+          }
+        }}
+      />
+      {screen ? createPortal(layers, screen) : layers}
     </>
   );
 }

@@ -8,6 +8,7 @@ import { AppTheme } from '../../app/theme';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
+import { SideScroll } from '../../ui/SideScroll';
 import { HomeAction } from '../shop/HomeAction';
 import { PollResultModel, type Result, type Typetable } from './pollResult';
 import { getResult } from './requests';
@@ -56,7 +57,7 @@ function RankTable({ rows }: { rows: readonly Typetable[] }) {
           </div>
         ))}
       </div>
-      <div className="rank-window">
+      <SideScroll className="rank-window">
         <div className="rank-area">
           <div className="rank-line rank-head">
             {Array.from({ length: ranks }, (_, n) => (
@@ -73,7 +74,7 @@ function RankTable({ rows }: { rows: readonly Typetable[] }) {
             </div>
           ))}
         </div>
-      </div>
+      </SideScroll>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { config } from '../../config';
 import { navigation } from '../../app/navigation/stack';
 import { idText } from './answers';
 import { NetworkImage } from '../../ui/NetworkImage';
+import { SideScroll } from '../../ui/SideScroll';
 
 export function CreatorHead({ name, image }: { name?: string; image?: string }) {
   const letter = <span className="survey-head-letter">{(name ?? '').trim().slice(0, 1)}</span>;
@@ -146,16 +147,25 @@ interface MatrixRow {
   selectedColumn: number;
 }
 
-/** Column boxes narrow from three columns on. */
+/** A column's box: 80 wide under three columns, else 50, each with up to 20 of space after it. */
 const cellWidth = (columns: number) => (columns < 3 ? 80 : 50);
+const SPACE = 20;
+/** The row titles' column: 20 in, a title box 80 wide, 20 of space. */
+const TITLES = 120;
+
+/** A column's box: as wide as the Part's cell and its space when the card has room, down to the cell alone. */
+const cellStyle = (columns: number): CSSProperties => ({ flex: `0 1 ${cellWidth(columns) + SPACE}px`, minWidth: cellWidth(columns) });
 
 export function MatrixControl<R extends MatrixRow>({ rows, onChoose }: { rows: readonly R[]; onChoose: (row: R, position: number) => void }) {
   const header = rows[0]?.columns ?? [];
+  const widest = Math.max(header.length, ...rows.map((row) => row.columns?.length ?? 0));
+  // Narrower than this, the matrix scrolls sideways and fades the edge beyond which it goes on.
+  const minWidth = TITLES + widest * cellWidth(widest);
   return (
-    <div className="answer-matrix">
-      <div className="matrix-header">
+    <SideScroll className="answer-matrix">
+      <div className="matrix-header" style={{ minWidth }}>
         {header.map((column, i) => (
-          <span key={i} className="matrix-cell matrix-title" style={{ width: cellWidth(header.length) }}>
+          <span key={i} className="matrix-cell matrix-title" style={cellStyle(header.length)}>
             {column.matrix_columns_title ?? ''}
           </span>
         ))}
@@ -163,11 +173,11 @@ export function MatrixControl<R extends MatrixRow>({ rows, onChoose }: { rows: r
       {rows.map((row, r) => {
         const columns = row.columns ?? [];
         return (
-          <div key={r} className="matrix-row" role="radiogroup" aria-label={row.matrix_rows_title ?? ''}>
+          <div key={r} className="matrix-row" role="radiogroup" aria-label={row.matrix_rows_title ?? ''} style={{ minWidth }}>
             <span className="matrix-row-title">{row.matrix_rows_title ?? ''}</span>
             <div className="matrix-radios">
               {columns.map((column, p) => (
-                <span key={p} className="matrix-cell" style={{ width: cellWidth(columns.length) }}>
+                <span key={p} className="matrix-cell" style={cellStyle(columns.length)}>
                   <RadioDot
                     checked={row.selectedColumn === p}
                     label={`${row.matrix_rows_title ?? ''}: ${column.matrix_columns_title ?? ''}`}
@@ -179,7 +189,7 @@ export function MatrixControl<R extends MatrixRow>({ rows, onChoose }: { rows: r
           </div>
         );
       })}
-    </div>
+    </SideScroll>
   );
 }
 

@@ -10,6 +10,8 @@ import { PollsSurveyData, PollsSurveyDataModel } from './polls';
 import { SearchPollData, SearchPollDataModel } from './searchPoll';
 import { PollResult, PollResultModel } from './pollResult';
 import type { Outcome } from './requests';
+import { MatrixControl } from './SurveyParts';
+import './surveys.css';
 
 const service = vi.hoisted(() => ({
   getPolls: vi.fn<(corvaneId: string) => Promise<unknown>>(),
@@ -275,9 +277,25 @@ describe('survey results', () => {
       ['67%', '100%'],
     ]);
     expect([...top().querySelectorAll('.rank-names .rank-cell')].map((c) => c.textContent)).toEqual(['', 'A', 'B']);
+    // Two ranks fit the window: no edge says it goes on.
+    expect(top().querySelector('.rank-window')!.getAttribute('data-more')).toBeNull();
 
     await page.getByRole('button', { name: 'Home' }).click();
     expect(navigation.snapshot().map((e) => e.name)).toEqual(['BottomNavBarScreen']);
+  });
+
+  it('fades the end of a rank table wider than its window, and shows its last rank whole once scrolled there', async () => {
+    const rank = (name: string) => ['40', '35', '25'].map((percentage) => ({ ranknames: { name, percentage } }));
+    await openResult(PollResult.fromJson({ total_participants: 2, result: [{ quetiontype: 'ranking', question: { questionname: 'Rank', typetable: [{ rank: rank('A') }, { rank: rank('B') }] } }] }));
+    const window = top().querySelector('.rank-window') as HTMLElement;
+    const track = window.querySelector('.side-scroll-track') as HTMLElement;
+    await expect.poll(() => window.getAttribute('data-more')).toBe('end');
+    track.scrollLeft = track.scrollWidth;
+    track.dispatchEvent(new Event('scroll'));
+    await expect.poll(() => window.getAttribute('data-more')).toBe('start');
+    const last = [...top().querySelectorAll('.rank-head .rank-cell')].at(-1)!;
+    expect(last.textContent).toBe('Rank 3');
+    expect(last.getBoundingClientRect().right).toBeLessThanOrEqual(window.getBoundingClientRect().right + 0.5);
   });
 
   it.each([
@@ -447,6 +465,46 @@ describe('period filter and its list', () => {
       expect(question.sliderValue).toBe(100);
       await userEvent.type(slider, '{ArrowRight}');
       expect(question.sliderValue).toBe(100);
+    }
+  });
+});
+
+describe('matrix grid', () => {
+  const matrix = (columns: string[]) =>
+    ['Homes', 'Schools'].map((title) => ({ matrix_rows_title: title, selectedColumn: -1, columns: columns.map((c) => ({ matrix_columns_title: c })) }));
+  /** The matrix in a card's inner width at the phone's size. */
+  const showMatrix = (columns: string[]) =>
+    render(
+      <div style={{ width: 354 }}>
+        <MatrixControl rows={matrix(columns)} onChoose={() => {}} />
+      </div>,
+    );
+  const box = (el: Element) => el.getBoundingClientRect();
+
+  it.each([
+    [['Worse', 'Same'], null],
+    [['Worse', 'Same', 'Better', 'Much better'], null],
+    [['One', 'Two', 'Three', 'Four', 'Five', 'Six'], 'end'],
+  ])('draws each row on one line with its buttons under the titles of %j; a grid wider than the card fades its end', async (columns, more) => {
+    await showMatrix(columns);
+    const grid = document.querySelector('.answer-matrix') as HTMLElement;
+    await expect.poll(() => grid.getAttribute('data-more')).toBe(more);
+    const titles = [...grid.querySelectorAll('.matrix-title')];
+    for (const row of grid.querySelectorAll('.matrix-row')) {
+      const title = box(row.querySelector('.matrix-row-title')!);
+      const radios = [...row.querySelectorAll('[role="radio"]')].map(box);
+      for (const [i, radio] of radios.entries()) {
+        // Beside its row's title, and under its column's title.
+        expect(Math.abs(radio.top + radio.height / 2 - (title.top + title.height / 2))).toBeLessThan(4);
+        expect(Math.abs(radio.left + radio.width / 2 - (box(titles[i]).left + box(titles[i]).width / 2))).toBeLessThan(1);
+      }
+    }
+    // A grid that fits shows every column title whole, inside the card.
+    if (more === null) {
+      for (const title of titles) {
+        expect(title.scrollHeight).toBeLessThanOrEqual(title.clientHeight);
+        expect(box(title).right).toBeLessThanOrEqual(box(grid).right);
+      }
     }
   });
 });

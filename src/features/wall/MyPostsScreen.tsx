@@ -68,7 +68,7 @@ function FeedPage({ list, userId, index }: { list: ReturnType<typeof usePagedLis
 
   return (
     <div className="feed-page" ref={list.scrollRef} onScroll={list.onScroll} data-feed={feed}>
-      <div style={{ height: 20 }} />
+      <div className="feed-gap" />
       {!posts || posts.length === 0 ? (
         <>
           <div className="feed-empty">

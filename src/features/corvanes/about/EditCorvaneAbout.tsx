@@ -20,6 +20,7 @@ import { updateAbout } from './requests';
 import { ImageCropper, type CropRequest } from '../../../ui/ImageCropper';
 import { useObjectUrl } from '../../../ui/objectUrl';
 import './about.css';
+import '../../../ui/placeholderPicture.css';
 
 export const FILE_TYPES = ['Image File', 'YouTube URL'] as const;
 const PLACEHOLDER = '/assets/event-photo.png';
