@@ -1,7 +1,7 @@
 // Embedded players of the outside video services (YouTube, Vimeo) and of network video files, all
 // on one player library. The library is loaded only when a player is first shown, so start-up
 // carries none of it. Embedded players are built only from an id of their service's pattern.
-import { lazy, Suspense, type ComponentProps, type Ref } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ComponentProps, type Ref } from 'react';
 
 /** The player library, loaded on first use. */
 export const LazyReactPlayer = lazy(async () => {
@@ -35,10 +35,51 @@ export const isVimeoId = (id: string) => VIMEO_ID.test(id);
 /** Parameters of the YouTube IFrame Player API, beyond the ones every player here sets. */
 export type YouTubeParams = Record<string, string | number>;
 
+/**
+ * Gives the player's frame a title. The player element draws its frame in a shadow root of its
+ * own, after the library has loaded, and draws it anew for another video.
+ */
+function useFrameTitle(title: string) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const watched = new WeakSet<ShadowRoot>();
+    const observers: MutationObserver[] = [];
+    const name = () => {
+      for (const child of el.querySelectorAll('*')) {
+        const root = child.shadowRoot;
+        if (!root) continue;
+        if (!watched.has(root)) {
+          watched.add(root);
+          const observer = new MutationObserver(name);
+          observer.observe(root, { childList: true, subtree: true });
+          observers.push(observer);
+        }
+        for (const frame of root.querySelectorAll('iframe')) if (frame.title !== title) frame.title = title;
+      }
+    };
+    const observer = new MutationObserver(name);
+    observer.observe(el, { childList: true, subtree: true });
+    observers.push(observer);
+    name();
+    return () => observers.forEach((o) => o.disconnect());
+  }, [title]);
+  return box;
+}
+
+interface EmbedProps {
+  videoId: string;
+  className?: string;
+  /** The frame's title: the video's own where it is known. */
+  title?: string;
+}
+
 /** The player of a validated video id, cued (ready, not playing), in the box it is given. */
-export function YouTubePlayer({ videoId, className, params }: { videoId: string; className?: string; params?: YouTubeParams }) {
+export function YouTubePlayer({ videoId, className, params, title }: EmbedProps & { params?: YouTubeParams }) {
+  const box = useFrameTitle(title || 'YouTube video');
   return (
-    <div className={`youtube-player ${className ?? ''}`} data-video-id={videoId}>
+    <div ref={box} className={`youtube-player ${className ?? ''}`} data-video-id={videoId}>
       {isYouTubeId(videoId) ? (
         <Suspense fallback={null}>
           <LazyReactPlayer
@@ -59,9 +100,10 @@ export function YouTubePlayer({ videoId, className, params }: { videoId: string;
 }
 
 /** The Vimeo player of a validated video id: not started by itself, not looping, full screen allowed. */
-export function VimeoPlayer({ videoId, className }: { videoId: string; className?: string }) {
+export function VimeoPlayer({ videoId, className, title }: EmbedProps) {
+  const box = useFrameTitle(title || 'Vimeo video');
   return (
-    <div className={`youtube-player vimeo-player ${className ?? ''}`} data-video-id={videoId}>
+    <div ref={box} className={`youtube-player vimeo-player ${className ?? ''}`} data-video-id={videoId}>
       {isVimeoId(videoId) ? (
         <Suspense fallback={null}>
           <LazyReactPlayer src={`https://vimeo.com/${videoId}`} controls playing={false} loop={false} playsInline width="100%" height="100%" />

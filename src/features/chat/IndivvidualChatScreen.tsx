@@ -360,7 +360,7 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
       end={
         selectionMode ? (
           <IonButton aria-label="Delete" onClick={() => void deleteSelected()}>
-            <IonIcon slot="icon-only" icon={trash} className="chat-delete-icon" />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={trash} className="chat-delete-icon" />
           </IonButton>
         ) : undefined
       }
@@ -430,10 +430,10 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
           />
         </div>
         <button type="button" className="chat-attach" aria-label="Attach" onClick={() => void selectFile()}>
-          <IonIcon icon={attach} />
+          <IonIcon aria-hidden="true" icon={attach} />
         </button>
         <button type="button" className="chat-send" aria-label="Send" onClick={() => void onSendMessage(text)}>
-          <IonIcon icon={send} />
+          <IonIcon aria-hidden="true" icon={send} />
         </button>
       </div>
       {popup?.kind === 'image' ? (

@@ -71,11 +71,11 @@ export function EventCard(props: EventCardProps) {
         </div>
       </div>
       <div className="event-card-place">
-        <IonIcon icon={locationOutline} />
+        <IonIcon aria-hidden="true" icon={locationOutline} />
         <span className="event-card-location">{shownText(props.location)}</span>
         {props.onReport ? (
           <button type="button" className="event-icon-button" aria-label="Report" onClick={stop(props.onReport)}>
-            <IonIcon icon={flagOutline} />
+            <IonIcon aria-hidden="true" icon={flagOutline} />
           </button>
         ) : null}
       </div>

@@ -203,17 +203,17 @@ export function EventDetailView({ event, looks }: { event: DetailEvent; looks: D
       <hr className="event-divider" />
       <div className="event-actions">
         <button type="button" className="event-action" aria-pressed={liked} onClick={() => setLiked((v) => !v)}>
-          <IonIcon icon={liked ? heart : heartOutline} className={liked ? 'event-liked' : ''} />
+          <IonIcon aria-hidden="true" icon={liked ? heart : heartOutline} className={liked ? 'event-liked' : ''} />
           {liked ? 'Liked' : 'Like'}
         </button>
         {commentAt !== undefined ? (
           <button type="button" className="event-action" onClick={() => void navigation.push('PostCommentScreen', { index: commentAt })}>
-            <IonIcon icon={chatbubbleOutline} />
+            <IonIcon aria-hidden="true" icon={chatbubbleOutline} />
             Comment
           </button>
         ) : null}
         <button type="button" className="event-action" onClick={share}>
-          <IonIcon icon={exitOutline} />
+          <IonIcon aria-hidden="true" icon={exitOutline} />
           Share
         </button>
       </div>

@@ -66,7 +66,7 @@ function DateRow({ label, value, onOpen }: { label: string; value: Date | undefi
         {formBoxText(value)}
       </span>
       <button type="button" className="event-icon-button" aria-label={`Choose ${label.replace(':', '').toLowerCase()}`} onClick={onOpen}>
-        <IonIcon icon={calendarOutline} />
+        <IonIcon aria-hidden="true" icon={calendarOutline} />
       </button>
     </div>
   );

@@ -117,7 +117,7 @@ export function EventScreen({ corvaneId }: ScreenArgs['EventScreen']) {
     <>
       {rights['create-events'] === true ? (
         <IonButton className="event-title-button" onClick={() => reloadAfter(navigation.push('CreateEvent', { corvaneId }))}>
-          <IonIcon slot="start" icon={add} />
+          <IonIcon aria-hidden="true" slot="start" icon={add} />
           Create Event
         </IonButton>
       ) : null}

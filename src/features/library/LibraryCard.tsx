@@ -53,7 +53,7 @@ export function LibraryCard({ row, onOpen, onResource, onOwnerMenu, onReport, ta
       <p className="library-card-category">Category: {shown(row.category_name)}</p>
       <div className="library-card-actions">
         <button type="button" className="library-eye" aria-label="View" onClick={own(onOpen)}>
-          <IonIcon icon={eyeOutline} />
+          <IonIcon aria-hidden="true" icon={eyeOutline} />
         </button>
         <button type="button" className="library-resource" onClick={own(onResource)}>
           {librarySaved(row) ? 'Remove resource' : 'Add to Resources'}
@@ -62,7 +62,7 @@ export function LibraryCard({ row, onOpen, onResource, onOwnerMenu, onReport, ta
       {onReport ? (
         <div className="library-card-report">
           <button type="button" aria-label="Report" onClick={own(onReport)}>
-            <IonIcon icon={flag} />
+            <IonIcon aria-hidden="true" icon={flag} />
           </button>
         </div>
       ) : null}

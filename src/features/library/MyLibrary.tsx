@@ -67,7 +67,7 @@ export function MyLibrary() {
                       void report();
                     }}
                   >
-                    <IonIcon icon={flag} />
+                    <IonIcon aria-hidden="true" icon={flag} />
                   </button>
                 </div>
               </article>

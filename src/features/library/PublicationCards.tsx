@@ -99,7 +99,7 @@ export function PublicationGridCard({ row, onOpen, onResource, onOwnerMenu }: Ca
       <p className="library-card-category">Category: {shown(row.category_name)}</p>
       <div className="library-card-actions">
         <button type="button" className="library-eye" aria-label="View" onClick={stop(onOpen)}>
-          <IonIcon icon={eyeOutline} />
+          <IonIcon aria-hidden="true" icon={eyeOutline} />
         </button>
         <button type="button" className="library-resource" onClick={stop(onResource)}>
           {publicationSaved(row) ? 'Remove resource' : 'Add to Resources'}

@@ -68,7 +68,7 @@ export function SearchLibraryScreen() {
       {hits('librariesDocument').map((row, index) => (
         <NamedRow
           key={index}
-          icon={<IonIcon icon={documentTextOutline} style={{ color: AppTheme.redColor }} />}
+          icon={<IonIcon aria-hidden="true" icon={documentTextOutline} style={{ color: AppTheme.redColor }} />}
           name={row.name}
           onOpen={() => libraryHits && openTarget(libraryHits.open(row, index))}
         />

@@ -82,7 +82,7 @@ export function PickList({
         ))}
       </select>
       <span className={text ? 'form-pick-text' : 'form-pick-text hint'}>{text || hint}</span>
-      <IonIcon icon={chevronDown} />
+      <IonIcon aria-hidden="true" icon={chevronDown} />
     </div>
   );
 }
@@ -98,7 +98,7 @@ export function TagEditor({ tags, onChange }: { tags: readonly string[]; onChang
             <span className="form-chip" key={`${i}-${tag}`}>
               <span>{tag}</span>
               <button type="button" aria-label={`Remove ${tag}`} onClick={() => onChange(tags.filter((_, j) => j !== i))}>
-                <IonIcon icon={close} />
+                <IonIcon aria-hidden="true" icon={close} />
               </button>
             </span>
           ))}
@@ -171,7 +171,7 @@ export function DateField({ pick, held }: { pick: DatePick; held?: string }) {
       <div className="form-date-box">
         <span data-testid="publication-date">{pick.date ? dateTimeText(pick.date) : (held ?? '')}</span>
         <button type="button" aria-label="Pick the publication date" onClick={pick.open}>
-          <IonIcon icon={calendarOutline} />
+          <IonIcon aria-hidden="true" icon={calendarOutline} />
         </button>
       </div>
       {/* The forms' own rule of days, from the moment it opens. */}

@@ -39,7 +39,7 @@ export const tellRefusal = (message: string | null) => {
 export function CreateButton({ onClick }: { onClick: () => void }) {
   return (
     <button type="button" className="library-create" onClick={onClick}>
-      <IonIcon icon={add} />
+      <IonIcon aria-hidden="true" icon={add} />
       <span>Create</span>
     </button>
   );
@@ -49,7 +49,7 @@ export function CreateButton({ onClick }: { onClick: () => void }) {
 export function DateRow({ date, className }: { date: ReactNode; className?: string }) {
   return (
     <div className={`library-date ${className ?? ''}`}>
-      <IonIcon icon={calendarOutline} />
+      <IonIcon aria-hidden="true" icon={calendarOutline} />
       <span>{date}</span>
     </div>
   );

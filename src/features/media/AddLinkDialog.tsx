@@ -22,7 +22,7 @@ export function AddLinkDialog({ heading, hint, value, onChange, onClose, onAdd, 
     <div className="media-dialog-layer" onClick={onClose}>
       <div className="media-dialog" role="dialog" aria-label={heading} onClick={(e) => e.stopPropagation()}>
         <button type="button" className="media-dialog-close" aria-label="Close" onClick={onClose}>
-          <IonIcon icon={close} />
+          <IonIcon aria-hidden="true" icon={close} />
         </button>
         <h2 className="media-dialog-heading">{heading}</h2>
         <hr className="media-dialog-divider" />

@@ -126,7 +126,7 @@ export function FlickerImages({ corvaneId }: ScreenArgs['FlickerImages']) {
             </button>
             {addedByMe(album.created_by) ? (
               <button type="button" className="album-card-delete" aria-label="Delete" onClick={() => void deleteVideo(album)}>
-                <IonIcon icon={trash} />
+                <IonIcon aria-hidden="true" icon={trash} />
               </button>
             ) : null}
             <div className="album-card-foot">
@@ -138,7 +138,7 @@ export function FlickerImages({ corvaneId }: ScreenArgs['FlickerImages']) {
                 {album.title ?? ''}
               </button>
               <button type="button" className="album-card-report" aria-label="Report" onClick={() => void report(album)}>
-                <IonIcon icon={flagOutline} />
+                <IonIcon aria-hidden="true" icon={flagOutline} />
               </button>
             </div>
           </div>
@@ -154,7 +154,7 @@ export function FlickerImages({ corvaneId }: ScreenArgs['FlickerImages']) {
       end={
         !loading && data.permission?.create_flickr_album === true ? (
           <button type="button" className="media-add-button" onClick={() => setDialogOpen(true)}>
-            <IonIcon icon={add} />
+            <IonIcon aria-hidden="true" icon={add} />
             <span>Add Album</span>
           </button>
         ) : undefined

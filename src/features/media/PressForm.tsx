@@ -201,7 +201,7 @@ function PressForm({ corvaneId, article }: FormProps) {
             <span className="press-form-date-box">
               <span aria-label="Chosen date">{moment ? dateTimeText(moment) : (article?.startDate ?? '')}</span>
               <button type="button" aria-label="Pick a date" onClick={() => setPicking(true)}>
-                <IonIcon icon={calendarOutline} />
+                <IonIcon aria-hidden="true" icon={calendarOutline} />
               </button>
             </span>
           </div>

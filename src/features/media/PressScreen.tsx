@@ -110,7 +110,7 @@ export function PressScreen({ corvaneId }: ScreenArgs['PressScreen']) {
         <>
           {!loading && data.permission?.['create-news-media'] === true ? (
             <button type="button" className="media-add-button" onClick={() => void openForm(navigation.push('CreatePress', { corvaneId }))}>
-              <IonIcon icon={add} />
+              <IonIcon aria-hidden="true" icon={add} />
               <span>Add News</span>
             </button>
           ) : null}

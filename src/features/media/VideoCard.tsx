@@ -23,8 +23,8 @@ const VIDEO_APP_PARAMS = {
 };
 
 /** The embedded YouTube player of one video id, cued: it starts when the member presses play. */
-export function VideoApp({ videoId }: { videoId: string }) {
-  return <YouTubePlayer videoId={videoId} params={{ ...VIDEO_APP_PARAMS, origin: location.origin }} />;
+export function VideoApp({ videoId, title }: { videoId: string; title?: string }) {
+  return <YouTubePlayer videoId={videoId} title={title} params={{ ...VIDEO_APP_PARAMS, origin: location.origin }} />;
 }
 
 interface Props {
@@ -42,10 +42,10 @@ export function VideoCard({ service, videoId, title, onDelete }: Props) {
   return (
     <div className="media-card video-card">
       <div className="video-card-player">
-        {service === 'vimeo' ? <VimeoPlayer videoId={id} /> : <VideoApp videoId={id} />}
+        {service === 'vimeo' ? <VimeoPlayer videoId={id} title={trimmed(title)} /> : <VideoApp videoId={id} title={trimmed(title)} />}
         {onDelete ? (
           <button type="button" className="video-card-delete" aria-label="Delete" onClick={onDelete}>
-            <IonIcon icon={trash} />
+            <IonIcon aria-hidden="true" icon={trash} />
           </button>
         ) : null}
       </div>

@@ -119,7 +119,7 @@ export function VideosScreen({ corvaneId }: ScreenArgs['VideosScreen']) {
       end={
         !spinning && data.permission?.create_youtube_video === true ? (
           <button type="button" className="media-add-button" onClick={() => setDialogOpen(true)}>
-            <IonIcon icon={add} />
+            <IonIcon aria-hidden="true" icon={add} />
             <span>Add Video</span>
           </button>
         ) : undefined

@@ -201,7 +201,7 @@ export function ProfileScreen({ tab }: ScreenArgs['ProfileScreen']) {
               style={{ background: user?.image ? AppTheme.redColor : AppTheme.greyColor }}
               onClick={badge}
             >
-              <IonIcon icon={add} />
+              <IonIcon aria-hidden="true" icon={add} />
             </button>
           </div>
           <ProfileTabBar selected={selected} onSelect={setSelected} />

@@ -289,7 +289,7 @@ export function HomeScreen() {
               aria-label="Scroll to top"
               onClick={() => panel.current && scrollSmoothly(panel.current, 0, 500)}
             >
-              <IonIcon icon={arrowUp} />
+              <IonIcon aria-hidden="true" icon={arrowUp} />
             </IonFabButton>
           </IonFab>
         ) : null}

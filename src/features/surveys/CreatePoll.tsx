@@ -36,7 +36,7 @@ function DateRow({ label, value, onPick }: { label: string; value: Date | null; 
       <span className="form-date-box">
         <span className="form-date-text">{shownDate(value)}</span>
         <button type="button" className="form-date-pick" aria-label={`Pick ${label.replace(':', '').toLowerCase()}`} onClick={onPick}>
-          <IonIcon icon={calendarOutline} />
+          <IonIcon aria-hidden="true" icon={calendarOutline} />
         </button>
       </span>
     </div>
@@ -60,11 +60,11 @@ function OptionInputs({ label, entries, onChange }: { label: string; entries: st
           </div>
           {i === 0 ? (
             <button type="button" className="form-option-button" aria-label={`Add ${label}`} onClick={() => onChange([...entries, ''])}>
-              <IonIcon icon={add} />
+              <IonIcon aria-hidden="true" icon={add} />
             </button>
           ) : (
             <button type="button" className="form-option-button" aria-label={`Remove ${label}`} onClick={() => onChange(entries.filter((_, j) => j !== i))}>
-              <IonIcon icon={remove} />
+              <IonIcon aria-hidden="true" icon={remove} />
             </button>
           )}
         </div>

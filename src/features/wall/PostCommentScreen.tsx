@@ -133,7 +133,7 @@ export function CommentThread({ index, source }: { index: number; source: Thread
         onClick={() => setIsReply(false)}
       />
       <button type="button" className="comment-send" aria-label="Send" onClick={() => void sendComment()}>
-        <IonIcon icon={send} style={{ color: AppTheme.redColor }} />
+        <IonIcon aria-hidden="true" icon={send} style={{ color: AppTheme.redColor }} />
       </button>
     </div>
   );
@@ -158,7 +158,7 @@ export function CommentThread({ index, source }: { index: number; source: Thread
                   </div>
                   <div className="comment-actions">
                     <button type="button" className="comment-like" aria-pressed={liked} onClick={() => void like(comment)}>
-                      <IonIcon icon={liked ? heart : heartOutline} style={liked ? { color: AppTheme.redColor } : undefined} />
+                      <IonIcon aria-hidden="true" icon={liked ? heart : heartOutline} style={liked ? { color: AppTheme.redColor } : undefined} />
                       <span>{liked ? 'Liked' : 'Like'}</span>
                     </button>
                     <button type="button" className="comment-reply-button" onClick={() => answer(comment, at)}>

@@ -56,7 +56,7 @@ function ListBlock({ heading, label, list, redraw, onAdd }: { heading: string; l
           />
           {i === 0 ? (
             <button type="button" className="about-list-button" aria-label={`Add ${label}`} onClick={onAdd}>
-              <IonIcon icon={add} />
+              <IonIcon aria-hidden="true" icon={add} />
             </button>
           ) : (
             <button
@@ -68,7 +68,7 @@ function ListBlock({ heading, label, list, redraw, onAdd }: { heading: string; l
                 redraw();
               }}
             >
-              <IonIcon icon={remove} />
+              <IonIcon aria-hidden="true" icon={remove} />
             </button>
           )}
         </div>

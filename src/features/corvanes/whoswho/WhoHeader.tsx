@@ -35,7 +35,7 @@ export function WhoHeader({ count, joinStatus, banners, onPill }: Props) {
             src={src}
             fit={src === WHO_BANNER ? 'fill' : 'cover'}
             placeholder={<span className="shimmer" />}
-            fallback={<IonIcon icon={alertCircleOutline} className="banner-error" />}
+            fallback={<IonIcon aria-hidden="true" icon={alertCircleOutline} className="banner-error" />}
           />
         ))}
       />

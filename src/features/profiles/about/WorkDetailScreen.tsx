@@ -64,7 +64,7 @@ export function WorkDetailScreen() {
                   redraw();
                 }}
               >
-                <IonIcon icon={closeCircle} />
+                <IonIcon aria-hidden="true" icon={closeCircle} />
               </button>
             </span>
           ))}
