@@ -49,7 +49,7 @@ export function EventCard(props: EventCardProps) {
         {props.onMenu ? (
           <button
             type="button"
-            className="event-card-menu"
+            className="event-card-menu tap-area"
             aria-label="Event menu"
             onClick={(e) => {
               e.stopPropagation();
@@ -74,7 +74,7 @@ export function EventCard(props: EventCardProps) {
         <IonIcon aria-hidden="true" icon={locationOutline} />
         <span className="event-card-location">{shownText(props.location)}</span>
         {props.onReport ? (
-          <button type="button" className="event-icon-button" aria-label="Report" onClick={stop(props.onReport)}>
+          <button type="button" className="event-icon-button tap-area" aria-label="Report" onClick={stop(props.onReport)}>
             <IonIcon aria-hidden="true" icon={flagOutline} />
           </button>
         ) : null}

@@ -71,7 +71,7 @@ export const openProfile = (member: DetailMember) => {
 
 function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={`event-chip${selected ? ' selected' : ''}`} aria-pressed={selected} onClick={onTap}>
+    <button type="button" className={`event-chip tap-area${selected ? ' selected' : ''}`} aria-pressed={selected} onClick={onTap}>
       {label}
     </button>
   );
@@ -94,7 +94,7 @@ function Picture({ event, badge, onShare }: { event: DetailEvent; badge: string;
       <NetworkImage src={event.picture} fit="fill" height={200} />
       <div className="event-detail-badges">
         <span className="event-start-badge">{badge}</span>
-        <button type="button" className="event-share-badge" onClick={onShare}>
+        <button type="button" className="event-share-badge tap-area" onClick={onShare}>
           <img src="/assets/export.png" alt="" width={16} height={16} />
           Share
         </button>
@@ -111,7 +111,7 @@ function Row({ icon, children, onTap }: { icon: string; children: ReactNode; onT
     </>
   );
   return onTap ? (
-    <button type="button" className="event-detail-row" onClick={onTap}>
+    <button type="button" className="event-detail-row tap-area" onClick={onTap}>
       {body}
     </button>
   ) : (

@@ -116,7 +116,7 @@ export function EventScreen({ corvaneId }: ScreenArgs['EventScreen']) {
   const actions = spinning ? null : (
     <>
       {rights['create-events'] === true ? (
-        <IonButton className="event-title-button" onClick={() => reloadAfter(navigation.push('CreateEvent', { corvaneId }))}>
+        <IonButton className="event-title-button tap-area" onClick={() => reloadAfter(navigation.push('CreateEvent', { corvaneId }))}>
           <IonIcon aria-hidden="true" slot="start" icon={add} />
           Create Event
         </IonButton>
@@ -148,7 +148,7 @@ export function EventScreen({ corvaneId }: ScreenArgs['EventScreen']) {
               onMenu={offersMenu(row, me, openedAt) ? (at) => setMenu({ row, at }) : undefined}
               onReport={() => void report(row)}
               interest={
-                <button type="button" className="event-interest" onClick={() => void toggleInterest(row)}>
+                <button type="button" className="event-interest tap-area" onClick={() => void toggleInterest(row)}>
                   {row.interested === 0 ? 'Add to Interested' : 'Interested'}
                 </button>
               }

@@ -33,7 +33,7 @@ function SharedDocument() {
       <span className="shared-date">{shown(row.date)}</span>
       <p className="shared-category">Category: {shown(row.category_name)}</p>
       <div>
-        <button type="button" className="library-pill" onClick={() => openAddress(`${config.fileStoreBaseUrl}images/library/${shown(row.url)}`)}>
+        <button type="button" className="library-pill tap-area" onClick={() => openAddress(`${config.fileStoreBaseUrl}images/library/${shown(row.url)}`)}>
           Download
         </button>
       </div>

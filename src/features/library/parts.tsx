@@ -38,7 +38,7 @@ export const tellRefusal = (message: string | null) => {
 /** The app bar's "Create": a rounded outlined button with a plus. */
 export function CreateButton({ onClick }: { onClick: () => void }) {
   return (
-    <button type="button" className="library-create" onClick={onClick}>
+    <button type="button" className="library-create tap-area" onClick={onClick}>
       <IonIcon aria-hidden="true" icon={add} />
       <span>Create</span>
     </button>

@@ -177,7 +177,7 @@ export function GalleryScreen({ corvaneId }: ScreenArgs['GalleryScreen']) {
       end={
         <button
           type="button"
-          className="media-add-button gallery-add"
+          className="media-add-button tap-area gallery-add"
           onClick={() => (tab === 0 ? pickFile(() => pickImage('gallery'), 'photo') : pickFile(pickVideo, 'video'))}
         >
           <IonIcon aria-hidden="true" icon={add} />

@@ -200,7 +200,7 @@ function PressForm({ corvaneId, article }: FormProps) {
             <span>Date:</span>
             <span className="press-form-date-box">
               <span aria-label="Chosen date">{moment ? dateTimeText(moment) : (article?.startDate ?? '')}</span>
-              <button type="button" aria-label="Pick a date" onClick={() => setPicking(true)}>
+              <button type="button" className="tap-area" aria-label="Pick a date" onClick={() => setPicking(true)}>
                 <IonIcon aria-hidden="true" icon={calendarOutline} />
               </button>
             </span>

@@ -109,7 +109,7 @@ export function PressScreen({ corvaneId }: ScreenArgs['PressScreen']) {
       end={
         <>
           {!loading && data.permission?.['create-news-media'] === true ? (
-            <button type="button" className="media-add-button" onClick={() => void openForm(navigation.push('CreatePress', { corvaneId }))}>
+            <button type="button" className="media-add-button tap-area" onClick={() => void openForm(navigation.push('CreatePress', { corvaneId }))}>
               <IonIcon aria-hidden="true" icon={add} />
               <span>Add News</span>
             </button>

@@ -44,7 +44,7 @@ export function VideoCard({ service, videoId, title, onDelete }: Props) {
       <div className="video-card-player">
         {service === 'vimeo' ? <VimeoPlayer videoId={id} title={trimmed(title)} /> : <VideoApp videoId={id} title={trimmed(title)} />}
         {onDelete ? (
-          <button type="button" className="video-card-delete" aria-label="Delete" onClick={onDelete}>
+          <button type="button" className="video-card-delete tap-area" aria-label="Delete" onClick={onDelete}>
             <IonIcon aria-hidden="true" icon={trash} />
           </button>
         ) : null}

@@ -24,7 +24,7 @@ function SectionView({ shown }: { shown: ShownSection }) {
         </HitRow>
       ))}
       {more ? (
-        <button type="button" className="search-more" onClick={() => openTarget(section.more)}>
+        <button type="button" className="search-more tap-area" onClick={() => openTarget(section.more)}>
           More <DoubleArrow />
         </button>
       ) : null}

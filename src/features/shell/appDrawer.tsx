@@ -126,7 +126,7 @@ function AppDrawer({ close }: { close: () => void }) {
         </button>
         <button
           type="button"
-          className="drawer-theme"
+          className="drawer-theme tap-area"
           aria-label={dark ? 'Light theme' : 'Dark theme'}
           onClick={() => googleSignInProvider().updateTheme(!dark)}
         >

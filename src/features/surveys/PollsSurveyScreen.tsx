@@ -198,7 +198,7 @@ export function PollsSurveyScreen({ corvaneId }: ScreenArgs['PollsSurveyScreen']
       end={
         <>
           {mayCreate ? (
-            <IonButton className="create-survey" onClick={() => void createSurvey()}>
+            <IonButton className="create-survey tap-area" onClick={() => void createSurvey()}>
               <IonIcon aria-hidden="true" slot="start" icon={add} />
               Create Survey
             </IonButton>

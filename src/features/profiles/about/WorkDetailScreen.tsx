@@ -58,6 +58,7 @@ export function WorkDetailScreen() {
               <span>{chip.value}</span>
               <button
                 type="button"
+                className="tap-area"
                 aria-label={`Remove ${chip.value ?? ''}`}
                 onClick={() => {
                   removeEcosystemChip(i, chips, user, contact);
