@@ -419,7 +419,8 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
         )}
       </div>
       <div className="chat-input-bar">
-        <div className="chat-input">
+        {/* A tap anywhere on the field's pill, and around it, puts the caret in the field. */}
+        <label className="chat-input tap-area">
           <textarea
             ref={input}
             rows={1}
@@ -428,7 +429,7 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
             value={text}
             onChange={(e) => setText(e.target.value)}
           />
-        </div>
+        </label>
         <button type="button" className="chat-attach" aria-label="Attach" onClick={() => void selectFile()}>
           <IonIcon aria-hidden="true" icon={attach} />
         </button>

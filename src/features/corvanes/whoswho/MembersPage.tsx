@@ -44,7 +44,7 @@ export function MembersPage({ loader, corvaneId, userName }: Props) {
               aria-pressed={role.selected}
               onClick={() => void loader.select(i)}
             >
-              {String(role.name ?? '')}
+              <span>{String(role.name ?? '')}</span>
             </button>
           ))}
         </div>
