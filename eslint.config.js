@@ -14,6 +14,14 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      'no-restricted-syntax': [
+        'error',
+        {
+          // The icon element is a picture to assistive technology unless hidden.
+          selector: 'JSXOpeningElement[name.name="IonIcon"]:not(:has(JSXAttribute[name.name=/^aria-(hidden|label)$/]))',
+          message: 'Hide the icon from assistive technology (aria-hidden) or name it (aria-label).',
+        },
+      ],
     },
   },
   {

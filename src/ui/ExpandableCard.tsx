@@ -12,7 +12,7 @@ export function ExpandableCard({ title, open, onToggle, className, children }: {
       <div className="expand-card-head">
         <span className="expand-card-title">{title}</span>
         <button type="button" className="expand-card-arrow" aria-label={open ? 'Collapse' : 'Expand'} aria-expanded={open} onClick={onToggle}>
-          <IonIcon icon={open ? chevronUp : chevronDown} style={{ color: open ? AppTheme.redColor : 'var(--highlight)' }} />
+          <IonIcon aria-hidden="true" icon={open ? chevronUp : chevronDown} style={{ color: open ? AppTheme.redColor : 'var(--highlight)' }} />
         </button>
       </div>
       {open ? <div className="expand-card-details">{children}</div> : null}

@@ -79,11 +79,11 @@ export function ImageCropper({ request }: { request: CropRequest }) {
     <div className={request.light ? 'cropper-screen light' : 'cropper-screen'} role="dialog" aria-label={request.title}>
       <div className="cropper-toolbar">
         <button type="button" aria-label="Back" onClick={() => request.done(null)}>
-          <IonIcon icon={arrowBack} />
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <span className="cropper-title">{request.title}</span>
         <button type="button" aria-label="Done" disabled={!area || busy} onClick={() => void finish()}>
-          <IonIcon icon={checkmark} />
+          <IonIcon aria-hidden="true" icon={checkmark} />
         </button>
       </div>
       <div className="cropper-area">

@@ -290,7 +290,7 @@ function Toolbar({ editor, onPicture }: { editor: Editor; onPicture: () => void 
       </div>
       <div className="rte-group">
         <ToolButton label="Bulleted list" active={editor.isActive('bulletList')} onClick={() => chain().toggleBulletList().run()}>
-          <IonIcon icon={listOutline} />
+          <IonIcon aria-hidden="true" icon={listOutline} />
         </ToolButton>
         <ToolButton label="Numbered list" active={editor.isActive('orderedList')} onClick={() => chain().toggleOrderedList().run()}>
           <span className="rte-text-icon">1.</span>
@@ -308,20 +308,20 @@ function Toolbar({ editor, onPicture }: { editor: Editor; onPicture: () => void 
           </ToolButton>
         ))}
         <ToolButton label="Increase indent" onClick={() => chain().indent().run()}>
-          <IonIcon icon={reorderFourOutline} />
+          <IonIcon aria-hidden="true" icon={reorderFourOutline} />
           <span className="rte-text-icon">›</span>
         </ToolButton>
         <ToolButton label="Decrease indent" onClick={() => chain().outdent().run()}>
           <span className="rte-text-icon">‹</span>
-          <IonIcon icon={reorderFourOutline} />
+          <IonIcon aria-hidden="true" icon={reorderFourOutline} />
         </ToolButton>
       </div>
       <div className="rte-group">
         <ToolButton label="Insert link" active={editor.isActive('link')} onClick={() => void addLink()}>
-          <IonIcon icon={linkOutline} />
+          <IonIcon aria-hidden="true" icon={linkOutline} />
         </ToolButton>
         <ToolButton label="Insert picture" onClick={onPicture}>
-          <IonIcon icon={imageOutline} />
+          <IonIcon aria-hidden="true" icon={imageOutline} />
         </ToolButton>
       </div>
     </div>

@@ -31,7 +31,7 @@ export function ScreenLayout({ title, back = true, onBack, start, end, children,
           <IonButtons slot="start">
             {back ? (
               <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : navigation.remove(id))}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
               </IonButton>
             ) : null}
             {start}

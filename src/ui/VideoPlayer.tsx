@@ -49,7 +49,7 @@ function SpeedDialog({ speed, onSpeed, onClose }: { speed: number; onSpeed: (spe
           <>
             <h3>
               <button type="button" aria-label="Back" onClick={() => setList(false)}>
-                <IonIcon icon={chevronBack} />
+                <IonIcon aria-hidden="true" icon={chevronBack} />
               </button>
               Playback Speed
             </h3>
@@ -133,7 +133,7 @@ export function VideoPlayer({ src, className, onReady, onError, gallery = false 
         if (video.current) video.current.muted = !video.current.muted;
       }}
     >
-      <IonIcon icon={muted ? volumeMute : volumeHigh} />
+      <IonIcon aria-hidden="true" icon={muted ? volumeMute : volumeHigh} />
     </button>
   );
 
@@ -170,13 +170,13 @@ export function VideoPlayer({ src, className, onReady, onError, gallery = false 
       />
       {playing ? null : (
         <button type="button" className="video-player-big-play" aria-label="Play" onClick={toggle}>
-          <IonIcon icon={playCircle} />
+          <IonIcon aria-hidden="true" icon={playCircle} />
         </button>
       )}
       <div className="video-player-bar" onPointerDown={gallery ? reveal : undefined}>
         {gallery ? sound : null}
         <button type="button" aria-label={playing ? 'Pause' : 'Play'} onClick={toggle}>
-          <IonIcon icon={playing ? pause : play} />
+          <IonIcon aria-hidden="true" icon={playing ? pause : play} />
         </button>
         <span className="video-player-time">{gallery ? clock(time, true) : `${clock(time)} / ${clock(duration)}`}</span>
         <input
@@ -194,12 +194,12 @@ export function VideoPlayer({ src, className, onReady, onError, gallery = false 
         />
         {gallery ? <span className="video-player-time">-{clock(known ? Math.max(0, duration - time) : 0, true)}</span> : sound}
         <button type="button" aria-label={full ? 'Leave full screen' : 'Full screen'} onClick={toggleFull}>
-          <IonIcon icon={full ? contract : expand} />
+          <IonIcon aria-hidden="true" icon={full ? contract : expand} />
         </button>
       </div>
       {gallery ? (
         <button type="button" className="video-player-settings" aria-label="Settings" onClick={() => setSettings(true)}>
-          <IonIcon icon={settingsOutline} />
+          <IonIcon aria-hidden="true" icon={settingsOutline} />
         </button>
       ) : null}
       {settings ? (

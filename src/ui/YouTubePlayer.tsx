@@ -1,7 +1,7 @@
 // Embedded players of the outside video services (YouTube, Vimeo) and of network video files, all
 // on one player library. The library is loaded only when a player is first shown, so start-up
 // carries none of it. Embedded players are built only from an id of their service's pattern.
-import { lazy, Suspense, useState, type ComponentProps, type Ref } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
 import { NetworkImage } from './NetworkImage';
 import './embeddedPlayer.css';
 
@@ -40,10 +40,37 @@ export type YouTubeParams = Record<string, string | number>;
 /** The service's still of a YouTube video, built from its validated id. */
 export const youTubeThumbnail = (videoId: string) => `https://i.ytimg.com/vi/${videoId}/hqdefault.jpg`;
 
-/** Names the frames a service's player element draws in its shadow root. */
-function nameFrames(element: EventTarget, title: string): void {
-  const root = element instanceof Element ? element.shadowRoot : null;
-  root?.querySelectorAll('iframe').forEach((frame) => frame.setAttribute('title', title));
+/**
+ * Gives the player's frame a title. The player element draws its frame in a shadow root of its
+ * own, after the library has loaded, and draws it anew for another video.
+ */
+function useFrameTitle(title: string) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const watched = new WeakSet<ShadowRoot>();
+    const observers: MutationObserver[] = [];
+    const name = () => {
+      for (const child of el.querySelectorAll('*')) {
+        const root = child.shadowRoot;
+        if (!root) continue;
+        if (!watched.has(root)) {
+          watched.add(root);
+          const observer = new MutationObserver(name);
+          observer.observe(root, { childList: true, subtree: true });
+          observers.push(observer);
+        }
+        for (const frame of root.querySelectorAll('iframe')) if (frame.title !== title) frame.title = title;
+      }
+    };
+    const observer = new MutationObserver(name);
+    observer.observe(el, { childList: true, subtree: true });
+    observers.push(observer);
+    name();
+    return () => observers.forEach((o) => o.disconnect());
+  }, [title]);
+  return box;
 }
 
 interface FrameProps {
@@ -77,17 +104,11 @@ function EmbeddedFrame({ src, title, thumbnail, config }: FrameProps) {
           height="100%"
           style={{ visibility: shown ? 'visible' : 'hidden' }}
           config={config}
-          onLoadStart={(event) => {
+          onLoadStart={() => {
             setReady(false);
             setFailed(false);
-            // The element draws its frame right after it announces the load.
-            const element = event.currentTarget;
-            queueMicrotask(() => nameFrames(element, title));
           }}
-          onLoadedMetadata={(event) => {
-            nameFrames(event.currentTarget, title);
-            setReady(true);
-          }}
+          onLoadedMetadata={() => setReady(true)}
           onError={() => setFailed(true)}
         />
       </Suspense>
@@ -101,14 +122,23 @@ function EmbeddedFrame({ src, title, thumbnail, config }: FrameProps) {
   );
 }
 
+interface EmbedProps {
+  videoId: string;
+  className?: string;
+  /** The frame's title: the video's own where it is known. */
+  title?: string;
+}
+
 /** The player of a validated video id, cued (ready, not playing), in the box it is given. */
-export function YouTubePlayer({ videoId, className, params, title = 'YouTube video player' }: { videoId: string; className?: string; params?: YouTubeParams; title?: string }) {
+export function YouTubePlayer({ videoId, className, params, title }: EmbedProps & { params?: YouTubeParams }) {
+  const name = title || 'YouTube video player';
+  const box = useFrameTitle(name);
   return (
-    <div className={`youtube-player ${className ?? ''}`} data-video-id={videoId}>
+    <div ref={box} className={`youtube-player ${className ?? ''}`} data-video-id={videoId}>
       {isYouTubeId(videoId) ? (
         <EmbeddedFrame
           src={`https://www.youtube.com/watch?v=${videoId}`}
-          title={title}
+          title={name}
           thumbnail={youTubeThumbnail(videoId)}
           config={{ youtube: { disablekb: 1, cc_load_policy: 1, cc_lang_pref: 'en', hl: 'en', fs: 0, ...params } }}
         />
@@ -118,10 +148,12 @@ export function YouTubePlayer({ videoId, className, params, title = 'YouTube vid
 }
 
 /** The Vimeo player of a validated video id: not started by itself, not looping, full screen allowed. */
-export function VimeoPlayer({ videoId, className, title = 'Vimeo video player' }: { videoId: string; className?: string; title?: string }) {
+export function VimeoPlayer({ videoId, className, title }: EmbedProps) {
+  const name = title || 'Vimeo video player';
+  const box = useFrameTitle(name);
   return (
-    <div className={`youtube-player vimeo-player ${className ?? ''}`} data-video-id={videoId}>
-      {isVimeoId(videoId) ? <EmbeddedFrame src={`https://vimeo.com/${videoId}`} title={title} /> : null}
+    <div ref={box} className={`youtube-player vimeo-player ${className ?? ''}`} data-video-id={videoId}>
+      {isVimeoId(videoId) ? <EmbeddedFrame src={`https://vimeo.com/${videoId}`} title={name} /> : null}
     </div>
   );
 }

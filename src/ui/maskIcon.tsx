@@ -3,6 +3,7 @@ export function MaskIcon({ asset, color, size, className }: { asset: string; col
   const url = `url("/${asset.replace(/^\//, '')}")`;
   return (
     <span
+      aria-hidden="true"
       className={`svg-image ${className ?? ''}`}
       style={{ width: size, height: size, backgroundColor: color, maskImage: url, WebkitMaskImage: url }}
     />

@@ -1,10 +1,12 @@
-/** An SVG app asset tinted with a colour, 20 high and the given width wide. */
+/**
+ * An SVG app asset tinted with a colour, 20 high and the given width wide. It always stands beside
+ * its label, so assistive technology passes it by.
+ */
 export function svgImage(asset: string, color: string, width: number) {
   const path = asset.startsWith('/') ? asset : `/${asset}`;
   return (
     <span
-      role="img"
-      aria-label="a"
+      aria-hidden="true"
       className="svg-image"
       style={{
         width,

@@ -56,7 +56,7 @@ export function corvaneContainer(asset: string, label: string, onClick?: () => v
 export function corvaneContainerFULL(onClick?: () => void) {
   return (
     <TileFrame widthShare={92.5} padding={6} onClick={onClick} label="SUPPORTERS">
-      <IonIcon icon={handLeftOutline} style={{ fontSize: 30, color: AppTheme.redColor }} />
+      <IonIcon aria-hidden="true" icon={handLeftOutline} style={{ fontSize: 30, color: AppTheme.redColor }} />
       <span className="tile-label tile-label-small" style={{ marginTop: 6 }}>
         SUPPORTERS
       </span>
@@ -64,10 +64,10 @@ export function corvaneContainerFULL(onClick?: () => void) {
   );
 }
 
-/** A supporter logo tile. */
-export function corvaneSponsorContainer(url: string, onClick?: () => void) {
+/** A supporter logo tile, named by the supporter. */
+export function corvaneSponsorContainer(url: string, name: string, onClick?: () => void) {
   return (
-    <TileFrame widthShare={29} padding={14} onClick={onClick}>
+    <TileFrame widthShare={29} padding={14} onClick={onClick} label={name}>
       <NetworkImage src={url} width={80} height={80} fit="contain" />
     </TileFrame>
   );

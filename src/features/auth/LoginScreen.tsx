@@ -128,11 +128,11 @@ export function LoginScreen() {
           </div>
           {textFieldWidget(email, null, 'Email', false, false, { capitalization: 'none', type: 'email', name: 'email' })}
           {textFieldWidget(password, eye, 'Password', true, hidden, { capitalization: 'none', name: 'password' })}
-          <button type="button" className="auth-forgot" onClick={() => void navigation.push('ResetPassword', {})}>
+          <button type="button" className="auth-forgot tap-area" onClick={() => void navigation.push('ResetPassword', {})}>
             Forgot Password?
           </button>
           <SubmitButton label="Log in" loading={loading} onClick={onLogIn} />
-          <button type="button" className="auth-signup" onClick={() => void navigation.push('EnterDetails', {})}>
+          <button type="button" className="auth-signup tap-area" onClick={() => void navigation.push('EnterDetails', {})}>
             Don't have an account? <u>Sign Up</u>
           </button>
         </div>

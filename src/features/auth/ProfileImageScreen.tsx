@@ -82,11 +82,11 @@ export function ProfileImageScreen(args: ScreenArgs['ProfileImageScreen']) {
             </div>
             {picture ? (
               <button type="button" className="picture-badge" aria-label="Remove picture" onClick={forget}>
-                <IonIcon icon={close} />
+                <IonIcon aria-hidden="true" icon={close} />
               </button>
             ) : (
               <button type="button" className="picture-badge" aria-label="Add picture" onClick={() => setChoosing(true)}>
-                <IonIcon icon={add} />
+                <IonIcon aria-hidden="true" icon={add} />
               </button>
             )}
           </div>

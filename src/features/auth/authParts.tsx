@@ -19,6 +19,7 @@ export function passwordEye(hidden: boolean, flip: () => void, color?: string) {
   return (
     <IonIcon
       role="button"
+      className="tap-area"
       aria-label={hidden ? 'Show password' : 'Hide password'}
       icon={hidden ? eyeOffOutline : eyeOutline}
       style={color ? { color } : undefined}

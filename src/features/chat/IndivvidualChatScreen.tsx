@@ -375,7 +375,7 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
       end={
         selectionMode ? (
           <IonButton aria-label="Delete" onClick={() => void deleteSelected()}>
-            <IonIcon slot="icon-only" icon={trash} className="chat-delete-icon" />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={trash} className="chat-delete-icon" />
           </IonButton>
         ) : undefined
       }
@@ -434,7 +434,8 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
         )}
       </div>
       <div className="chat-input-bar">
-        <div className="chat-input">
+        {/* A tap anywhere on the field's pill, and around it, puts the caret in the field. */}
+        <label className="chat-input tap-area">
           <textarea
             ref={input}
             rows={1}
@@ -443,12 +444,12 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
             value={text}
             onChange={(e) => setText(e.target.value)}
           />
-        </div>
+        </label>
         <button type="button" className="chat-attach" aria-label="Attach" onClick={() => void selectFile()}>
-          <IonIcon icon={attach} />
+          <IonIcon aria-hidden="true" icon={attach} />
         </button>
         <button type="button" className="chat-send" aria-label="Send" onClick={() => void onSendMessage(text)}>
-          <IonIcon icon={send} />
+          <IonIcon aria-hidden="true" icon={send} />
         </button>
       </div>
       {popup?.kind === 'image' ? (

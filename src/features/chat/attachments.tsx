@@ -18,7 +18,7 @@ export function AttachmentTile({ kind, url, label }: { kind: TileKind; url: stri
   if (kind === 'video' && url)
     return (
       <span className="chat-tile-video" role="img" aria-label="Video">
-        <IonIcon icon={playCircle} />
+        <IonIcon aria-hidden="true" icon={playCircle} />
       </span>
     );
   return (
@@ -42,7 +42,7 @@ export function UploadPlaceholder({ own }: { own: boolean }) {
 function CloseButton({ onClick, small }: { onClick: () => void; small?: boolean }) {
   return (
     <button type="button" className={small ? 'chat-close small' : 'chat-close'} aria-label="Close" onClick={onClick}>
-      <IonIcon icon={close} />
+      <IonIcon aria-hidden="true" icon={close} />
     </button>
   );
 }
@@ -85,7 +85,7 @@ function PartnerLabel({ name }: { name: string }) {
 function SendRound({ onSend }: { onSend: () => void }) {
   return (
     <button type="button" className="chat-preview-send" aria-label="Send" onClick={onSend}>
-      <IonIcon icon={send} />
+      <IonIcon aria-hidden="true" icon={send} />
     </button>
   );
 }
@@ -162,7 +162,7 @@ export function VideoPreview({
       />
       {playing ? null : (
         <button type="button" className="chat-preview-play" aria-label="Play" onClick={toggle}>
-          <IonIcon icon={playCircle} />
+          <IonIcon aria-hidden="true" icon={playCircle} />
         </button>
       )}
       <CloseButton onClick={onClose} />

@@ -41,7 +41,7 @@ export function CommunityRow({ person, title = person.name ?? '', subtitle = des
         </span>
       </button>
       {button ? (
-        <button type="button" className={button === 'Unfollow' ? 'community-button unfollow' : 'community-button'} onClick={onButton}>
+        <button type="button" className={button === 'Unfollow' ? 'community-button tap-area unfollow' : 'community-button tap-area'} onClick={onButton}>
           {button}
         </button>
       ) : null}

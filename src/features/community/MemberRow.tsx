@@ -48,7 +48,7 @@ export const MemberRow = memo(function MemberRow({ row, pill, onFollow, classNam
         </span>
       </button>
       {pill ? (
-        <button type="button" className={isFollowed(row) ? 'follow-pill following' : 'follow-pill'} onClick={() => onFollow(row, redraw)}>
+        <button type="button" className={isFollowed(row) ? 'follow-pill tap-area following' : 'follow-pill tap-area'} onClick={() => onFollow(row, redraw)}>
           {isFollowed(row) ? 'Unfollow' : 'Follow'}
         </button>
       ) : null}

@@ -60,7 +60,7 @@ function Header({ corvaneId, corvaneName, memberCount, joinStatus, onHide }: Scr
           {pill ? (
             <button
               type="button"
-              className="white-pill members-join"
+              className="white-pill tap-area members-join"
               onClick={() => {
                 if (joinStatus === 'Become a Member') void navigation.push('ShopScreen', { corvaneId });
               }}
@@ -70,7 +70,7 @@ function Header({ corvaneId, corvaneName, memberCount, joinStatus, onHide }: Scr
           ) : null}
         </div>
       </div>
-      <button type="button" className="members-banner-toggle on-banner" onClick={onHide}>
+      <button type="button" className="members-banner-toggle tap-area on-banner" onClick={onHide}>
         Hide
       </button>
     </section>
@@ -113,7 +113,7 @@ export function MembersScreen(args: ScreenArgs['MembersScreen']) {
             <Header {...args} onHide={() => setBanner(false)} />
           ) : (
             <div className="members-show">
-              <button type="button" className="members-banner-toggle" onClick={() => setBanner(true)}>
+              <button type="button" className="members-banner-toggle tap-area" onClick={() => setBanner(true)}>
                 Show
               </button>
             </div>

@@ -44,13 +44,13 @@ export function CorvaneHeader({ corvaneId, name, count, joinStatus, banners, onP
         <div className="corvane-panel-count">{count} Members</div>
         <div className="corvane-panel-row">
           {joined ? (
-            <button type="button" className="white-pill" onClick={joinStatus === 'Become a Member' ? onPill : undefined}>
+            <button type="button" className="white-pill tap-area" onClick={joinStatus === 'Become a Member' ? onPill : undefined}>
               {joinStatus}
             </button>
           ) : (
             <span />
           )}
-          <button type="button" className="white-pill" onClick={onSubscribe}>
+          <button type="button" className="white-pill tap-area" onClick={onSubscribe}>
             {joined ? 'Unsubscribe' : 'Subscribe'}
           </button>
         </div>

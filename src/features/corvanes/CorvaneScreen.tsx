@@ -65,7 +65,7 @@ function Supporters() {
         <div className="supporters-grid">
           {rows.map((row, i) => (
             <div className="supporters-cell" key={row.id ?? i}>
-              {corvaneSponsorContainer(`${config.fileStoreBaseUrl}images/sponsor/${row.logo ?? ''}`)}
+              {corvaneSponsorContainer(`${config.fileStoreBaseUrl}images/sponsor/${row.logo ?? ''}`, row.name?.trim() || 'Supporter')}
             </div>
           ))}
         </div>

@@ -14,7 +14,7 @@ export function CorvaneTopBar({ start, homeSize }: { start: ReactNode; homeSize:
         <div className="corvane-top-logo">
           <img src="/assets/logo/splash.png" alt="Corvane" width={50} height={50} />
         </div>
-        <button slot="end" type="button" className="corvane-home" aria-label="Home" onClick={() => void navigation.replaceAll('BottomNavBarScreen', {})}>
+        <button slot="end" type="button" className="corvane-home tap-area" aria-label="Home" onClick={() => void navigation.replaceAll('BottomNavBarScreen', {})}>
           <MaskIcon asset="assets/icons/bottom_navigation/fill/home.svg" color={AppTheme.redColor} size={homeSize} />
         </button>
       </IonToolbar>

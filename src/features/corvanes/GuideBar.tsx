@@ -32,7 +32,7 @@ function VideoDialog({ videoId, onClose }: { videoId: string; onClose: () => voi
       <div className="guide-dialog" role="dialog" aria-modal="true" aria-label="Guide video">
         <div className="guide-dialog-close-row">
           <button type="button" className="guide-dialog-close" aria-label="Close" onClick={onClose}>
-            <IonIcon icon={close} />
+            <IonIcon aria-hidden="true" icon={close} />
           </button>
         </div>
         <div className="guide-dialog-player">

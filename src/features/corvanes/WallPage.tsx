@@ -130,14 +130,14 @@ export function WallPage({ wall }: { wall: WallContext }) {
         <img src="/assets/wall_post.png" alt="" width={26} height={26} />
         <span>{whosWho ? 'Wall Posts' : 'Corvane Wall Posts'}</span>
         {whosWho && canPost ? (
-          <button type="button" className="create-post heading-end" onClick={() => void create()}>
+          <button type="button" className="create-post tap-area heading-end" onClick={() => void create()}>
             Create Post
           </button>
         ) : null}
       </div>
       {whosWho ? null : canPost ? (
         <div className="wall-post-row end">
-          <button type="button" className="create-post" onClick={() => void create()}>
+          <button type="button" className="create-post tap-area" onClick={() => void create()}>
             Create Post
           </button>
         </div>

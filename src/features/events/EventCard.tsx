@@ -48,7 +48,7 @@ export function EventCard(props: EventCardProps) {
         {props.onMenu ? (
           <button
             type="button"
-            className="event-card-menu"
+            className="event-card-menu tap-area"
             aria-label="Event menu"
             onClick={(e) => {
               e.stopPropagation();
@@ -70,11 +70,11 @@ export function EventCard(props: EventCardProps) {
         </div>
       </div>
       <div className="event-card-place">
-        <IonIcon icon={locationOutline} />
+        <IonIcon aria-hidden="true" icon={locationOutline} />
         <span className="event-card-location">{shownText(props.location)}</span>
         {props.onReport ? (
-          <button type="button" className="event-icon-button" aria-label="Report" onClick={stop(props.onReport)}>
-            <IonIcon icon={flagOutline} />
+          <button type="button" className="event-icon-button tap-area" aria-label="Report" onClick={stop(props.onReport)}>
+            <IonIcon aria-hidden="true" icon={flagOutline} />
           </button>
         ) : null}
       </div>

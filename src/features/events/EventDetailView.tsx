@@ -71,7 +71,7 @@ export const openProfile = (member: DetailMember) => {
 
 function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={`event-chip${selected ? ' selected' : ''}`} aria-pressed={selected} onClick={onTap}>
+    <button type="button" className={`event-chip tap-area${selected ? ' selected' : ''}`} aria-pressed={selected} onClick={onTap}>
       {label}
     </button>
   );
@@ -94,7 +94,7 @@ function Picture({ event, badge, onShare }: { event: DetailEvent; badge: string;
       <NetworkImage src={event.picture} fit="fill" height={200} />
       <div className="event-detail-badges">
         <span className="event-start-badge">{badge}</span>
-        <button type="button" className="event-share-badge" onClick={onShare}>
+        <button type="button" className="event-share-badge tap-area" onClick={onShare}>
           <img src="/assets/export.png" alt="" width={16} height={16} />
           Share
         </button>
@@ -111,7 +111,7 @@ function Row({ icon, children, onTap }: { icon: string; children: ReactNode; onT
     </>
   );
   return onTap ? (
-    <button type="button" className="event-detail-row" onClick={onTap}>
+    <button type="button" className="event-detail-row tap-area" onClick={onTap}>
       {body}
     </button>
   ) : (
@@ -203,17 +203,17 @@ export function EventDetailView({ event, looks }: { event: DetailEvent; looks: D
       <hr className="event-divider" />
       <div className="event-actions">
         <button type="button" className="event-action" aria-pressed={liked} onClick={() => setLiked((v) => !v)}>
-          <IonIcon icon={liked ? heart : heartOutline} className={liked ? 'event-liked' : ''} />
+          <IonIcon aria-hidden="true" icon={liked ? heart : heartOutline} className={liked ? 'event-liked' : ''} />
           {liked ? 'Liked' : 'Like'}
         </button>
         {commentAt !== undefined ? (
           <button type="button" className="event-action" onClick={() => void navigation.push('PostCommentScreen', { index: commentAt })}>
-            <IonIcon icon={chatbubbleOutline} />
+            <IonIcon aria-hidden="true" icon={chatbubbleOutline} />
             Comment
           </button>
         ) : null}
         <button type="button" className="event-action" onClick={share}>
-          <IonIcon icon={exitOutline} />
+          <IonIcon aria-hidden="true" icon={exitOutline} />
           Share
         </button>
       </div>

@@ -51,7 +51,7 @@ function Chips<T extends string>({ options, chosen, onChoose, stacked }: { optio
   return (
     <div className={stacked ? 'event-chip-stack' : 'event-chip-row'}>
       {options.map((o) => (
-        <button key={o} type="button" className={`event-form-chip${o === chosen ? ' chosen' : ''}`} aria-pressed={o === chosen} onClick={() => onChoose(o)}>
+        <button key={o} type="button" className={`event-form-chip tap-area${o === chosen ? ' chosen' : ''}`} aria-pressed={o === chosen} onClick={() => onChoose(o)}>
           {o}
         </button>
       ))}
@@ -66,8 +66,8 @@ function DateRow({ label, value, onOpen }: { label: string; value: Date | undefi
       <span className="event-date-box" aria-label={label}>
         {formBoxText(value)}
       </span>
-      <button type="button" className="event-icon-button" aria-label={`Choose ${label.replace(':', '').toLowerCase()}`} onClick={onOpen}>
-        <IonIcon icon={calendarOutline} />
+      <button type="button" className="event-icon-button tap-area" aria-label={`Choose ${label.replace(':', '').toLowerCase()}`} onClick={onOpen}>
+        <IonIcon aria-hidden="true" icon={calendarOutline} />
       </button>
     </div>
   );

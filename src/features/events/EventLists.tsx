@@ -117,7 +117,7 @@ export function SearchEventScreen() {
       {hits('events').map((row, index) => (
         <NamedRow
           key={index}
-          icon={<IonIcon icon={fileIcon} style={{ color: AppTheme.redColor }} />}
+          icon={<IonIcon aria-hidden="true" icon={fileIcon} style={{ color: AppTheme.redColor }} />}
           name={row.name}
           onOpen={() => void navigation.push('SearchEventDetails', { eventId: String(row.id ?? ''), corvaneId: String(row.corvane_id ?? '') })}
         />

@@ -117,8 +117,8 @@ export function EventScreen({ corvaneId }: ScreenArgs['EventScreen']) {
   const actions = spinning ? null : (
     <>
       {rights['create-events'] === true ? (
-        <IonButton className="event-title-button" onClick={() => reloadAfter(navigation.push('CreateEvent', { corvaneId }))}>
-          <IonIcon slot="start" icon={add} />
+        <IonButton className="event-title-button tap-area" onClick={() => reloadAfter(navigation.push('CreateEvent', { corvaneId }))}>
+          <IonIcon aria-hidden="true" slot="start" icon={add} />
           Create Event
         </IonButton>
       ) : null}
@@ -149,7 +149,7 @@ export function EventScreen({ corvaneId }: ScreenArgs['EventScreen']) {
               onMenu={offersMenu(row, me, openedAt) ? (at) => setMenu({ row, at }) : undefined}
               onReport={() => void report(row)}
               interest={
-                <button type="button" className="event-interest" onClick={() => void toggleInterest(row)}>
+                <button type="button" className="event-interest tap-area" onClick={() => void toggleInterest(row)}>
                   {row.interested === 0 ? 'Add to Interested' : 'Interested'}
                 </button>
               }

@@ -35,7 +35,7 @@ export function LibraryCard({ row, onOpen, onResource, onOwnerMenu, onReport }: 
         {onOwnerMenu ? (
           <button
             type="button"
-            className="library-owner"
+            className="library-owner tap-area"
             aria-label="Document actions"
             onClick={(e) => e.stopPropagation()}
             onPointerDown={(e) => {
@@ -51,17 +51,17 @@ export function LibraryCard({ row, onOpen, onResource, onOwnerMenu, onReport }: 
       <h3 className="library-card-name">{shown(row.name)}</h3>
       <p className="library-card-category">Category: {shown(row.category_name)}</p>
       <div className="library-card-actions">
-        <button type="button" className="library-eye" aria-label="View" onClick={own(onOpen)}>
-          <IonIcon icon={eyeOutline} />
+        <button type="button" className="library-eye tap-area" aria-label="View" onClick={own(onOpen)}>
+          <IonIcon aria-hidden="true" icon={eyeOutline} />
         </button>
-        <button type="button" className="library-resource" onClick={own(onResource)}>
-          {librarySaved(row) ? 'Remove resource' : 'Add to Resources'}
+        <button type="button" className="library-resource tap-area" onClick={own(onResource)}>
+          <span>{librarySaved(row) ? 'Remove resource' : 'Add to Resources'}</span>
         </button>
       </div>
       {onReport ? (
         <div className="library-card-report">
-          <button type="button" aria-label="Report" onClick={own(onReport)}>
-            <IonIcon icon={flag} />
+          <button type="button" className="tap-area" aria-label="Report" onClick={own(onReport)}>
+            <IonIcon aria-hidden="true" icon={flag} />
           </button>
         </div>
       ) : null}

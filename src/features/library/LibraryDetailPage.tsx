@@ -32,16 +32,16 @@ export function DocumentDetail({ row, path, share }: { row: DetailRow | undefine
       <h2 className="library-detail-name">{shown(row.name)}</h2>
       <p className="library-detail-category">Category: {shown(row.category_name)}</p>
       <div className="library-detail-actions">
-        <button type="button" className="library-pill" onClick={() => openAddress(documentAddress(row, path))}>
+        <button type="button" className="library-pill tap-area" onClick={() => openAddress(documentAddress(row, path))}>
           Get PDF
         </button>
-        <button type="button" className="library-pill small" onClick={() => void toggle()}>
+        <button type="button" className="library-pill tap-area small" onClick={() => void toggle()}>
           {librarySaved(row) ? 'Remove from resources' : 'Add to Resources'}
         </button>
       </div>
       {share ? (
         <div className="library-detail-share">
-          <button type="button" className="library-pill" onClick={() => shareItem('library', row)}>
+          <button type="button" className="library-pill tap-area" onClick={() => shareItem('library', row)}>
             Share
           </button>
         </div>

@@ -62,13 +62,14 @@ export function MyLibrary() {
                 <div className="library-card-report">
                   <button
                     type="button"
+                    className="tap-area"
                     aria-label="Report"
                     onClick={(e) => {
                       e.stopPropagation();
                       void report();
                     }}
                   >
-                    <IonIcon icon={flag} />
+                    <IonIcon aria-hidden="true" icon={flag} />
                   </button>
                 </div>
               </article>
@@ -90,7 +91,7 @@ export function ResourcesDetailPage({ index }: ScreenArgs['ResourcesDetailPage']
           <NetworkImage className="library-natural-picture" src={resourcePicture(row.image).trim()} height="auto" />
           <h2 className="library-detail-name">{shown(row.title)}</h2>
           <div className="library-detail-centre">
-            <button type="button" className="library-pill" onClick={() => openAddress(shown(row.original_name))}>
+            <button type="button" className="library-pill tap-area" onClick={() => openAddress(shown(row.original_name))}>
               Get PDF
             </button>
           </div>

@@ -28,7 +28,7 @@ function OwnerButton({ onMenu }: { onMenu: (event: MouseEvent) => void }) {
   return (
     <button
       type="button"
-      className="library-owner"
+      className="library-owner tap-area"
       aria-label="Publication actions"
       onClick={(e) => e.stopPropagation()}
       onPointerDown={(e) => {
@@ -74,7 +74,7 @@ export function PublicationListCard({ row, onOpen, onResource, onOwnerMenu }: Ca
       <p className="publication-category">Category: {shown(row.category_name)}</p>
       <div className="publication-list-actions">
         {onResource ? (
-          <button type="button" className="publication-resource" onClick={stop(onResource)}>
+          <button type="button" className="publication-resource tap-area" onClick={stop(onResource)}>
             {publicationSaved(row) ? 'Remove from resources' : 'Add to Resources'}
           </button>
         ) : (
@@ -98,11 +98,11 @@ export function PublicationGridCard({ row, onOpen, onResource, onOwnerMenu }: Ca
       <h3 className="library-card-name">{shown(row.name)}</h3>
       <p className="library-card-category">Category: {shown(row.category_name)}</p>
       <div className="library-card-actions">
-        <button type="button" className="library-eye" aria-label="View" onClick={stop(onOpen)}>
-          <IonIcon icon={eyeOutline} />
+        <button type="button" className="library-eye tap-area" aria-label="View" onClick={stop(onOpen)}>
+          <IonIcon aria-hidden="true" icon={eyeOutline} />
         </button>
-        <button type="button" className="library-resource" onClick={stop(onResource)}>
-          {publicationSaved(row) ? 'Remove resource' : 'Add to Resources'}
+        <button type="button" className="library-resource tap-area" onClick={stop(onResource)}>
+          <span>{publicationSaved(row) ? 'Remove resource' : 'Add to Resources'}</span>
         </button>
       </div>
     </article>
@@ -121,11 +121,11 @@ export function PublicationFullCard({ row, onShare }: { row: PublicationCardRow;
       <p className="shared-type">Document Type: {shown(row.type)}</p>
       <p className="shared-category">Category: {shown(row.category_name)}</p>
       <div className="library-detail-actions">
-        <button type="button" className="library-pill" onClick={() => openAddress(publicationFile(row.file))}>
+        <button type="button" className="library-pill tap-area" onClick={() => openAddress(publicationFile(row.file))}>
           Download
         </button>
         {onShare ? (
-          <button type="button" className="library-pill" onClick={onShare}>
+          <button type="button" className="library-pill tap-area" onClick={onShare}>
             Share
           </button>
         ) : null}

@@ -156,10 +156,10 @@ function PublicationFormBody({ edit, corvaneId }: Held) {
           {textFieldWidget(pages, null, 'Page', false, false, { type: edit ? 'text' : 'number' })}
           <div className="form-toggles">
             <span className="form-row-label">Payment Type</span>
-            <button type="button" className="form-toggle" aria-pressed={!paid} onClick={() => setPaid(false)}>
+            <button type="button" className="form-toggle tap-area" aria-pressed={!paid} onClick={() => setPaid(false)}>
               Free
             </button>
-            <button type="button" className="form-toggle" aria-pressed={paid} onClick={() => setPaid(true)}>
+            <button type="button" className="form-toggle tap-area" aria-pressed={paid} onClick={() => setPaid(true)}>
               Paid
             </button>
           </div>

@@ -100,10 +100,10 @@ export function PublicationScreen({ corvaneId }: ScreenArgs['PublicationScreen']
         busy={busy}
         header={
           <div className="publication-modes">
-            <button type="button" className="publication-mode" aria-label="List" aria-pressed={listMode} onClick={() => switchMode(true)}>
+            <button type="button" className="publication-mode tap-area" aria-label="List" aria-pressed={listMode} onClick={() => switchMode(true)}>
               <img src="/assets/list.png" alt="" />
             </button>
-            <button type="button" className="publication-mode" aria-label="Grid" aria-pressed={!listMode} onClick={() => switchMode(false)}>
+            <button type="button" className="publication-mode tap-area" aria-label="Grid" aria-pressed={!listMode} onClick={() => switchMode(false)}>
               <img src="/assets/grid.png" alt="" />
             </button>
           </div>

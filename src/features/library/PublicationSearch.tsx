@@ -105,7 +105,7 @@ export function SearchPublications() {
       {hits('publications').map((row, index) => (
         <NamedRow
           key={index}
-          icon={<IonIcon icon={copyOutline} style={{ color: AppTheme.redColor }} />}
+          icon={<IonIcon aria-hidden="true" icon={copyOutline} style={{ color: AppTheme.redColor }} />}
           name={row.name}
           onOpen={() => publicationHits && openTarget(publicationHits.open(row, index))}
         />

@@ -32,7 +32,7 @@ function SharedDocument() {
       <span className="shared-date">{shown(row.date)}</span>
       <p className="shared-category">Category: {shown(row.category_name)}</p>
       <div>
-        <button type="button" className="library-pill" onClick={() => openAddress(downloadAddress(row.url))}>
+        <button type="button" className="library-pill tap-area" onClick={() => openAddress(downloadAddress(row.url))}>
           Download
         </button>
       </div>
@@ -67,7 +67,7 @@ export function SearchLibraryScreen() {
       {hits('librariesDocument').map((row, index) => (
         <NamedRow
           key={index}
-          icon={<IonIcon icon={documentTextOutline} style={{ color: AppTheme.redColor }} />}
+          icon={<IonIcon aria-hidden="true" icon={documentTextOutline} style={{ color: AppTheme.redColor }} />}
           name={row.name}
           onOpen={() => libraryHits && openTarget(libraryHits.open(row, index))}
         />

@@ -83,7 +83,7 @@ export function PickList({
         ))}
       </select>
       <span className={text ? 'form-pick-text' : 'form-pick-text hint'}>{text || hint}</span>
-      <IonIcon icon={chevronDown} />
+      <IonIcon aria-hidden="true" icon={chevronDown} />
     </div>
   );
 }
@@ -98,14 +98,15 @@ export function TagEditor({ tags, onChange }: { tags: readonly string[]; onChang
           {tags.map((tag, i) => (
             <span className="form-chip" key={`${i}-${tag}`}>
               <span>{tag}</span>
-              <button type="button" aria-label={`Remove ${tag}`} onClick={() => onChange(tags.filter((_, j) => j !== i))}>
-                <IonIcon icon={close} />
+              <button type="button" className="tap-area" aria-label={`Remove ${tag}`} onClick={() => onChange(tags.filter((_, j) => j !== i))}>
+                <IonIcon aria-hidden="true" icon={close} />
               </button>
             </span>
           ))}
         </div>
       ) : null}
-      <div className="form-box form-line">
+      {/* A tap anywhere on the box, its frame too, puts the caret in the field. */}
+      <label className="form-box form-line">
         <input
           aria-label="Tags"
           placeholder="Tags"
@@ -119,7 +120,7 @@ export function TagEditor({ tags, onChange }: { tags: readonly string[]; onChang
             setTyped('');
           }}
         />
-      </div>
+      </label>
     </>
   );
 }
@@ -171,8 +172,8 @@ export function DateField({ pick, held }: { pick: DatePick; held?: string }) {
       <span className="form-row-label">Publication Date:</span>
       <div className="form-date-box">
         <span data-testid="publication-date">{pick.date ? dateTimeText(pick.date) : (held ?? '')}</span>
-        <button type="button" aria-label="Pick the publication date" onClick={pick.open}>
-          <IonIcon icon={calendarOutline} />
+        <button type="button" className="tap-area" aria-label="Pick the publication date" onClick={pick.open}>
+          <IonIcon aria-hidden="true" icon={calendarOutline} />
         </button>
       </div>
       {/* The forms' own rule of days, from the moment it opens. */}

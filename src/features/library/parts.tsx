@@ -37,8 +37,8 @@ export const tellRefusal = (message: string | null) => {
 /** The app bar's "Create": a rounded outlined button with a plus. */
 export function CreateButton({ onClick }: { onClick: () => void }) {
   return (
-    <button type="button" className="library-create" onClick={onClick}>
-      <IonIcon icon={add} />
+    <button type="button" className="library-create tap-area" onClick={onClick}>
+      <IonIcon aria-hidden="true" icon={add} />
       <span>Create</span>
     </button>
   );
@@ -48,7 +48,7 @@ export function CreateButton({ onClick }: { onClick: () => void }) {
 export function DateRow({ date, className }: { date: ReactNode; className?: string }) {
   return (
     <div className={`library-date ${className ?? ''}`}>
-      <IonIcon icon={calendarOutline} />
+      <IonIcon aria-hidden="true" icon={calendarOutline} />
       <span>{date}</span>
     </div>
   );

@@ -21,8 +21,8 @@ export function AddLinkDialog({ heading, hint, value, onChange, onClose, onAdd, 
   return (
     <div className="media-dialog-layer" onClick={onClose}>
       <div className="media-dialog" role="dialog" aria-label={heading} onClick={(e) => e.stopPropagation()}>
-        <button type="button" className="media-dialog-close" aria-label="Close" onClick={onClose}>
-          <IonIcon icon={close} />
+        <button type="button" className="media-dialog-close tap-area" aria-label="Close" onClick={onClose}>
+          <IonIcon aria-hidden="true" icon={close} />
         </button>
         <h2 className="media-dialog-heading">{heading}</h2>
         <hr className="media-dialog-divider" />
@@ -38,7 +38,7 @@ export function AddLinkDialog({ heading, hint, value, onChange, onClose, onAdd, 
         <div className="media-dialog-buttons">
           <button
             type="button"
-            className="media-dialog-button"
+            className="media-dialog-button tap-area"
             onClick={() => {
               onChange('');
               onClose();
@@ -46,7 +46,7 @@ export function AddLinkDialog({ heading, hint, value, onChange, onClose, onAdd, 
           >
             Cancel
           </button>
-          <button type="button" className="media-dialog-button" onClick={onAdd}>
+          <button type="button" className="media-dialog-button tap-area" onClick={onAdd}>
             Add
           </button>
         </div>

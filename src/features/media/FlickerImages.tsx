@@ -125,20 +125,20 @@ export function FlickerImages({ corvaneId }: ScreenArgs['FlickerImages']) {
               <PhotoServicePicture src={photoAddress(album.server, album.primary, album.secret)} />
             </button>
             {addedByMe(album.created_by) ? (
-              <button type="button" className="album-card-delete" aria-label="Delete" onClick={() => void deleteVideo(album)}>
-                <IonIcon icon={trash} />
+              <button type="button" className="album-card-delete tap-area" aria-label="Delete" onClick={() => void deleteVideo(album)}>
+                <IonIcon aria-hidden="true" icon={trash} />
               </button>
             ) : null}
             <div className="album-card-foot">
               <button
                 type="button"
-                className="album-card-title"
+                className="album-card-title tap-area"
                 onClick={() => void navigation.push('FlickerImagesDetails', { albumId: album.photosetId ?? 'null', corvaneId })}
               >
                 {album.title ?? ''}
               </button>
-              <button type="button" className="album-card-report" aria-label="Report" onClick={() => void report(album)}>
-                <IonIcon icon={flagOutline} />
+              <button type="button" className="album-card-report tap-area" aria-label="Report" onClick={() => void report(album)}>
+                <IonIcon aria-hidden="true" icon={flagOutline} />
               </button>
             </div>
           </div>
@@ -153,8 +153,8 @@ export function FlickerImages({ corvaneId }: ScreenArgs['FlickerImages']) {
       title={<span className="media-title">Flickr Albums</span>}
       end={
         !loading && data.permission?.create_flickr_album === true ? (
-          <button type="button" className="media-add-button" onClick={() => setDialogOpen(true)}>
-            <IonIcon icon={add} />
+          <button type="button" className="media-add-button tap-area" onClick={() => setDialogOpen(true)}>
+            <IonIcon aria-hidden="true" icon={add} />
             <span>Add Album</span>
           </button>
         ) : undefined

@@ -88,7 +88,7 @@ function VideoPreviewDialog({ src, onSend, onClose }: { src: string; onSend: () 
     <div className="media-dialog-layer" onClick={onClose}>
       <div className="gallery-video-dialog" role="dialog" aria-label="New video" onClick={(e) => e.stopPropagation()}>
         <button type="button" className="gallery-video-close" aria-label="Close" onClick={onClose}>
-          <IonIcon icon={close} />
+          <IonIcon aria-hidden="true" icon={close} />
         </button>
         <div className="gallery-video-preview">
           <div className={ready ? 'gallery-video-media' : 'gallery-video-media not-ready'}>
@@ -102,7 +102,7 @@ function VideoPreviewDialog({ src, onSend, onClose }: { src: string; onSend: () 
             />
           </div>
           <button type="button" className="gallery-video-play" aria-label={playing ? 'Pause' : 'Play'} onClick={() => setPlaying(!playing)}>
-            <IonIcon icon={playing ? pause : play} />
+            <IonIcon aria-hidden="true" icon={playing ? pause : play} />
           </button>
         </div>
         <div className="gallery-video-buttons">
@@ -177,10 +177,10 @@ export function GalleryScreen({ corvaneId }: ScreenArgs['GalleryScreen']) {
       end={
         <button
           type="button"
-          className="media-add-button gallery-add"
+          className="media-add-button tap-area gallery-add"
           onClick={() => (tab === 0 ? pickFile(() => pickImage('gallery'), 'photo') : pickFile(pickVideo, 'video'))}
         >
-          <IonIcon icon={add} />
+          <IonIcon aria-hidden="true" icon={add} />
           <span>Add New</span>
         </button>
       }

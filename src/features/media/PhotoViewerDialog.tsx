@@ -20,19 +20,19 @@ export function PhotoViewerDialog({ count, position, addressAt, onMove, onClose,
     <div className="photo-viewer-layer" onClick={onClose}>
       <div className="photo-viewer-row" role="dialog" aria-label="Photo" onClick={(e) => e.stopPropagation()}>
         <button type="button" className="photo-viewer-arrow" aria-label="Previous" onClick={() => position > 0 && onMove(position - 1)}>
-          <IonIcon icon={chevronBack} />
+          <IonIcon aria-hidden="true" icon={chevronBack} />
         </button>
         <div className="photo-viewer-box">
           <PhotoViewer key={url} urls={[url]} className="album-photo" />
           <button type="button" className="photo-viewer-close" aria-label="Close" onClick={onClose}>
-            <IonIcon icon={close} />
+            <IonIcon aria-hidden="true" icon={close} />
           </button>
           <button type="button" className="photo-viewer-full" aria-label="Full screen" onClick={() => onFullScreen(url)}>
-            <IonIcon icon={expand} />
+            <IonIcon aria-hidden="true" icon={expand} />
           </button>
         </div>
         <button type="button" className="photo-viewer-arrow" aria-label="Next" onClick={() => position < count - 1 && onMove(position + 1)}>
-          <IonIcon icon={chevronForward} />
+          <IonIcon aria-hidden="true" icon={chevronForward} />
         </button>
       </div>
     </div>

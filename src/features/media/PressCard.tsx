@@ -47,7 +47,7 @@ export function PressCard({ article, showPicture, more = 'none', footer }: Props
         {more !== 'none' ? (
           <button
             type="button"
-            className="press-card-more"
+            className="press-card-more tap-area"
             aria-label="More"
             onPointerDown={openMore ? (e: PointerEvent) => openMore({ x: e.clientX, y: e.clientY }) : undefined}
             onClick={

@@ -73,13 +73,13 @@ function InertActions() {
   return (
     <footer className="press-card-actions">
       <span>
-        <IonIcon icon={heartOutline} /> Like
+        <IonIcon aria-hidden="true" icon={heartOutline} /> Like
       </span>
       <span>
-        <IonIcon icon={chatbubbleOutline} /> Comment
+        <IonIcon aria-hidden="true" icon={chatbubbleOutline} /> Comment
       </span>
       <span>
-        <IonIcon icon={exitOutline} /> Share
+        <IonIcon aria-hidden="true" icon={exitOutline} /> Share
       </span>
     </footer>
   );

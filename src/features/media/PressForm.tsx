@@ -202,8 +202,8 @@ function PressForm({ corvaneId, article }: FormProps) {
             <span>Date:</span>
             <span className="press-form-date-box">
               <span aria-label="Chosen date">{moment ? dateTimeText(moment) : (article?.startDate ?? '')}</span>
-              <button type="button" aria-label="Pick a date" onClick={() => setPicking(true)}>
-                <IonIcon icon={calendarOutline} />
+              <button type="button" className="tap-area" aria-label="Pick a date" onClick={() => setPicking(true)}>
+                <IonIcon aria-hidden="true" icon={calendarOutline} />
               </button>
             </span>
           </div>

@@ -109,8 +109,8 @@ export function PressScreen({ corvaneId }: ScreenArgs['PressScreen']) {
       end={
         <>
           {!loading && data.permission?.['create-news-media'] === true ? (
-            <button type="button" className="media-add-button" onClick={() => void openForm(navigation.push('CreatePress', { corvaneId }))}>
-              <IonIcon icon={add} />
+            <button type="button" className="media-add-button tap-area" onClick={() => void openForm(navigation.push('CreatePress', { corvaneId }))}>
+              <IonIcon aria-hidden="true" icon={add} />
               <span>Add News</span>
             </button>
           ) : null}

@@ -46,8 +46,8 @@ export function VideoCard({ service, videoId, title, onDelete }: Props) {
       <div className="video-card-player">
         {service === 'vimeo' ? <VimeoPlayer videoId={id} title={name} /> : <VideoApp videoId={id} title={name} />}
         {onDelete ? (
-          <button type="button" className="video-card-delete" aria-label="Delete" onClick={onDelete}>
-            <IonIcon icon={trash} />
+          <button type="button" className="video-card-delete tap-area" aria-label="Delete" onClick={onDelete}>
+            <IonIcon aria-hidden="true" icon={trash} />
           </button>
         ) : null}
       </div>

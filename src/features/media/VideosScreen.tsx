@@ -118,8 +118,8 @@ export function VideosScreen({ corvaneId }: ScreenArgs['VideosScreen']) {
       scroll={false}
       end={
         !spinning && data.permission?.create_youtube_video === true ? (
-          <button type="button" className="media-add-button" onClick={() => setDialogOpen(true)}>
-            <IonIcon icon={add} />
+          <button type="button" className="media-add-button tap-area" onClick={() => setDialogOpen(true)}>
+            <IonIcon aria-hidden="true" icon={add} />
             <span>Add Video</span>
           </button>
         ) : undefined
@@ -139,7 +139,7 @@ export function VideosScreen({ corvaneId }: ScreenArgs['VideosScreen']) {
                 { value: YOUTUBE, picture: '/assets/you.png', label: 'YouTube' },
                 { value: VIMEO, picture: '/assets/vimeo.png', label: 'Vimeo' },
               ].map((choice) => (
-                <label className="media-radio" key={choice.value}>
+                <label className="media-radio tap-area" key={choice.value}>
                   <input
                     type="radio"
                     name="video-service"

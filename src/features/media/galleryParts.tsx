@@ -17,7 +17,7 @@ export function GalleryTabs({ selected, onSelect, pages }: { selected: number; o
     <div className="gallery">
       <div className="gallery-tabs" role="tablist">
         {TABS.map((label, i) => (
-          <button key={label} type="button" role="tab" aria-selected={selected === i} className={selected === i ? 'selected' : ''} onClick={() => onSelect(i)}>
+          <button key={label} type="button" role="tab" aria-selected={selected === i} className={selected === i ? 'tap-area selected' : 'tap-area'} onClick={() => onSelect(i)}>
             {label}
           </button>
         ))}

@@ -92,7 +92,7 @@ export function AboutScreen() {
   const label = (step: number) => {
     const look = step === currentStep ? 'current' : stepComplete(step, user) ? 'complete' : 'incomplete';
     return (
-      <button key={step} type="button" className={`step-label ${look}`} aria-current={step === currentStep ? 'step' : undefined} onClick={() => setCurrentStep(step)}>
+      <button key={step} type="button" className={`step-label tap-area ${look}`} aria-current={step === currentStep ? 'step' : undefined} onClick={() => setCurrentStep(step)}>
         {STEPS[step].label}
       </button>
     );

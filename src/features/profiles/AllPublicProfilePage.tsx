@@ -47,7 +47,7 @@ export function AllPublicProfilePage({ myLink, name }: ScreenArgs['AllPublicProf
       {menu ? (
         <PopupMenu
           at={menu}
-          items={[{ label: 'Block', picture: <IonIcon icon={ban} style={{ color: AppTheme.redColor, fontSize: 24 }} />, run: () => void block() }]}
+          items={[{ label: 'Block', picture: <IonIcon aria-hidden="true" icon={ban} style={{ color: AppTheme.redColor, fontSize: 24 }} />, run: () => void block() }]}
           onDismiss={() => setMenu(null)}
         />
       ) : null}

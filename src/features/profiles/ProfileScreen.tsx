@@ -196,12 +196,12 @@ export function ProfileScreen({ tab }: ScreenArgs['ProfileScreen']) {
             <ProfileAvatar picked={showPickedImage ? held : null} image={user?.image} firstName={user?.first_name} />
             <button
               type="button"
-              className="profile-badge"
+              className="profile-badge tap-area"
               aria-label={held ? 'Discard picture' : 'Change picture'}
               style={{ background: user?.image ? AppTheme.redColor : AppTheme.greyColor }}
               onClick={badge}
             >
-              <IonIcon icon={add} />
+              <IonIcon aria-hidden="true" icon={add} />
             </button>
           </div>
           <ProfileTabBar selected={selected} onSelect={setSelected} />

@@ -93,7 +93,7 @@ export function BannerArea({ banners, corner }: { banners: string[] | undefined;
 function CardHeader({ title }: { title: string }) {
   return (
     <div className="public-card-header" style={{ background: AppTheme.redColor }}>
-      <IonIcon icon={person} />
+      <IonIcon aria-hidden="true" icon={person} />
       <span>{title}</span>
     </div>
   );

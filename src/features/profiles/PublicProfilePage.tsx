@@ -62,7 +62,7 @@ export function PublicProfilePage() {
       <BannerArea
         banners={UserBannerDataModel.data.data?.userbanner}
         corner={
-          <button type="button" className="public-banner-update" onClick={() => void updateBanner()}>
+          <button type="button" className="public-banner-update tap-area" onClick={() => void updateBanner()}>
             Update
           </button>
         }

@@ -120,7 +120,7 @@ export function UpdateBanner() {
                   </button>
                   {picture || name ? (
                     <button type="button" className="banner-slot-delete" aria-label={`Delete banner ${slot + 1}`} onClick={() => remove(slot)}>
-                      <IonIcon icon={trash} style={{ color: AppTheme.redColor }} />
+                      <IonIcon aria-hidden="true" icon={trash} style={{ color: AppTheme.redColor }} />
                     </button>
                   ) : null}
                 </div>

@@ -218,7 +218,7 @@ describe('profile editor', () => {
     const user = details({ ...complete, facebook: null, description: null });
     await show();
     await expect.poll(() => document.querySelectorAll('.step-label').length).toBe(5);
-    const looks = () => [...document.querySelectorAll('.step-label')].map((l) => l.className.replace('step-label ', ''));
+    const looks = () => [...document.querySelectorAll('.step-label')].map((l) => l.className.replace('step-label tap-area ', ''));
     expect(looks()).toEqual(['current', 'incomplete', 'complete', 'complete', 'incomplete']);
 
     const save = deferred<RestReply>();

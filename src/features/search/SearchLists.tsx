@@ -25,7 +25,7 @@ export function NamedRow({ icon, name, onOpen }: { icon: ReactNode; name: string
     <HitRow className="hit-named-row" onOpen={onOpen}>
       {icon}
       <span className="hit-named-text">{name ?? ''}</span>
-      <IonIcon icon={chevronForward} style={{ color: AppTheme.redColor }} />
+      <IonIcon aria-hidden="true" icon={chevronForward} style={{ color: AppTheme.redColor }} />
     </HitRow>
   );
 }
@@ -48,7 +48,7 @@ export function SearchUserScreen() {
       {hits('userresultSet').map((row, index) => (
         <NamedRow
           key={index}
-          icon={<IonIcon icon={person} style={{ color: AppTheme.redColor }} />}
+          icon={<IonIcon aria-hidden="true" icon={person} style={{ color: AppTheme.redColor }} />}
           name={row.name}
           onOpen={() => openTarget(openUserHit(row))}
         />

@@ -24,7 +24,7 @@ function SectionView({ shown }: { shown: ShownSection }) {
         </HitRow>
       ))}
       {more ? (
-        <button type="button" className="search-more" onClick={() => openTarget(section.more)}>
+        <button type="button" className="search-more tap-area" onClick={() => openTarget(section.more)}>
           More <DoubleArrow />
         </button>
       ) : null}
@@ -102,7 +102,7 @@ export function SearchScreen() {
               onChange={(e) => field.setText(e.target.value)}
             />
             <button type="button" className="search-field-icon" aria-label="Search" onClick={start}>
-              <IonIcon icon={search} />
+              <IonIcon aria-hidden="true" icon={search} />
             </button>
           </form>
           {nothingSearched ? null : <Results keyword={shownKeyword} />}

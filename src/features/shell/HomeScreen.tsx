@@ -41,7 +41,7 @@ export function shownUserName(name: string | undefined): string {
 
 export function HomeAvatar({ image, firstName, onClick }: { image?: string; firstName?: string; onClick?: () => void }) {
   return (
-    <button type="button" className="home-avatar" aria-label="Open menu" onClick={onClick}>
+    <button type="button" className="home-avatar tap-area" aria-label="Open menu" onClick={onClick}>
       {image ? (
         <NetworkImage
           className="home-avatar-picture"
@@ -214,7 +214,7 @@ export function HomeScreen() {
           </div>
           <button
             type="button"
-            className="home-update"
+            className="home-update tap-area"
             onClick={push(async () => {
               await navigation.push('UpdateBanner', {});
               if (mounted.current) void getUserProfiile();
@@ -286,7 +286,7 @@ export function HomeScreen() {
               aria-label="Scroll to top"
               onClick={() => panel.current && scrollSmoothly(panel.current, 0, 500)}
             >
-              <IonIcon icon={arrowUp} />
+              <IonIcon aria-hidden="true" icon={arrowUp} />
             </IonFabButton>
           </IonFab>
         ) : null}

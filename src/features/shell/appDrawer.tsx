@@ -141,11 +141,11 @@ function AppDrawer({ close, busy }: { close: () => void; busy: (on: boolean) => 
         </button>
         <button
           type="button"
-          className="drawer-theme"
+          className="drawer-theme tap-area"
           aria-label={dark ? 'Light theme' : 'Dark theme'}
           onClick={() => googleSignInProvider().updateTheme(!dark)}
         >
-          <IonIcon icon={dark ? sunny : moon} />
+          <IonIcon aria-hidden="true" icon={dark ? sunny : moon} />
         </button>
       </div>
       <nav className="drawer-entries">
@@ -166,12 +166,12 @@ function AppDrawer({ close, busy }: { close: () => void; busy: (on: boolean) => 
           onClick={after(() => void navigation.push('PrivacyPolicyPage', {}))}
         />
         <Entry
-          icon={<IonIcon icon={logInOutline} style={{ color: AppTheme.redColor, fontSize: 24 }} />}
+          icon={<IonIcon aria-hidden="true" icon={logInOutline} style={{ color: AppTheme.redColor, fontSize: 24 }} />}
           label="Sign Out"
           onClick={() => void ask('Do you really want to sign out', signOut)}
         />
         <Entry
-          icon={<IonIcon icon={trashOutline} style={{ color: AppTheme.redColor, fontSize: 24 }} />}
+          icon={<IonIcon aria-hidden="true" icon={trashOutline} style={{ color: AppTheme.redColor, fontSize: 24 }} />}
           label="Delete Account"
           onClick={() => void ask('Do you really want to delete your account?', () => deleteAccount(busy))}
         />

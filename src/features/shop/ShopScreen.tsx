@@ -37,7 +37,7 @@ function publicationPostWidget(corvaneId: string) {
         <div className="plan-card" key={plan.id ?? i} data-plan={plan.name ?? ''}>
           <PlanHead plan={plan} />
           <div className="plan-card-foot">
-            <button type="button" className="plan-details" onClick={() => void navigation.push('ShopDetailPage', { index: i, corvaneId })}>
+            <button type="button" className="plan-details tap-area" onClick={() => void navigation.push('ShopDetailPage', { index: i, corvaneId })}>
               View Details
             </button>
           </div>

@@ -35,8 +35,8 @@ function DateRow({ label, value, onPick }: { label: string; value: Date | null; 
       <span className="form-date-label">{label}</span>
       <span className="form-date-box">
         <span className="form-date-text">{shownDate(value)}</span>
-        <button type="button" className="form-date-pick" aria-label={`Pick ${label.replace(':', '').toLowerCase()}`} onClick={onPick}>
-          <IonIcon icon={calendarOutline} />
+        <button type="button" className="form-date-pick tap-area" aria-label={`Pick ${label.replace(':', '').toLowerCase()}`} onClick={onPick}>
+          <IonIcon aria-hidden="true" icon={calendarOutline} />
         </button>
       </span>
     </div>
@@ -59,12 +59,12 @@ function OptionInputs({ label, entries, onChange }: { label: string; entries: st
             )}
           </div>
           {i === 0 ? (
-            <button type="button" className="form-option-button" aria-label={`Add ${label}`} onClick={() => onChange([...entries, ''])}>
-              <IonIcon icon={add} />
+            <button type="button" className="form-option-button tap-area" aria-label={`Add ${label}`} onClick={() => onChange([...entries, ''])}>
+              <IonIcon aria-hidden="true" icon={add} />
             </button>
           ) : (
-            <button type="button" className="form-option-button" aria-label={`Remove ${label}`} onClick={() => onChange(entries.filter((_, j) => j !== i))}>
-              <IonIcon icon={remove} />
+            <button type="button" className="form-option-button tap-area" aria-label={`Remove ${label}`} onClick={() => onChange(entries.filter((_, j) => j !== i))}>
+              <IonIcon aria-hidden="true" icon={remove} />
             </button>
           )}
         </div>

@@ -98,7 +98,7 @@ function SurveyCard({ survey, openedAt, corvaneId, change, submit, report }: Car
       </div>
       <div className="survey-report">
         <button type="button" aria-label="Report" className="survey-flag" onClick={() => report(survey)}>
-          <IonIcon icon={flag} />
+          <IonIcon aria-hidden="true" icon={flag} />
         </button>
       </div>
     </article>
@@ -198,8 +198,8 @@ export function PollsSurveyScreen({ corvaneId }: ScreenArgs['PollsSurveyScreen']
       end={
         <>
           {mayCreate ? (
-            <IonButton className="create-survey" onClick={() => void createSurvey()}>
-              <IonIcon slot="start" icon={add} />
+            <IonButton className="create-survey tap-area" onClick={() => void createSurvey()}>
+              <IonIcon aria-hidden="true" slot="start" icon={add} />
               Create Survey
             </IonButton>
           ) : null}

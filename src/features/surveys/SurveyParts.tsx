@@ -35,7 +35,7 @@ export function QuestionHeading({ position, name }: { position: number; name?: s
 /** A radio button of the app's accent; `label` names it for assistive technology. */
 export function RadioDot({ checked, label, onSelect }: { checked: boolean; label: string; onSelect: () => void }) {
   return (
-    <button type="button" role="radio" aria-checked={checked} aria-label={label} className="radio-dot" onClick={onSelect}>
+    <button type="button" role="radio" aria-checked={checked} aria-label={label} className="radio-dot tap-area" onClick={onSelect}>
       <span className="radio-dot-ring">{checked ? <span className="radio-dot-fill" /> : null}</span>
     </button>
   );

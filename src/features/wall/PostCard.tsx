@@ -198,7 +198,7 @@ function PostCardView<P extends CardPost>({ post, index, options }: { post: P; i
           {options.showDate ? <span className="post-date">{postDay(post.created_at)}</span> : null}
         </div>
         {more && (own || more.onEveryPost) ? (
-          <button type="button" className="post-more" aria-label="Post actions" onClick={openMenu}>
+          <button type="button" className="post-more tap-area" aria-label="Post actions" onClick={openMenu}>
             <img src="/assets/more-circle.png" alt="" height={30} />
           </button>
         ) : null}
@@ -214,7 +214,7 @@ function PostCardView<P extends CardPost>({ post, index, options }: { post: P; i
           <hr className="post-divider" />
           <div className="post-actions">
             {like?.send ? (
-              <button type="button" className="post-action" aria-pressed={liked} onClick={() => void toggleLike()}>
+              <button type="button" className="post-action tap-area" aria-pressed={liked} onClick={() => void toggleLike()}>
                 <SvgIcon icon={liked ? heart : heartOutline} style={liked ? { color: AppTheme.redColor } : undefined} />
                 <span>{liked ? 'Liked' : 'Like'}</span>
               </button>
@@ -225,19 +225,19 @@ function PostCardView<P extends CardPost>({ post, index, options }: { post: P; i
               </span>
             ) : null}
             {comment ? (
-              <button type="button" className="post-action" onClick={() => comment(post, index)}>
+              <button type="button" className="post-action tap-area" onClick={() => comment(post, index)}>
                 <SvgIcon icon={chatbubbleOutline} />
                 <span>Comment</span>
               </button>
             ) : null}
             {share ? (
-              <button type="button" className="post-action" onClick={() => void shareText(share(post))}>
+              <button type="button" className="post-action tap-area" onClick={() => void shareText(share(post))}>
                 <SvgIcon icon={shareOutline} />
                 <span>Share</span>
               </button>
             ) : null}
             {report ? (
-              <button type="button" className="post-action" aria-label="Report" onClick={() => void confirmReport()}>
+              <button type="button" className="post-action tap-area" aria-label="Report" onClick={() => void confirmReport()}>
                 <SvgIcon icon={flag} style={{ color: 'grey' }} />
                 <span />
               </button>

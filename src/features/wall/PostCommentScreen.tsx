@@ -133,7 +133,7 @@ export function CommentThread({ index, source }: { index: number; source: Thread
         onClick={() => setIsReply(false)}
       />
       <button type="button" className="comment-send" aria-label="Send" onClick={() => void sendComment()}>
-        <IonIcon icon={send} style={{ color: AppTheme.redColor }} />
+        <IonIcon aria-hidden="true" icon={send} style={{ color: AppTheme.redColor }} />
       </button>
     </div>
   );
@@ -157,11 +157,11 @@ export function CommentThread({ index, source }: { index: number; source: Thread
                     <div className="comment-text">{comment.comments ?? ''}</div>
                   </div>
                   <div className="comment-actions">
-                    <button type="button" className="comment-like" aria-pressed={liked} onClick={() => void like(comment)}>
-                      <IonIcon icon={liked ? heart : heartOutline} style={liked ? { color: AppTheme.redColor } : undefined} />
+                    <button type="button" className="comment-like tap-area" aria-pressed={liked} onClick={() => void like(comment)}>
+                      <IonIcon aria-hidden="true" icon={liked ? heart : heartOutline} style={liked ? { color: AppTheme.redColor } : undefined} />
                       <span>{liked ? 'Liked' : 'Like'}</span>
                     </button>
-                    <button type="button" className="comment-reply-button" onClick={() => answer(comment, at)}>
+                    <button type="button" className="comment-reply-button tap-area" onClick={() => answer(comment, at)}>
                       Reply
                     </button>
                   </div>

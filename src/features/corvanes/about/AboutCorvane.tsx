@@ -124,7 +124,7 @@ export function AboutCorvane({ corvaneId }: ScreenArgs['AboutCorvane']) {
         showMenu ? (
           <button
             type="button"
-            className="about-more"
+            className="about-more tap-area"
             aria-label="More"
             onPointerDown={(e: PointerEvent) => setMenuAt({ x: e.clientX, y: e.clientY })}
             onClick={(e: MouseEvent) => {

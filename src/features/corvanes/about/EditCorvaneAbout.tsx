@@ -56,20 +56,20 @@ function ListBlock({ heading, label, list, redraw, onAdd }: { heading: string; l
             }}
           />
           {i === 0 ? (
-            <button type="button" className="about-list-button" aria-label={`Add ${label}`} onClick={onAdd}>
-              <IonIcon icon={add} />
+            <button type="button" className="about-list-button tap-area" aria-label={`Add ${label}`} onClick={onAdd}>
+              <IonIcon aria-hidden="true" icon={add} />
             </button>
           ) : (
             <button
               type="button"
-              className="about-list-button"
+              className="about-list-button tap-area"
               aria-label={`Remove ${label}`}
               onClick={() => {
                 entries.splice(entries.indexOf(entry), 1);
                 redraw();
               }}
             >
-              <IonIcon icon={remove} />
+              <IonIcon aria-hidden="true" icon={remove} />
             </button>
           )}
         </div>

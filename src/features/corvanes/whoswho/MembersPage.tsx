@@ -40,11 +40,11 @@ export function MembersPage({ loader, corvaneId, userName }: Props) {
             <button
               key={role.id ?? i}
               type="button"
-              className={role.selected ? 'role-chip selected' : 'role-chip'}
+              className={role.selected ? 'role-chip tap-area selected' : 'role-chip tap-area'}
               aria-pressed={role.selected}
               onClick={() => void loader.select(i)}
             >
-              {String(role.name ?? '')}
+              <span>{String(role.name ?? '')}</span>
             </button>
           ))}
         </div>

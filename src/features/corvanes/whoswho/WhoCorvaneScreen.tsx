@@ -110,7 +110,7 @@ export function WhoCorvaneScreen({ corvaneId }: ScreenArgs['WhoCorvaneScreen']) 
       start={
         <IonButtons slot="start">
           <IonButton aria-label="Back" onClick={() => navigation.remove(screenId)}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
       }

@@ -35,7 +35,7 @@ export function WhoHeader({ count, joinStatus, banners, onPill }: Props) {
             src={src}
             fit={src === WHO_BANNER ? 'fill' : 'cover'}
             placeholder={<span className="shimmer" />}
-            fallback={<IonIcon icon={alertCircleOutline} className="banner-error" />}
+            fallback={<IonIcon aria-hidden="true" icon={alertCircleOutline} className="banner-error" />}
           />
         ))}
       />
@@ -43,7 +43,7 @@ export function WhoHeader({ count, joinStatus, banners, onPill }: Props) {
         <div className="corvane-panel-name">Who&apos;s who</div>
         <div className="corvane-panel-row">
           <span>{count ?? ''} Members</span>
-          <button type="button" className="white-pill" onClick={onPill}>
+          <button type="button" className="white-pill tap-area" onClick={onPill}>
             {isJoinedStatus(joinStatus) ? 'Unsubscribe' : 'Subscribe'}
           </button>
         </div>

@@ -58,13 +58,14 @@ export function WorkDetailScreen() {
               <span>{chip.value}</span>
               <button
                 type="button"
+                className="tap-area"
                 aria-label={`Remove ${chip.value ?? ''}`}
                 onClick={() => {
                   removeEcosystemChip(i, chips, user, contact);
                   redraw();
                 }}
               >
-                <IonIcon icon={closeCircle} />
+                <IonIcon aria-hidden="true" icon={closeCircle} />
               </button>
             </span>
           ))}
