@@ -1,4 +1,4 @@
-import { expect, test, preferences, requestsTo, resetSandbox, signIn, stackNames, topScreen } from './support';
+import { expect, test, preferences, requestsTo, resetSandbox, signIn, stackNames, top, topScreen } from './support';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -89,3 +89,22 @@ for (const { answer, reply, shown } of [
     expect((await preferences(page)).token).toBeTruthy();
   });
 }
+
+test("account deletion refused on a Corvane's wall brings the page back on its first page, and its dots with it", async ({ page }) => {
+  await signIn(page);
+  await page.route('**/accounts/api/delete-deactivate', (route) =>
+    route.fulfill({ status: 422, contentType: 'application/json', body: '{"success":false,"message":"Deletion is paused today"}' }),
+  );
+  await page.getByRole('tab', { name: 'Corvanes' }).click();
+  await top(page).getByRole('button', { name: 'Green Energy Hub' }).first().click();
+  await topScreen(page, 'CorvaneScreen');
+  await top(page).getByRole('button', { name: 'Wall Post' }).click();
+  await expect(top(page).locator('.pager-dot').nth(1)).toHaveClass(/filled/);
+  await top(page).getByRole('button', { name: 'Open menu' }).click();
+  await page.locator('.drawer.open').getByRole('button', { name: 'Delete Account' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Deletion is paused today')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'About' })).toBeInViewport();
+  await expect(top(page).locator('.pager-dot.filled')).toHaveCount(1);
+  await expect(top(page).locator('.pager-dot').nth(0)).toHaveClass(/filled/);
+});

@@ -128,19 +128,23 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /** The spinner in place of the body, which comes back on its first page, and the dots with it. */
+  const showBusy = useCallback((on: boolean) => {
+    if (on) setPagerIndex(0);
+    setBusy(on);
+  }, []);
+
   const subscribe = async () => {
     const open = corvane();
     if (!open) return;
-    // The body comes back on its first page, and the dots with it.
-    setBusy(true);
-    setPagerIndex(0);
+    showBusy(true);
     void session.userId().then((id) => setUserId(id ?? ''));
     try {
       CorvanePostsModel.data.join_status = await setJoined(open.id, !isJoinedStatus(CorvanePostsModel.data.join_status));
     } catch {
       // The status stays as it was.
     }
-    setBusy(false);
+    showBusy(false);
   };
 
   const user = UserDetailsDataModel.data?.user;
@@ -227,7 +231,7 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
       {topBar}
       {body}
       <SideDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)}>
-        {appDrawer(() => setDrawerOpen(false), setBusy)}
+        {appDrawer(() => setDrawerOpen(false), showBusy)}
       </SideDrawer>
     </>
   );

@@ -12,6 +12,7 @@ import { failureMessage, type RestReply } from '../../net/rest';
 import { pickImage as pickFromPlatform, type ImageSource, type PickedImage } from '../../platform/imagePicker';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
+import { BusyForm } from '../../ui/BusyForm';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { ImageCropper, type CropRequest } from '../../ui/ImageCropper';
 import { PictureChooser } from '../../ui/PictureChooser';
@@ -188,36 +189,34 @@ export function ProfileScreen({ tab }: ScreenArgs['ProfileScreen']) {
         </>
       }
     >
-      {isLoading ? (
-        <CentredSpinner />
-      ) : (
-        <>
-          <div className="profile-avatar-frame">
-            <ProfileAvatar picked={showPickedImage ? held : null} image={user?.image} firstName={user?.first_name} />
-            <button
-              type="button"
-              className="profile-badge tap-area"
-              aria-label={held ? 'Discard picture' : 'Change picture'}
-              style={{ background: user?.image ? AppTheme.redColor : AppTheme.greyColor }}
-              onClick={badge}
-            >
-              <IonIcon aria-hidden="true" icon={add} />
-            </button>
-          </div>
-          <ProfileTabBar selected={selected} onSelect={setSelected} />
-          <div className="profile-tab-body" role="tabpanel" aria-label={PROFILE_TABS[selected]} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-            {selected === 0 ? (
-              <AboutScreen />
-            ) : selected === 1 ? (
-              <Suspense fallback={<CentredSpinner />}>
-                <MembershipPlanScreen />
-              </Suspense>
-            ) : (
-              <RoleScreen />
-            )}
-          </div>
-        </>
-      )}
+      {/* While the picture uploads the spinner stands in for the whole body, which stays mounted
+          beneath it: the editor comes back on the step and with the choices the member left. */}
+      <BusyForm sending={isLoading}>
+        <div className="profile-avatar-frame">
+          <ProfileAvatar picked={showPickedImage ? held : null} image={user?.image} firstName={user?.first_name} />
+          <button
+            type="button"
+            className="profile-badge tap-area"
+            aria-label={held ? 'Discard picture' : 'Change picture'}
+            style={{ background: user?.image ? AppTheme.redColor : AppTheme.greyColor }}
+            onClick={badge}
+          >
+            <IonIcon aria-hidden="true" icon={add} />
+          </button>
+        </div>
+        <ProfileTabBar selected={selected} onSelect={setSelected} />
+        <div className="profile-tab-body" role="tabpanel" aria-label={PROFILE_TABS[selected]} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+          {selected === 0 ? (
+            <AboutScreen />
+          ) : selected === 1 ? (
+            <Suspense fallback={<CentredSpinner />}>
+              <MembershipPlanScreen />
+            </Suspense>
+          ) : (
+            <RoleScreen />
+          )}
+        </div>
+      </BusyForm>
     </ScreenLayout>
   );
 }

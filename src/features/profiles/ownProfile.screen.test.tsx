@@ -128,7 +128,8 @@ describe('own profile screen', () => {
     service.uploadUserPicture.mockReturnValueOnce(upload.promise);
     await pickAndCrop();
     // The whole body waits for the upload.
-    await expect.poll(() => document.querySelector('.profile-tabs')).toBeNull();
+    await expect.element(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(document.querySelector('.profile-tabs')?.checkVisibility() ?? false).toBe(false);
     const [sent] = service.uploadUserPicture.mock.calls[0] as [{ file: Blob; filename: string }];
     const bitmap = await createImageBitmap(sent.file);
     expect([bitmap.width, bitmap.height]).toEqual([300, 300]);
@@ -165,6 +166,28 @@ describe('own profile screen', () => {
     expect(document.querySelector('.picture-chooser')).toBeNull();
     await page.getByRole('button', { name: 'Change picture' }).click();
     await expect.element(page.getByRole('dialog', { name: 'Choose a picture' })).toBeVisible();
+  });
+
+  it('comes back from a refused upload with the editor on the step and the choices the member left', async () => {
+    const user = details({ country_name: 'Portugal', city_name: 'Lisbon', country_id: 1, city_id: 9 });
+    await show();
+    await page.getByRole('button', { name: 'Contact Info' }).click();
+    service.getCitiesByCountry.mockResolvedValueOnce(CityData.fromJson({ cities: [{ id: 21, name: 'Nairobi' }] }));
+    await page.getByRole('combobox', { name: 'Country' }).selectOptions('Kenya');
+    await expect.element(page.getByRole('combobox', { name: 'City' })).toBeEnabled();
+
+    const upload = deferred<PictureUpload>();
+    service.uploadUserPicture.mockReturnValueOnce(upload.promise);
+    await pickAndCrop();
+    await expect.element(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    upload.resolve({ stored: false, reply: reply(false, { success: false, message: 'Pictures only' }) });
+    await expect.poll(toastTexts).toContain('Pictures only');
+    await expect.element(page.getByRole('button', { name: 'Contact Info' })).toHaveAttribute('aria-current', 'step');
+    await expect.element(page.getByRole('combobox', { name: 'City' })).toBeEnabled();
+    await page.getByRole('combobox', { name: 'City' }).selectOptions('Nairobi');
+    expect(user).toMatchObject({ country_id: 2, city_id: 21 });
+    // The editor's choices were not asked for again.
+    expect(service.getProfileData).toHaveBeenCalledTimes(1);
   });
 
   it('changes nothing when the crop is left, or the picker fails', async () => {
