@@ -14,6 +14,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { usePagedList } from '../../ui/pagedList';
 import { PagedVirtualList, VirtualList } from '../../ui/VirtualList';
 import { confirmDialog } from '../../ui/overlays';
+import { tellReported } from '../../ui/reportNotice';
 import { HomeAction } from '../shop/HomeAction';
 import { HitList, NamedRow } from '../search/SearchLists';
 import { hits } from '../search/searchData';
@@ -23,7 +24,6 @@ import { heldPages } from './heldPages';
 import { EventsDataModel, heldMyEvents } from './myEvents';
 import { getMyEvents, searchEventsPage } from './requests';
 import './events.css';
-import { tellReported } from '../../ui/reportNotice';
 
 /** A Corvane's events that match the filter's choices, page by page. */
 export function CorvaneSearchEventScreen(search: ScreenArgs['CorvaneSearchEventScreen']) {

@@ -14,6 +14,7 @@ import { FilterButton } from '../../ui/FilterButton';
 import { usePagedList } from '../../ui/pagedList';
 import { PagedVirtualList } from '../../ui/VirtualList';
 import { appToast, confirmDialog, shortToast } from '../../ui/overlays';
+import { tellReported } from '../../ui/reportNotice';
 import { failureMessage, succeeded, type RestReply } from '../../net/rest';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import { CorvaneEventsDataModel, heldEvents, isInterested, type Data } from './corvaneEvents';
@@ -24,7 +25,6 @@ import { storeUrl } from './eventRow';
 import { startsAfter } from './eventDates';
 import { deleteEvent, getEventsPage, postInterest } from './requests';
 import './events.css';
-import { tellReported } from '../../ui/reportNotice';
 
 const tellFailure = (reply: RestReply | undefined) => appToast(failureMessage(reply), whitecolor, AppTheme.redColor);
 const plainToast = (message: string) => shortToast(message, { textColor: whitecolor, backgroundColor: blackcolor });

@@ -16,11 +16,11 @@ import { EmptyState } from '../../ui/EmptyState';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { VirtualList } from '../../ui/VirtualList';
 import { confirmDialog } from '../../ui/overlays';
+import { tellReported } from '../../ui/reportNotice';
 import { HomeAction } from '../shop/HomeAction';
 import { getMyResources, heldResources } from './myResources';
 import { rowKey } from './heldPages';
 import { DateRow, openAddress, shown, useLoadOnce } from './parts';
-import { tellReported } from '../../ui/reportNotice';
 
 /** A resource's "created_at" in a pattern; empty when it is not a date and time. */
 const createdText = (createdAt: string | undefined, pattern: string) => {

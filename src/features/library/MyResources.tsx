@@ -10,13 +10,13 @@ import { ScreenLayout } from '../../ui/ScreenLayout';
 import { FilterButton } from '../../ui/FilterButton';
 import { PopupMenu } from '../../ui/PopupMenu';
 import { confirmDialog } from '../../ui/overlays';
+import { tellReported } from '../../ui/reportNotice';
 import { LibraryDataModel, heldDocuments, type Data } from './libraryData';
 import { PagedBody, heldPages, removeHeld, rowKey, useHeldPages, useOwnDeletion } from './heldPages';
 import { getLibraryPage } from './libraryRequests';
 import { LibraryCard } from './LibraryCard';
 import { CreateButton, isMine, libraryPicture, shown, tellRefusal } from './parts';
 import { toggleResource } from './resources';
-import { tellReported } from '../../ui/reportNotice';
 
 const librarySource = (corvaneId: string) =>
   heldPages(LibraryDataModel, (page) => getLibraryPage(corvaneId, page), (reply, make) =>

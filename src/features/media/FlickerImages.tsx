@@ -13,13 +13,13 @@ import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { confirmDialog } from '../../ui/overlays';
+import { tellReported } from '../../ui/reportNotice';
 import { AddLinkDialog } from './AddLinkDialog';
 import { addedByMe } from './owner';
 import { tookIt } from './mediaPages';
 import { photoAddress } from './photoHost';
 import { FlickerDataModel, addAlbum, deleteAlbum, getAlbums, type FlickrAlbumCorvaneRecord } from './flickerImage';
 import './media.css';
-import { tellReported } from '../../ui/reportNotice';
 
 
 /** A picture of the photo service in a box 250 high: a shimmer while it loads, the banner picture when it fails. */

@@ -12,6 +12,7 @@ import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { FilterButton } from '../../ui/FilterButton';
 import { confirmDialog, snackBar } from '../../ui/overlays';
+import { tellReported } from '../../ui/reportNotice';
 import { PollsSurveyDataModel, type Question, type Survey } from './polls';
 import { addPollsVote, getPolls } from './requests';
 import {
@@ -33,7 +34,6 @@ import {
 import { takeSavedSurvey } from './savedSurveys';
 import { CreatorHead, MatrixControl, MultipleControl, QuestionBlock, RankingControl, ResultButton, ScalingControl } from './SurveyParts';
 import './surveys.css';
-import { tellReported } from '../../ui/reportNotice';
 
 
 interface CardProps {

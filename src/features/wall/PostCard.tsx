@@ -15,11 +15,11 @@ import { HtmlView } from '../../ui/HtmlView';
 import { YouTubePlayer } from '../../ui/YouTubePlayer';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { SvgIcon } from '../../ui/SvgIcon';
+import { tellReported } from '../../ui/reportNotice';
 import { GENERIC_FAILURE, succeeded, type RestReply } from '../../net/rest';
 import { isLiked, toggleLiked, type LikedPost } from './postLikes';
 import '../../ui/popupMenu.css';
 import './postCard.css';
-import { tellReported } from '../../ui/reportNotice';
 
 /** The post whose pictures some walls draw in a fixed style (the class "fixed-pictures"). */
 export const FIXED_STYLE_POST_ID = 614;
