@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { ScreenHarness, drawn } from '../test/ScreenHarness';
+import { smallControls } from '../test/tapArea';
 import { RichTextEditor, editorHtml, type RichTextEditorHandle } from './RichTextEditor';
 
 async function showEditor(props: Partial<Parameters<typeof RichTextEditor>[0]> = {}) {
@@ -108,5 +109,20 @@ describe('rich-text editor', () => {
     track.scrollLeft = track.scrollWidth;
     track.dispatchEvent(new Event('scroll'));
     await expect.poll(() => row.getAttribute('data-more')).toBe('start');
+  });
+
+  it.each(['grid', 'row'] as const)('takes taps over 44 by 44 px on every button and select of the %s toolbar, its drawing kept 32 high', async (toolbar) => {
+    await showEditor({ toolbar });
+    expect(await smallControls(44)).toEqual([]);
+    // A tap beside the drawn box of a button, inside its tap area, is the button's.
+    const bold = page.getByRole('button', { name: 'Bold' }).element().getBoundingClientRect();
+    await page.getByRole('button', { name: 'Bold' }).click({ position: { x: 2, y: 2 } });
+    expect(page.getByRole('button', { name: 'Bold' }).element().getAttribute('aria-pressed')).toBe('true');
+    const drawnBox = getComputedStyle(page.getByRole('button', { name: 'Bold' }).element(), '::before');
+    expect(bold.height - parseFloat(drawnBox.top) - parseFloat(drawnBox.bottom)).toBe(32);
+    expect(drawnBox.backgroundColor).not.toBe('rgba(0, 0, 0, 0)');
+    const font = page.getByRole('combobox', { name: 'Font', exact: true }).element().parentElement!;
+    const frame = getComputedStyle(font, '::before');
+    expect(font.getBoundingClientRect().height - parseFloat(frame.top) - parseFloat(frame.bottom)).toBe(32);
   });
 });

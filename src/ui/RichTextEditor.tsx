@@ -211,47 +211,53 @@ function Toolbar({ editor, onPicture }: { editor: Editor; onPicture: () => void 
   return (
     <div className="rte-toolbar-groups">
       <div className="rte-group">
-        <select
-          aria-label="Paragraph style"
-          value={level}
-          onChange={(e) => {
-            const next = Number(e.target.value);
-            if (next === 0) chain().setParagraph().run();
-            else chain().setHeading({ level: next as 1 | 2 | 3 | 4 | 5 | 6 }).run();
-          }}
-        >
-          {PARAGRAPH_STYLES.map((s) => (
-            <option key={s.level} value={s.level}>
-              {s.label}
-            </option>
-          ))}
-        </select>
+        <span className="rte-select">
+          <select
+            aria-label="Paragraph style"
+            value={level}
+            onChange={(e) => {
+              const next = Number(e.target.value);
+              if (next === 0) chain().setParagraph().run();
+              else chain().setHeading({ level: next as 1 | 2 | 3 | 4 | 5 | 6 }).run();
+            }}
+          >
+            {PARAGRAPH_STYLES.map((s) => (
+              <option key={s.level} value={s.level}>
+                {s.label}
+              </option>
+            ))}
+          </select>
+        </span>
       </div>
       <div className="rte-group">
-        <select
-          aria-label="Font"
-          value={style.fontFamily ?? ''}
-          onChange={(e) => (e.target.value ? chain().setFontFamily(e.target.value).run() : chain().unsetFontFamily().run())}
-        >
-          <option value="">Font</option>
-          {FONTS.map((font) => (
-            <option key={font} value={font}>
-              {font}
-            </option>
-          ))}
-        </select>
-        <select
-          aria-label="Font size"
-          value={(style.fontSize ?? '').replace(/px$/, '')}
-          onChange={(e) => (e.target.value ? chain().setFontSize(`${e.target.value}px`).run() : chain().unsetFontSize().run())}
-        >
-          <option value="">Size</option>
-          {SIZES.map((size) => (
-            <option key={size} value={size}>
-              {size}
-            </option>
-          ))}
-        </select>
+        <span className="rte-select">
+          <select
+            aria-label="Font"
+            value={style.fontFamily ?? ''}
+            onChange={(e) => (e.target.value ? chain().setFontFamily(e.target.value).run() : chain().unsetFontFamily().run())}
+          >
+            <option value="">Font</option>
+            {FONTS.map((font) => (
+              <option key={font} value={font}>
+                {font}
+              </option>
+            ))}
+          </select>
+        </span>
+        <span className="rte-select">
+          <select
+            aria-label="Font size"
+            value={(style.fontSize ?? '').replace(/px$/, '')}
+            onChange={(e) => (e.target.value ? chain().setFontSize(`${e.target.value}px`).run() : chain().unsetFontSize().run())}
+          >
+            <option value="">Size</option>
+            {SIZES.map((size) => (
+              <option key={size} value={size}>
+                {size}
+              </option>
+            ))}
+          </select>
+        </span>
       </div>
       <div className="rte-group">
         <ToolButton label="Bold" active={editor.isActive('bold')} onClick={() => chain().toggleBold().run()}>
