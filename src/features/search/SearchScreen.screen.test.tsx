@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { ScreenHarness } from '../../test/ScreenHarness';
+import { smallControls } from '../../test/tapArea';
 import { navigation } from '../../app/navigation/stack';
 import { SearchDataModel } from './searchData';
 import './search.css';
@@ -89,6 +90,8 @@ describe('search tab', () => {
     expect(post.textContent).toBe('Hello there');
     expect(post.querySelector('script, [onclick], [onerror], a[href]')).toBeNull();
     expect((window as { bad?: number }).bad).toBeUndefined();
+    // Each row, one line of text or a post, and each "More" takes a finger-sized tap.
+    expect(await smallControls(44)).toEqual([]);
   });
 
   it('opens each hit and each full list from the tab, and comes back to the same results', async () => {
