@@ -12,8 +12,13 @@ export interface SmallControl {
   height: number;
 }
 
-/** The visible controls whose tap area is less than `min` by `min` CSS px. */
-export async function smallControls(min = 44): Promise<SmallControl[]> {
+/**
+ * The visible controls whose tap area is less than `min` by `min` CSS px. With `offScreen`, the
+ * controls above or below the viewport in a scrolling box are measured too, each scrolled into
+ * view in turn; the boxes go back to where they were.
+ */
+export async function smallControls(options: number | { min?: number; offScreen?: boolean } = 44): Promise<SmallControl[]> {
+  const { min = 44, offScreen = false } = typeof options === 'number' ? { min: options } : options;
   const CONTROLS = [
     'a[href]', 'button', 'input:not([type=hidden])', 'select', 'textarea', 'summary',
     '[role=button]', '[role=link]', '[role=tab]', '[role=checkbox]', '[role=radio]', '[role=switch]',
@@ -75,8 +80,12 @@ export async function smallControls(min = 44): Promise<SmallControl[]> {
     if (el.matches(':disabled, [disabled], [aria-disabled="true"]')) return false;
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < vh && r.left < vw;
+    // Sideways out of view (another page of a pager, the far end of a sideways row) is not
+    // measured; above or below only when asked.
+    return r.width > 0 && r.height > 0 && r.right > 0 && r.left < vw && (offScreen || (r.bottom > 0 && r.top < vh));
   };
+  const scrolledAt = () => new Map([...document.querySelectorAll('*')].filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0).map((el) => [el, [el.scrollLeft, el.scrollTop]]));
+  const before = scrolledAt();
 
   const targets = new Set<Element>();
   for (const el of document.querySelectorAll(CONTROLS)) {
@@ -100,5 +109,7 @@ export async function smallControls(min = 44): Promise<SmallControl[]> {
     if (size === undefined) continue;
     if (size.width < least || size.height < least) small.push({ control: describe(target), ...size });
   }
+  for (const el of scrolledAt().keys()) if (!before.has(el)) el.scrollTo(0, 0);
+  for (const [el, [left, top]] of before) if (el.scrollLeft !== left || el.scrollTop !== top) el.scrollTo(left, top);
   return small;
 }
