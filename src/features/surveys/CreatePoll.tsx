@@ -150,11 +150,11 @@ export function CreatePoll({ corvaneId }: ScreenArgs['CreatePoll']) {
             <OptionInputs key={list} label={label} entries={lists[list]} onChange={(entries) => setLists((l) => ({ ...l, [list]: entries }))} />
           ))}
           <div className="form-buttons">
-            <button type="button" className="survey-button form-button" onClick={() => void saveQuestion()}>
+            <button type="button" className="survey-button form-button tap-area" onClick={() => void saveQuestion()}>
               {questionSaved ? 'Next' : 'Save Question'}
             </button>
             {questionSaved ? (
-              <button type="button" className="survey-button form-button" onClick={() => void saveSurvey()}>
+              <button type="button" className="survey-button form-button tap-area" onClick={() => void saveSurvey()}>
                 Save Survey
               </button>
             ) : null}

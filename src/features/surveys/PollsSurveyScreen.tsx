@@ -88,7 +88,7 @@ function SurveyCard({ survey, openedAt, corvaneId, change, submit, report }: Car
       <p className="survey-title">{survey.title ?? ''}</p>
       <div className="survey-actions">
         {open ? (
-          <button type="button" className="survey-button" onClick={() => submit(survey)}>
+          <button type="button" className="survey-button tap-area" onClick={() => submit(survey)}>
             Submit Survey
           </button>
         ) : (
@@ -97,7 +97,7 @@ function SurveyCard({ survey, openedAt, corvaneId, change, submit, report }: Car
         <ResultButton corvaneId={corvaneId} surveyId={survey.survey_id} />
       </div>
       <div className="survey-report">
-        <button type="button" aria-label="Report" className="survey-flag" onClick={() => report(survey)}>
+        <button type="button" aria-label="Report" className="survey-flag tap-area" onClick={() => report(survey)}>
           <IonIcon aria-hidden="true" icon={flag} />
         </button>
       </div>

@@ -207,7 +207,7 @@ export function QuestionBlock({ position, name, children }: { position: number; 
 /** "Survey Result": opens the results of this survey of this Corvane. */
 export function ResultButton({ corvaneId, surveyId }: { corvaneId: string; surveyId: number | undefined }) {
   return (
-    <button type="button" className="survey-button" onClick={() => void navigation.push('ShowPolsResult', { corvaneId, surveyId: idText(surveyId) })}>
+    <button type="button" className="survey-button tap-area" onClick={() => void navigation.push('ShowPolsResult', { corvaneId, surveyId: idText(surveyId) })}>
       Survey Result
     </button>
   );

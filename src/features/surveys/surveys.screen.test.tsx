@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarness';
+import { smallControls } from '../../test/tapArea';
 import { deferred } from '../../test/deferred';
 import { navigation } from '../../app/navigation/stack';
 import { AppTheme } from '../../app/theme';
@@ -190,6 +191,11 @@ describe('survey list', () => {
     await expect.poll(() => [...document.querySelectorAll('.screen-top .survey-card')].map((c) => c.getAttribute('data-survey-id'))).toEqual(['1', '3']);
     expect(radio(3, 'o301').getAttribute('aria-checked')).toBe('true');
     expect(service.addPollsVote).not.toHaveBeenCalled();
+  });
+
+  it('takes taps over 44 by 44 px on every answer, button and flag of a card, down to its end', async () => {
+    await openList([survey(1, { question: allTypes }), survey(2)]);
+    expect(await smallControls({ min: 44, offScreen: true })).toEqual([]);
   });
 });
 
