@@ -90,9 +90,9 @@ export async function smallControls(options: number | { min?: number; offScreen?
   const targets = new Set<Element>();
   for (const el of document.querySelectorAll(CONTROLS)) {
     if (!shown(el)) continue;
-    // A link inside a text from the service sits in its line of text, which sets its size (the
-    // inline exception of the target-size rule).
-    if (el.matches('.html-view a')) continue;
+    // A link inside a text from the service, shown or being edited, sits in its line of text,
+    // which sets its size (the inline exception of the target-size rule).
+    if (el.matches('.html-view a, .tiptap a')) continue;
     targets.add(el.matches('input, textarea, select') ? (el.closest(FIELD_BOX) ?? el) : el);
   }
   const small: SmallControl[] = [];
