@@ -192,7 +192,7 @@ export function EditCorvaneAbout({ corvaneId }: ScreenArgs['EditCorvaneAbout']) 
 
   const saveButton = (
     <div className="about-save-slot">
-      <button type="button" className="about-save" aria-busy={saving} onClick={() => void save()}>
+      <button type="button" className="about-save tap-area" aria-busy={saving} onClick={() => void save()}>
         Save
       </button>
     </div>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
+import { smallControls } from '../../../test/tapArea';
 import { ScreenHarness, dismissToasts, toastTexts } from '../../../test/ScreenHarness';
 import { deferred } from '../../../test/deferred';
 import { navigation } from '../../../app/navigation/stack';
@@ -152,6 +153,8 @@ describe('About editor', () => {
     expect(AboutDataModel.data.principalArray?.at(-1)).toEqual({ name: 0, value: '' });
     (host.querySelectorAll('[aria-label="Remove Principal Host"]')[0] as HTMLElement).click();
     await expect.poll(() => rowValues('Principal Host:')).toEqual(['Green Energy Alliance', '']);
+    // The plus and minus beside the fields, and "Save", take finger-sized taps.
+    expect(await smallControls({ min: 44, offScreen: true })).toEqual([]);
   });
 
   it('stays open with the service\'s message when the save is refused, and closes and reloads when it is taken', async () => {
