@@ -48,13 +48,13 @@ export function EnterDetails() {
         {textFieldWidget(organization, null, 'Orgaznization', false, false, { name: 'organization' })}
         <div className="terms-row">
           <IonCheckbox
-            className="terms-check"
+            className="terms-check tap-area"
             checked={accepted}
             aria-label="I accept the Terms and Conditions"
             onIonChange={(e) => setAccepted(e.detail.checked)}
           />
           <span>I accept the </span>
-          <button type="button" className="terms-link" onClick={() => void navigation.push('TermsandCondition', {})}>
+          <button type="button" className="terms-link tap-area" onClick={() => void navigation.push('TermsandCondition', {})}>
             Terms and Conditions{' '}
           </button>
         </div>

@@ -103,7 +103,7 @@ export function ProfileImageScreen(args: ScreenArgs['ProfileImageScreen']) {
               </button>
             )}
           </div>
-          <button type="button" className="picture-skip" onClick={() => void register(null)}>
+          <button type="button" className="picture-skip tap-area" onClick={() => void register(null)}>
             Skip for now
           </button>
         </div>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarness';
+import { smallControls } from '../../test/tapArea';
 import { navigation } from '../../app/navigation/stack';
 import type { ScreenArgs } from '../../app/screenArgs';
 
@@ -101,5 +102,21 @@ describe('form toasts', () => {
     const toast = getComputedStyle(document.querySelector('ion-toast')!);
     expect(toast.getPropertyValue('--color').trim()).toBe(colour);
     expect(toast.getPropertyValue('--background').trim()).toBe('#D22F28');
+  });
+});
+
+describe('finger-sized taps', () => {
+  it.each([
+    ['EnterDetails', {}, 'Next'],
+    ['SetPassword', registration, 'Sign Up'],
+    ['ProfileImageScreen', registration, 'Skip for now'],
+    ['ResetPassword', {}, 'Reset Password'],
+    ['OtpVerificationScreen', { email: 'me@mail.example' }, 'Verify'],
+    ['CreateNewPassword', { email: 'me@mail.example', otp: '123456' }, 'Create Password'],
+    ['ChangePassword', {}, 'Change Password'],
+  ] as const)('%s takes taps over 44 by 44 px on every control and field', async (name, args, button) => {
+    await show(name, args as never);
+    await expect.element(page.getByRole('button', { name: button, exact: true })).toBeVisible();
+    expect(await smallControls({ min: 44, offScreen: true })).toEqual([]);
   });
 });
