@@ -202,17 +202,17 @@ export function EventDetailView({ event, looks }: { event: DetailEvent; looks: D
       <Description html={event.description} quiet={looks.quietDiscussionLinks} />
       <hr className="event-divider" />
       <div className="event-actions">
-        <button type="button" className="event-action" aria-pressed={liked} onClick={() => setLiked((v) => !v)}>
+        <button type="button" className="event-action tap-area" aria-pressed={liked} onClick={() => setLiked((v) => !v)}>
           <IonIcon aria-hidden="true" icon={liked ? heart : heartOutline} className={liked ? 'event-liked' : ''} />
           {liked ? 'Liked' : 'Like'}
         </button>
         {commentAt !== undefined ? (
-          <button type="button" className="event-action" onClick={() => void navigation.push('PostCommentScreen', { index: commentAt })}>
+          <button type="button" className="event-action tap-area" onClick={() => void navigation.push('PostCommentScreen', { index: commentAt })}>
             <IonIcon aria-hidden="true" icon={chatbubbleOutline} />
             Comment
           </button>
         ) : null}
-        <button type="button" className="event-action" onClick={share}>
+        <button type="button" className="event-action tap-area" onClick={share}>
           <IonIcon aria-hidden="true" icon={exitOutline} />
           Share
         </button>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarness';
+import { smallControls } from '../../test/tapArea';
 import { deferred } from '../../test/deferred';
 import { navigation } from '../../app/navigation/stack';
 import { Data as UserDetails, UserDetailsDataModel } from '../shell/userDetails';
@@ -196,6 +197,17 @@ describe('event details', () => {
     navigation.pop();
     await expect.poll(() => top().textContent).toContain('2 Interested');
     expect(service.getEventDetails.mock.calls).toEqual([[5, 1], [9, 3]]);
+  });
+
+  it('takes taps over 44 by 44 px on every control of its About and Discussion views', async () => {
+    CorvaneEventsDataModel.data = page1([{ id: 5, corvane_id: 1, name: 'Walk', start_date: ahead, end_date: ahead, location: 'Porto' }]);
+    service.getEventDetails.mockResolvedValue(EventsDetailsData.fromJson({ members: [{ id: 1, name: 'Ada' }] }));
+    await open('CorvaneEventDetails', { index: 0 });
+    await expect.element(page.getByText('1 Interested')).toBeVisible();
+    expect(await smallControls({ min: 44, offScreen: true })).toEqual([]);
+    await page.getByRole('button', { name: 'Discussion' }).click();
+    await expect.element(page.getByRole('button', { name: 'Like' })).toBeVisible();
+    expect(await smallControls({ min: 44, offScreen: true })).toEqual([]);
   });
 
   it('the search tab\'s detail closes when its reply holds no event', async () => {
