@@ -36,14 +36,15 @@ export function PictureBox({ picked, current, onPick }: { picked?: PickedImage; 
 }
 
 export function DescriptionBox({ value, onChange, multiline }: { value: string; onChange: (text: string) => void; multiline: boolean }) {
+  // The box is a label: a tap anywhere in it, under a one-line field too, puts the caret there.
   return (
-    <div className="form-box form-description">
+    <label className="form-box form-description">
       {multiline ? (
         <textarea aria-label="Description" placeholder="Description" value={value} onChange={(e) => onChange(e.target.value)} />
       ) : (
         <input aria-label="Description" placeholder="Description" value={value} onChange={(e) => onChange(e.target.value)} />
       )}
-    </div>
+    </label>
   );
 }
 
@@ -138,7 +139,7 @@ export function FileRow({ label, file, onChoose, lines = 2 }: { label: string; f
     <div className="form-file-row">
       <span className="form-row-label">{label}</span>
       <div className="form-file-box">
-        <button type="button" className="form-choose" aria-label={`Choose file for ${label.replace(/:$/, '')}`} onClick={() => void choose()}>
+        <button type="button" className="form-choose tap-area" aria-label={`Choose file for ${label.replace(/:$/, '')}`} onClick={() => void choose()}>
           Choose file
         </button>
         <span className={lines === 1 ? 'form-file-name one-line' : 'form-file-name'}>{file?.name ?? 'No file chosen'}</span>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarness';
+import { smallControls } from '../../test/tapArea';
 import { navigation } from '../../app/navigation/stack';
 import type { FormFields } from '../../net/request';
 import type { RestReply } from '../../net/rest';
@@ -113,5 +114,14 @@ describe('the owner of a library document', () => {
     await page.getByRole('button', { name: 'Update' }).click();
     await expect.poll(() => navigation.top()?.name, { timeout: 5000 }).toBe('MyResources');
     expect(sent(service.sendDocument)).toMatchObject({ document_type: '11', tags: 'minutes', category_id: '3', library_id: '803' });
+  });
+});
+
+describe('the create forms', () => {
+  it.each(['CreateLibrary', 'CreatePublication'] as const)('%s takes taps over 44 by 44 px on every field and control', async (name) => {
+    await render(<ScreenHarness />);
+    void navigation.push(name, { corvaneId: '1' });
+    await expect.element(page.getByRole('button', { name: 'Create', exact: true }), { timeout: 5000 }).toBeVisible();
+    expect(await smallControls({ min: 44, offScreen: true })).toEqual([]);
   });
 });
