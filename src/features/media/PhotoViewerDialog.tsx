@@ -24,10 +24,10 @@ export function PhotoViewerDialog({ count, position, addressAt, onMove, onClose,
         </button>
         <div className="photo-viewer-box">
           <PhotoViewer key={url} urls={[url]} className="album-photo" />
-          <button type="button" className="photo-viewer-close" aria-label="Close" onClick={onClose}>
+          <button type="button" className="photo-viewer-close tap-area" aria-label="Close" onClick={onClose}>
             <IonIcon aria-hidden="true" icon={close} />
           </button>
-          <button type="button" className="photo-viewer-full" aria-label="Full screen" onClick={() => onFullScreen(url)}>
+          <button type="button" className="photo-viewer-full tap-area" aria-label="Full screen" onClick={() => onFullScreen(url)}>
             <IonIcon aria-hidden="true" icon={expand} />
           </button>
         </div>

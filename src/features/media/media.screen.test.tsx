@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
+import { smallControls } from '../../test/tapArea';
 import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarness';
 import { deferred } from '../../test/deferred';
 import { navigation } from '../../app/navigation/stack';
@@ -180,5 +181,17 @@ describe('an album opened by a link', () => {
     expect(navigation.top()?.name).toBe('ShareFlickerImagesDetails');
     await page.getByRole('button', { name: 'Home' }).click();
     await expect.poll(() => navigation.snapshot().map((e) => e.name), { timeout: 5000 }).toEqual(['BottomNavBarScreen']);
+  });
+
+  it("shows a photo in a viewer whose arrows, close and full-screen buttons take taps over 44 by 44 px", async () => {
+    service.getPhotos.mockImplementation(async (_corvane, albumId) => photos(albumId));
+    await render(<ScreenHarness />);
+    void navigation.push('FlickerImagesDetails', { albumId: 'roof', corvaneId: '1' });
+    await expect.poll(titles, { timeout: 5000 }).toEqual(['Photo of roof']);
+    (document.querySelector('.screen-top .photo-card') as HTMLElement).click();
+    await expect.element(page.getByRole('dialog', { name: 'Photo' })).toBeVisible();
+    expect(await smallControls(44)).toEqual([]);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.element(page.getByRole('dialog', { name: 'Photo' })).not.toBeInTheDocument();
   });
 });
