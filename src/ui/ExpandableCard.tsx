@@ -11,7 +11,7 @@ export function ExpandableCard({ title, open, onToggle, className, children }: {
     <div className={`expand-card ${className ?? ''}`}>
       <div className="expand-card-head">
         <span className="expand-card-title">{title}</span>
-        <button type="button" className="expand-card-arrow" aria-label={open ? 'Collapse' : 'Expand'} aria-expanded={open} onClick={onToggle}>
+        <button type="button" className="expand-card-arrow tap-area" aria-label={open ? 'Collapse' : 'Expand'} aria-expanded={open} onClick={onToggle}>
           <IonIcon aria-hidden="true" icon={open ? chevronUp : chevronDown} style={{ color: open ? AppTheme.redColor : 'var(--highlight)' }} />
         </button>
       </div>

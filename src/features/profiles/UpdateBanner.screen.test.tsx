@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
+import { smallControls } from '../../test/tapArea';
 import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarness';
 import { navigation } from '../../app/navigation/stack';
 import { UserBannerData, UserBannerDataModel } from './userBanner';
@@ -39,6 +40,8 @@ const slotName = (n: number) => document.querySelectorAll('.banner-slot-box')[n]
 describe('banner editor', () => {
   it('drops a held banner at once, moving the later ones up, and asks for a banner when none is left', async () => {
     await open();
+    // Each slot's delete and picture, and "Upload", take finger-sized taps.
+    expect(await smallControls({ min: 44, offScreen: true })).toEqual([]);
     await page.getByRole('button', { name: 'Delete banner 1' }).click();
     await expect.poll(() => slotName(0)).toBe('b.jpg');
     expect(UserBannerDataModel.data.data!.userbanner).toEqual(['b.jpg', 'c.jpg']);

@@ -119,7 +119,7 @@ export function UpdateBanner() {
                     )}
                   </button>
                   {picture || name ? (
-                    <button type="button" className="banner-slot-delete" aria-label={`Delete banner ${slot + 1}`} onClick={() => remove(slot)}>
+                    <button type="button" className="banner-slot-delete tap-area" aria-label={`Delete banner ${slot + 1}`} onClick={() => remove(slot)}>
                       <IonIcon aria-hidden="true" icon={trash} style={{ color: AppTheme.redColor }} />
                     </button>
                   ) : null}

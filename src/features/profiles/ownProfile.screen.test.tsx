@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
+import { smallControls } from '../../test/tapArea';
 import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarness';
 import { deferred } from '../../test/deferred';
 import { navigation } from '../../app/navigation/stack';
@@ -117,6 +118,8 @@ describe('own profile screen', () => {
     const values = () => [...document.querySelectorAll('.role-card .role-value')].map((t) => t.textContent);
     expect(values()).toEqual(['Gold', 'Editor']);
     expect(UserDetailsDataModel.data?.roles?.map((r) => r.isExpanded)).toEqual([true, false, true, false]);
+    // The cards' arrows, and the tabs and picture badge above them, take finger-sized taps.
+    expect(await smallControls({ min: 44, offScreen: true })).toEqual([]);
   });
 
   it('uploads a cropped square and shows the stored name; the badge then turns to the accent colour', async () => {
