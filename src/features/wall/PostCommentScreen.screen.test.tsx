@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
+import { smallControls } from '../../test/tapArea';
 import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarness';
 import { navigation } from '../../app/navigation/stack';
 import { UserDetailsDataModel, Data as Details } from '../shell/userDetails';
@@ -42,7 +43,7 @@ const thread = () =>
           user_id: 3,
           likes: [{ user_id: 9 }],
           comments: [
-            { id: 900, comments: 'Congratulations!', user: { name: 'Dara Quinn', image: 'dara.jpg' }, children: [{ id: 901, comments: 'Thanks!', user: { name: 'Chen Li' } }], likes: [{ user_id: 1 }] },
+            { id: 900, comments: 'Congratulations!', user: { name: 'Dara Quinn', image: 'dara.jpg' }, children: [{ id: 901, comments: 'Thanks!', user: { name: 'Chen Li', image: 'chen.jpg' } }], likes: [{ user_id: 1 }] },
             { id: 902, comments: 'How big?', user: { name: 'Eli Novak', first_name: 'Eli' }, likes: [] },
             { id: 903, comments: 'Great work', user: { name: 'Ben Marsh', first_name: 'Ben' } },
           ],
@@ -85,8 +86,9 @@ describe('comment thread', () => {
     expect(comment(0).querySelector('.comment-like')?.textContent).toBe('Liked');
     expect(comment(1).querySelector('.comment-like')?.textContent).toBe('Like');
     expect(comment(1).querySelector('.comment-avatar.letter')?.textContent).toBe('E');
-    // Replies carry no controls.
+    // Replies carry no controls; Like and Reply above them take finger-sized taps.
     expect(comment(0).querySelectorAll('button')).toHaveLength(2);
+    expect(await smallControls({ min: 44, offScreen: true })).toEqual([]);
   });
 
   it('likes once, sends nothing for a comment already liked, and puts a refused like back', async () => {
