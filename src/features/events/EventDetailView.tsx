@@ -156,7 +156,7 @@ export function EventDetailView({ event, looks }: { event: DetailEvent; looks: D
   const registerRow =
     event.registerLink === undefined ? null : looks.registerTextOnly ? (
       <Row icon="user-tick.png">
-        <button type="button" className="event-register-text" onClick={register}>
+        <button type="button" className="event-register-text tap-area" onClick={register}>
           Click here to Register{' '}
         </button>
       </Row>

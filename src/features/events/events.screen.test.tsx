@@ -10,6 +10,7 @@ import { CorvaneEventsData, CorvaneEventsDataModel } from './corvaneEvents';
 import { CreateEventData } from './createEvent';
 import { EventsDetailsData, EventsDetailsDataModel } from './eventDetail';
 import { SearchEventsData, SearchEventsDataModel } from './searchEvents';
+import { Events as MyEvents, EventsDataModel as MyEventsDataModel } from './myEvents';
 import type { RestReply } from '../../net/rest';
 
 const service = vi.hoisted(() => ({
@@ -199,13 +200,22 @@ describe('event details', () => {
     expect(service.getEventDetails.mock.calls).toEqual([[5, 1], [9, 3]]);
   });
 
-  it('takes taps over 44 by 44 px on every control of its About and Discussion views', async () => {
-    CorvaneEventsDataModel.data = page1([{ id: 5, corvane_id: 1, name: 'Walk', start_date: ahead, end_date: ahead, location: 'Porto' }]);
-    service.getEventDetails.mockResolvedValue(EventsDetailsData.fromJson({ members: [{ id: 1, name: 'Ada' }] }));
-    await open('CorvaneEventDetails', { index: 0 });
+  it.each([
+    ["a Corvane event's", 'CorvaneEventDetails', 'Discussion'],
+    ["the member's own event's", 'EventDetails', undefined],
+  ] as const)('%s detail takes taps over 44 by 44 px on every control of each of its views', async (_, screen, other) => {
+    const row = { id: 5, corvane_id: 1, name: 'Walk', start_date: ahead, end_date: ahead, location: 'Porto', meeting_start_link: 'https://meet.example.org/walk' };
+    CorvaneEventsDataModel.data = page1([row]);
+    MyEventsDataModel.data = MyEvents.fromJson({ success: true, data: [row] });
+    const members = EventsDetailsData.fromJson({ members: [{ id: 1, name: 'Ada' }] });
+    service.getEventDetails.mockResolvedValue(members);
+    service.getMyEventDetails.mockResolvedValue(members);
+    await open(screen, { index: 0 });
     await expect.element(page.getByText('1 Interested')).toBeVisible();
+    await expect.element(page.getByText('Click here to Register')).toBeVisible();
     expect(await smallControls({ min: 44, offScreen: true })).toEqual([]);
-    await page.getByRole('button', { name: 'Discussion' }).click();
+    if (!other) return;
+    await page.getByRole('button', { name: other }).click();
     await expect.element(page.getByRole('button', { name: 'Like' })).toBeVisible();
     expect(await smallControls({ min: 44, offScreen: true })).toEqual([]);
   });
