@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarness';
 import { smallControls } from '../../test/tapArea';
+import { Mytheme, applyTheme } from '../../app/theme';
 import { navigation } from '../../app/navigation/stack';
 import type { FormFields } from '../../net/request';
 import type { RestReply } from '../../net/rest';
@@ -123,5 +124,27 @@ describe('the create forms', () => {
     void navigation.push(name, { corvaneId: '1' });
     await expect.element(page.getByRole('button', { name: 'Create', exact: true }), { timeout: 5000 }).toBeVisible();
     expect(await smallControls({ min: 44, offScreen: true })).toEqual([]);
+  });
+
+  it.each(['CreateLibrary', 'CreatePublication'] as const)('%s shows every field box apart from the screen in the dark theme', async (name) => {
+    applyTheme(Mytheme.darkTheme());
+    try {
+      await render(<ScreenHarness />);
+      void navigation.push(name, { corvaneId: '1' });
+      await expect.element(page.getByRole('button', { name: 'Create', exact: true }), { timeout: 5000 }).toBeVisible();
+      const probe = document.body.appendChild(Object.assign(document.createElement('div'), { style: 'background: var(--canvas)' }));
+      const screen = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      const boxes = [...top().querySelectorAll<HTMLElement>('.form-box, .form-date-box, .form-file-box')];
+      expect(boxes.length).toBeGreaterThan(3);
+      const unseen = boxes.filter((box) => {
+        const look = getComputedStyle(box);
+        const filled = look.backgroundColor !== 'rgba(0, 0, 0, 0)' && look.backgroundColor !== screen;
+        return !filled && look.borderTopColor === 'rgba(0, 0, 0, 0)';
+      });
+      expect(unseen.map((box) => box.className)).toEqual([]);
+    } finally {
+      applyTheme(Mytheme.lightTheme());
+    }
   });
 });
