@@ -107,6 +107,17 @@ export function prepareHtml(html: string | undefined, pictureWidth?: number): st
   return pictureWidth === undefined || !/<img\b/i.test(clean) ? clean : sanitizeHtml(fitPictures(clean, pictureWidth));
 }
 
+/**
+ * Prepared HTML whose links are only text: inside a control that the whole of it opens, a link
+ * would be a control within a control. Sanitised again after the change.
+ */
+export function inertLinks(html: string): string {
+  if (!/<a\b/i.test(html)) return html;
+  const doc = parse(html);
+  for (const link of doc.body.getElementsByTagName('a')) link.removeAttribute('href');
+  return sanitizeHtml(doc.body.innerHTML);
+}
+
 /** Whether prepared HTML shows anything: some text, a picture or a video. */
 export function htmlShowsContent(html: string): boolean {
   const body = parse(html).body;

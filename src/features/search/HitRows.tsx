@@ -1,7 +1,7 @@
 // Pieces shared by the search tab and its full lists: a tappable row, the post HTML, the icons.
 import type { KeyboardEvent, ReactNode } from 'react';
 import { navigation } from '../../app/navigation/stack';
-import { prepareHtml } from '../../ui/html';
+import { inertLinks, prepareHtml } from '../../ui/html';
 import { HtmlView } from '../../ui/HtmlView';
 import type { Target } from './sections';
 
@@ -28,9 +28,9 @@ function frameWidth(): number {
   return document.querySelector('.phone-frame')?.clientWidth ?? window.innerWidth;
 }
 
-/** A post hit's content, sanitised, its pictures fitted inside the row. */
+/** A post hit's content, sanitised, its pictures fitted inside the row, its links read as text. */
 export function PostHtml({ html, inset }: { html: string | undefined; inset: number }) {
-  return <HtmlView className="hit-post-html" html={prepareHtml(html, Math.max(frameWidth() - inset, 100))} />;
+  return <HtmlView className="hit-post-html" html={inertLinks(prepareHtml(html, Math.max(frameWidth() - inset, 100)))} />;
 }
 
 /** Two chevrons: the "More" sign. */

@@ -75,6 +75,7 @@ describe('search tab', () => {
         userresultSet: users(4),
         postresultSet: [
           { id: 101, corvane_id: 1, post_content: '<p onclick="alert(1)">Hello <a href="javascript:alert(2)">there</a></p><script>window.bad = 1</script><img src="x" onerror="window.bad = 2">' },
+          { id: 102, corvane_id: 1, post_content: '<p>Read <a href="https://energy.example/report">the report</a></p>' },
         ],
       });
     await searchFor('  solar roof ');
@@ -90,6 +91,11 @@ describe('search tab', () => {
     expect(post.textContent).toBe('Hello there');
     expect(post.querySelector('script, [onclick], [onerror], a[href]')).toBeNull();
     expect((window as { bad?: number }).bad).toBeUndefined();
+    // A link in a post is read as text inside its row, which the whole tap opens: no control
+    // stands within the row's.
+    const second = section('postresultSet')!.querySelectorAll('.hit-post-html')[1];
+    expect(second.textContent).toBe('Read the report');
+    expect(section('postresultSet')!.querySelector('a[href], button, [tabindex]:not(.hit-row)')).toBeNull();
     // Each row, one line of text or a post, and each "More" takes a finger-sized tap.
     expect(await smallControls(44)).toEqual([]);
   });
