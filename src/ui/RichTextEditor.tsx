@@ -272,11 +272,12 @@ function Toolbar({ editor, onPicture }: { editor: Editor; onPicture: () => void 
         <ToolButton label="Strikethrough" active={editor.isActive('strike')} onClick={() => chain().toggleStrike().run()}>
           <s>S</s>
         </ToolButton>
+        {/* Drawn by the style sheet: as text, "x2" would not be in the button's name. */}
         <ToolButton label="Superscript" active={editor.isActive('superscript')} onClick={() => chain().toggleSuperscript().run()}>
-          x<sup>2</sup>
+          <span className="rte-superscript" />
         </ToolButton>
         <ToolButton label="Subscript" active={editor.isActive('subscript')} onClick={() => chain().toggleSubscript().run()}>
-          x<sub>2</sub>
+          <span className="rte-subscript" />
         </ToolButton>
       </div>
       <div className="rte-group">
@@ -299,7 +300,7 @@ function Toolbar({ editor, onPicture }: { editor: Editor; onPicture: () => void 
           <IonIcon aria-hidden="true" icon={listOutline} />
         </ToolButton>
         <ToolButton label="Numbered list" active={editor.isActive('orderedList')} onClick={() => chain().toggleOrderedList().run()}>
-          <span className="rte-text-icon">1.</span>
+          <span className="rte-text-icon rte-numbered" />
         </ToolButton>
       </div>
       <div className="rte-group">
@@ -362,6 +363,8 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
   const editor = useEditor({
     extensions,
     content,
+    // The editable text is named after the editor, or after its hint.
+    editorProps: { attributes: { 'aria-label': label ?? placeholder, 'aria-multiline': 'true' } },
     onCreate: ({ editor: made }) => {
       given.current.doc = made.state.doc;
     },
@@ -423,7 +426,7 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
   };
 
   return (
-    <div className="rte" aria-label={label}>
+    <div className="rte" role="group" aria-label={label}>
       {editor ? (
         toolbar === 'grid' ? (
           <div className="rte-toolbar rte-toolbar-grid">
