@@ -46,7 +46,7 @@ export function SubmitButton({ label, loading, onClick }: { label: string; loadi
 /** The two dots under the registration steps; the current one is filled. */
 export function StepMarker({ step }: { step: 1 | 2 }) {
   return (
-    <div className="step-marker" aria-label={`Step ${step} of 2`}>
+    <div className="step-marker" role="img" aria-label={`Step ${step} of 2`}>
       <span className={step === 1 ? 'step-dot filled' : 'step-dot'} />
       <span className={step === 2 ? 'step-dot filled' : 'step-dot'} />
     </div>

@@ -63,9 +63,10 @@ function DateRow({ label, value, onOpen }: { label: string; value: Date | undefi
   return (
     <div className="event-date-row">
       <span className="event-form-label">{label}</span>
-      <span className="event-date-box" aria-label={label}>
+      {/* The chosen moment, named by the row's label. */}
+      <output className="event-date-box" aria-label={label}>
         {formBoxText(value)}
-      </span>
+      </output>
       <button type="button" className="event-icon-button tap-area" aria-label={`Choose ${label.replace(':', '').toLowerCase()}`} onClick={onOpen}>
         <IonIcon aria-hidden="true" icon={calendarOutline} />
       </button>

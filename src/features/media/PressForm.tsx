@@ -201,7 +201,7 @@ function PressForm({ corvaneId, article }: FormProps) {
           <div className="press-form-date">
             <span>Date:</span>
             <span className="press-form-date-box">
-              <span aria-label="Chosen date">{moment ? dateTimeText(moment) : (article?.startDate ?? '')}</span>
+              <output aria-label="Chosen date">{moment ? dateTimeText(moment) : (article?.startDate ?? '')}</output>
               <button type="button" className="tap-area" aria-label="Pick a date" onClick={() => setPicking(true)}>
                 <IonIcon aria-hidden="true" icon={calendarOutline} />
               </button>
