@@ -1,5 +1,6 @@
 // The main screens for assistive technology and for fingers: the audit of the WCAG 2.1 A and AA
-// rules finds nothing on them, and every visible control takes taps over at least 44 by 44 px.
+// rules finds nothing on them, and every control, down to the end of the screen, takes taps over
+// at least 44 by 44 px.
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { smallControls } from '../src/test/tapArea';
@@ -17,7 +18,7 @@ async function check(page: Page, ready: Locator) {
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_A_AA).disableRules(KEPT_AS_DESIGNED).analyze();
   const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(found, 'audit').toEqual([]);
-  expect(await page.evaluate(smallControls, 44), 'controls under 44 by 44').toEqual([]);
+  expect(await page.evaluate(smallControls, { min: 44, offScreen: true }), 'controls under 44 by 44').toEqual([]);
 }
 
 test('the sign-in screen', async ({ page }) => {
@@ -76,6 +77,88 @@ for (const [entry, screen, ready] of MENU) {
     await check(page, top(page).locator(ready));
   });
 }
+
+/** Opens the Corvane's menu entry, then a screen from there. */
+const from = (entry: string, screen: string, then: (page: Page) => Promise<void>) => async (page: Page) => {
+  await openMenuItem(page, 'Green Energy Hub', entry, screen);
+  await then(page);
+};
+const tapTo = (name: string, screen: string) => async (page: Page) => {
+  await top(page).getByRole('button', { name, exact: true }).first().click();
+  await topScreen(page, screen);
+};
+
+// Screens further in: forms with the rich-text editor and pickers, details, editors and viewers.
+const FURTHER: [name: string, open: (page: Page) => Promise<void>, ready: (page: Page) => Locator][] = [
+  ['the post composer', from('Wall Post', 'CorvaneScreen', tapTo('Create Post', 'CreateWallPost')), (page) => top(page).getByRole('button', { name: 'Bold' })],
+  ['the create-event form', from('Events', 'EventScreen', tapTo('Create Event', 'CreateEvent')), (page) => top(page).getByRole('button', { name: 'Bold' })],
+  [
+    "an event's discussion",
+    from('Events', 'EventScreen', async (page) => {
+      await top(page).locator('.event-card').first().click();
+      await topScreen(page, 'CorvaneEventDetails');
+      await top(page).getByRole('button', { name: 'Discussion' }).click();
+    }),
+    (page) => top(page).getByRole('button', { name: 'Like', exact: true }),
+  ],
+  ['the About editor', from('About', 'AboutCorvane', async (page) => {
+    await top(page).getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await topScreen(page, 'EditCorvaneAbout');
+  }), (page) => top(page).getByRole('button', { name: 'Save' })],
+  ['the press editor', from('Press', 'PressScreen', tapTo('Add News', 'CreatePress')), (page) => top(page).getByRole('button', { name: 'Bold' })],
+  ['the library form', from('Library', 'MyResources', tapTo('Create', 'CreateLibrary')), (page) => top(page).getByRole('button', { name: 'Create', exact: true })],
+  ['the survey form', from('Polls', 'PollsSurveyScreen', tapTo('Create Survey', 'CreatePoll')), (page) => top(page).getByRole('button', { name: 'Save Question' })],
+  [
+    "an album's photo viewer",
+    from('Photo Albums', 'FlickerImages', async (page) => {
+      await top(page).locator('.album-card-open').first().click();
+      await topScreen(page, 'FlickerImagesDetails');
+      await top(page).locator('.photo-card').first().click();
+    }),
+    (page) => page.getByRole('dialog', { name: 'Photo' }),
+  ],
+  [
+    'the search results',
+    async (page) => {
+      await page.getByRole('tab', { name: 'Search' }).click();
+      const field = top(page).getByPlaceholder('Everyone at Corvane Community Network');
+      await field.fill('energy');
+      await field.press('Enter');
+    },
+    (page) => top(page).locator('.search-row'),
+  ],
+  [
+    'the membership plans of the profile',
+    async (page) => {
+      await top(page).getByRole('button', { name: 'Update Profile' }).click();
+      await topScreen(page, 'ProfileScreen');
+      await top(page).getByRole('tab', { name: 'Membership Plan' }).click();
+    },
+    (page) => top(page).getByRole('button', { name: 'Expand' }),
+  ],
+  ['the banner editor', (page) => page.locator('.home-update').click(), (page) => top(page).getByRole('button', { name: 'Delete banner 1' })],
+];
+
+for (const [name, open, ready] of FURTHER) {
+  test(name, async ({ page }) => {
+    await signIn(page);
+    await open(page);
+    await check(page, ready(page));
+  });
+}
+
+test('the registration steps and the password reset', async ({ page }) => {
+  await page.goto('/');
+  await topScreen(page, 'LoginScreen');
+  await page.getByRole('button', { name: /Sign Up/ }).click();
+  await topScreen(page, 'EnterDetails');
+  await check(page, top(page).getByRole('checkbox', { name: 'I accept the Terms and Conditions' }));
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await top(page).getByRole('button', { name: 'Forgot Password?' }).click();
+  await topScreen(page, 'ResetPassword');
+  await check(page, top(page).getByRole('button', { name: 'Reset Password' }));
+});
 
 test('the Follow pills of a role', async ({ page }) => {
   await signIn(page);
