@@ -93,7 +93,7 @@ function FileTypeSelector({ label, showsPicture, onChange }: { label: string; sh
   );
 }
 
-function PictureArea({ label, src, fit, onTap }: { label: string; src: string; fit: 'fill' | 'scale-down'; onTap: () => void }) {
+function PictureArea({ label, src, fit, onTap }: { label: string; src: string; fit: 'fill' | 'contain' | 'scale-down'; onTap: () => void }) {
   return (
     <button type="button" className="about-picture-area" aria-label={label} onClick={onTap}>
       <img src={src} alt="" style={{ objectFit: fit }} />
@@ -188,7 +188,10 @@ export function EditCorvaneAbout({ corvaneId }: ScreenArgs['EditCorvaneAbout']) 
   const purposeSrc = storedPurpose ? `${config.fileStoreBaseUrl}${PURPOSE_FOLDER}${storedPurpose}` : (purposeUrlShown ?? PLACEHOLDER);
   // What the member picked for the further section is what the save sends, so the area shows it.
   const furtherSrc = furtherUrlShown ?? (storedFurther ? `${config.fileStoreBaseUrl}${FURTHER_FOLDER}${storedFurther}` : PLACEHOLDER);
-  const furtherFit = !furtherUrlShown && storedFurther ? 'scale-down' : 'fill';
+  // Only the placeholder, drawn for the area, fills it; a stored or picked picture keeps its
+  // proportions in the wide area (a square one was squeezed flat).
+  const purposeFit = purposeSrc === PLACEHOLDER ? 'fill' : 'contain';
+  const furtherFit = furtherUrlShown ? 'contain' : storedFurther ? 'scale-down' : 'fill';
 
   const saveButton = (
     <div className="about-save-slot">
@@ -222,7 +225,7 @@ export function EditCorvaneAbout({ corvaneId }: ScreenArgs['EditCorvaneAbout']) 
         <FileTypeSelector label="Purpose file type" showsPicture={purposeShowsPicture} onChange={setPurposeShowsPicture} />
         <div style={{ height: 20 }} />
         {purposeShowsPicture ? (
-          <PictureArea label="Purpose picture" src={purposeSrc} fit="fill" onTap={() => pictureFlow('Purpose Image', setPurposePicked)} />
+          <PictureArea label="Purpose picture" src={purposeSrc} fit={purposeFit} onTap={() => pictureFlow('Purpose Image', setPurposePicked)} />
         ) : (
           textFieldWidget(purposeUrl, null, 'YouTube URL', false, false, { capitalization: 'none', type: 'url' })
         )}

@@ -193,8 +193,11 @@ describe('About editor', () => {
     const file = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
     service.pickImage.mockResolvedValue({ file, filename: 'wide.png' });
     await showEditor(record({ aboutCorvane: { id: 1, purpose_img: 'stored.jpg' } }));
-    const area = () => (page.getByRole('button', { name: 'Purpose picture' }).element().querySelector('img') as HTMLImageElement).getAttribute('src');
+    const picture = () => page.getByRole('button', { name: 'Purpose picture' }).element().querySelector('img') as HTMLImageElement;
+    const area = () => picture().getAttribute('src');
     expect(area()).toContain('images/corvaine_purpose/thumbnails/stored.jpg');
+    // A picture of the record keeps its proportions in the wide area; only the placeholder fills it.
+    expect(getComputedStyle(picture()).objectFit).toBe('contain');
 
     await page.getByRole('button', { name: 'Purpose picture' }).click();
     await expect.element(page.getByRole('dialog', { name: 'Purpose Image' })).toBeVisible();
@@ -238,6 +241,8 @@ describe('About editor', () => {
     await expect.element(page.getByRole('button', { name: 'Done' })).toBeEnabled();
     await page.getByRole('button', { name: 'Done' }).click();
     await expect.poll(() => area()).toMatch(/^blob:/);
+    const shown = page.getByRole('button', { name: 'Further picture' }).element().querySelector('img') as HTMLImageElement;
+    expect(getComputedStyle(shown).objectFit).toBe('contain');
     // A small picture keeps its own size.
     service.updateAbout.mockResolvedValueOnce(reply(true, { success: true }));
     await page.getByRole('button', { name: 'Save' }).click();
