@@ -80,10 +80,13 @@ export function IdentityCard({ identity, actions }: { identity: Identity; action
   );
 }
 
-/** The banner area: a carousel of one to three banners, else the stock picture; `corner` lies over its top right. */
-export function BannerArea({ banners, corner }: { banners: string[] | undefined; corner?: ReactNode }) {
+/**
+ * The banner area: a carousel of one to three banners, else the stock picture, which covers the
+ * area (stretched over it where the page asks); `corner` lies over its top right.
+ */
+export function BannerArea({ banners, corner, stretchStock = false }: { banners: string[] | undefined; corner?: ReactNode; stretchStock?: boolean }) {
   return (
-    <section className="public-banner">
+    <section className={stretchStock ? 'public-banner stretched-stock' : 'public-banner'}>
       <HomeBanner banners={banners} />
       {corner}
     </section>

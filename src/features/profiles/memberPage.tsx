@@ -84,7 +84,7 @@ export function MemberPageBody({ page, options }: { page: MemberPage; options: M
           onShare: () => void shareText({ title: 'Corvane', text: options.shareLink }),
         }}
       />
-      <BannerArea banners={options.banners === false ? undefined : data.user_banner} />
+      <BannerArea banners={options.banners === false ? undefined : data.user_banner} stretchStock={options.banners === false} />
       <AboutCard html={data.user_description} />
       <MembershipCard title="Member of" rows={(data.iammeberofcorvane ?? []).map((row) => ({ picture: row.image ?? '', name: row.name }))} />
       <ProfileFacts facts={{ interest: user?.intrests_area, sectors: user?.user_describe_name, ecosystem: user?.ecosystem, location: user?.country_name }} />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AboutCard, MembershipCard, ProfileFacts } from './PublicPageParts';
+import { AboutCard, BannerArea, MembershipCard, ProfileFacts } from './PublicPageParts';
 
 const box = (el: Element) => el.getBoundingClientRect();
 
@@ -47,5 +47,19 @@ describe('public page cards and facts', () => {
       </div>,
     );
     expect(screen.container.textContent).toBe('');
+  });
+
+  it.each([
+    ['covers the area, keeping its proportions', false, 'cover'],
+    ['is stretched over the area where the page asks', true, 'fill'],
+  ])('the stock banner %s', async (_case, stretchStock, fit) => {
+    const screen = await render(
+      <div style={{ width: 350 }}>
+        <BannerArea banners={undefined} stretchStock={stretchStock} />
+      </div>,
+    );
+    const stock = screen.container.querySelector('img[data-banner="fallback"]') as HTMLImageElement;
+    expect(stock.getAttribute('src')).toContain('profile_banner_image.png');
+    expect(getComputedStyle(stock).objectFit).toBe(fit);
   });
 });
