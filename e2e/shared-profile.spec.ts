@@ -52,6 +52,8 @@ test('a shared link that starts the app reloads the member first, then shows the
   await scrollToCard(page, 614);
   await expect(card(page, 614)).toHaveClass(/fixed-pictures/);
   await expect(card(page, 614).locator('.post-text img')).toHaveCSS('height', '80px');
+  // Drawn in that box, not squeezed into it.
+  await expect(card(page, 614).locator('.post-text img')).toHaveCSS('object-fit', 'scale-down');
 
   // A like shows at once and is sent with the post's Corvane and the member's name.
   await card(page, 614).getByRole('button', { name: 'Like' }).click();
