@@ -85,6 +85,26 @@ test("a Corvane's banner pictures have their box's proportions, and the members 
   expect(await gapBelow()).toBeLessThan(1);
 });
 
+test("the stand-in's event pictures have the proportions of the detail's picture box, which stretches them", async ({ page }) => {
+  await signIn(page);
+  await openCorvane(page);
+  await top(page).getByRole('button', { name: 'Events', exact: true }).click();
+  await topScreen(page, 'EventScreen');
+  for (const at of [0, 1]) {
+    await top(page).locator('.event-card').nth(at).click();
+    await topScreen(page, 'CorvaneEventDetails');
+    const picture = top(page).locator('.event-detail-picture img').first();
+    await expect(picture).toHaveJSProperty('complete', true);
+    const { natural, box } = await picture.evaluate((img: HTMLImageElement) => {
+      const r = img.getBoundingClientRect();
+      return { natural: img.naturalWidth / img.naturalHeight, box: r.width / r.height };
+    });
+    expect(Math.abs(natural / box - 1)).toBeLessThan(0.1);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await topScreen(page, 'EventScreen');
+  }
+});
+
 test('the open drawer dims the tab bar too: a tap on it closes the drawer and leaves the tab', async ({ page }) => {
   await signIn(page);
   await page.getByRole('button', { name: 'Open menu' }).click();
