@@ -105,6 +105,31 @@ test("the stand-in's event pictures have the proportions of the detail's picture
   }
 });
 
+test("the forms' photo placeholder has the proportions of their picture boxes, one of which stretches and one crops it", async ({ page }) => {
+  await signIn(page);
+  await openCorvane(page);
+  const ratio = (picture: Locator) =>
+    picture.evaluate((img: HTMLImageElement) => {
+      const r = img.getBoundingClientRect();
+      return img.naturalWidth / img.naturalHeight / (r.width / r.height);
+    });
+  for (const [entry, list, form, picture] of [
+    ['Events', 'EventScreen', 'Create Event', '.event-photo img'],
+    ['Library', 'MyResources', 'Create', '.form-picture img'],
+  ]) {
+    await top(page).getByRole('button', { name: entry, exact: true }).click();
+    await topScreen(page, list);
+    await top(page).getByRole('button', { name: form, exact: true }).click();
+    const placeholder = top(page).locator(picture).first();
+    await expect(placeholder).toHaveJSProperty('complete', true);
+    expect(Math.abs((await ratio(placeholder)) - 1)).toBeLessThan(0.1);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await topScreen(page, list);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await topScreen(page, 'CorvaneScreen');
+  }
+});
+
 test('the open drawer dims the tab bar too: a tap on it closes the drawer and leaves the tab', async ({ page }) => {
   await signIn(page);
   await page.getByRole('button', { name: 'Open menu' }).click();
