@@ -1,6 +1,9 @@
 // `npm run bench`: builds the app and measures its start in Chromium at phone size, over
-// several runs, with the CPU slowed 4x like a mid-range phone (`--cpu 1` for full speed).
-// One figure a line, the median first.
+// several runs, with the CPU slowed 4x like a mid-range phone (`--cpu 1` for full speed); then
+// the screen-open figures (scripts/benchScreens.ts) and the long-list ones (scripts/benchLists.ts).
+// One figure a line, the median first. `--only startup|screens|lists` runs one section. Ports:
+// BENCH_PORT (4180) and BENCH_SANDBOX_PORT (8787); the other sections take the next ones up
+// unless their own settings say otherwise.
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
@@ -14,7 +17,23 @@ const PORT = Number(process.env.BENCH_PORT ?? 4180);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 8787);
 const cpuFlag = process.argv.indexOf('--cpu');
 const CPU_SLOWDOWN = cpuFlag >= 0 ? Number(process.argv[cpuFlag + 1]) : 4;
-const SPLASH_WAIT_MS = 1500;
+const onlyFlag = process.argv.indexOf('--only');
+const ONLY = onlyFlag >= 0 ? process.argv[onlyFlag + 1] : undefined;
+
+/** Runs another section's script with the same CPU setting, on ports of its own. */
+function section(script: string, env: Record<string, string>): number {
+  const args = process.argv.slice(2).filter((a, i, all) => a !== '--only' && all[i - 1] !== '--only');
+  const ports = Object.fromEntries(Object.entries(env).filter(([key]) => process.env[key] === undefined));
+  const run = spawnSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', script, ...args], { stdio: 'inherit', env: { ...process.env, ...ports } });
+  return run.status ?? 1;
+}
+const screensSection = () =>
+  section('scripts/benchScreens.ts', { BENCH_SCREENS_PORT: String(PORT + 2), BENCH_SCREENS_SANDBOX_PORT: String(SANDBOX_PORT + 2) });
+const listsSection = () =>
+  section('scripts/benchLists.ts', { BENCH_LISTS_PORT: String(PORT + 1), BENCH_LISTS_SANDBOX_PORT: String(SANDBOX_PORT + 1) });
+
+if (ONLY === 'screens') process.exit(screensSection());
+if (ONLY === 'lists') process.exit(listsSection());
 
 execSync('npx vite build', { stdio: 'ignore', env: { ...process.env, ...sandboxEnv(SANDBOX_PORT) } });
 const sandbox = await startSandbox(SANDBOX_PORT);
@@ -50,18 +69,6 @@ async function once(): Promise<Run> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  let counting = true;
-  let startupBytes = 0;
-  page.on('response', async (response) => {
-    const url = response.url();
-    if (!counting || !url.startsWith(base) || !/\.(js|css)(\?|$)/.test(url)) return;
-    try {
-      const body = await response.body();
-      if (counting) startupBytes += gzipSync(body).length;
-    } catch {
-      // a response without a body
-    }
-  });
   // A plain script text: functions handed over from here would carry the runner's helpers.
   await page.addInitScript(`
     const marks = (window.__bench = {});
@@ -93,8 +100,16 @@ async function once(): Promise<Run> {
       console.error(await page.evaluate(() => JSON.stringify((window as unknown as { __bench: unknown }).__bench) + document.body.innerHTML.slice(0, 500)));
       throw e;
     });
-  counting = false;
   const marks = await page.evaluate(() => (window as unknown as { __bench: Record<string, number> }).__bench);
+  // What the page asked for before the sign-in screen showed; what it fetched in idle moments
+  // after that (the next screens' code) is not part of start-up.
+  const files = (await page.evaluate(
+    `performance.getEntriesByType('resource').filter((e) => e.startTime <= ${marks.login}).map((e) => e.name)`,
+  )) as string[];
+  let startupBytes = 0;
+  for (const url of new Set(files)) {
+    if (url.startsWith(base) && /\.(js|css)(\?|$)/.test(url)) startupBytes += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length;
+  }
 
   await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
   await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
@@ -111,7 +126,7 @@ async function once(): Promise<Run> {
   return {
     startupBytes,
     splashPaintMs: marks.splash,
-    signInInteractiveMs: marks.login - SPLASH_WAIT_MS,
+    signInInteractiveMs: marks.login,
     homeInteractiveMs: home,
     homeHeapBytes: heap.usedSize,
   };
@@ -137,9 +152,10 @@ function line(name: string, unit: string, values: number[]): string {
 console.log(`CPU slowed ${CPU_SLOWDOWN}x`);
 console.log(line('startup JS+CSS before sign-in screen, gzip', 'bytes', runs.map((r) => r.startupBytes)));
 console.log(line('navigation to splash first paint', 'ms', runs.map((r) => r.splashPaintMs)));
-console.log(line('navigation to sign-in interactive, less the 1.5 s wait', 'ms', runs.map((r) => r.signInInteractiveMs)));
+console.log(line('navigation to sign-in interactive (the splash\'s 1.5 s wait included)', 'ms', runs.map((r) => r.signInInteractiveMs)));
 console.log(line('"Log in" to home screen interactive (demo account)', 'ms', runs.map((r) => r.homeInteractiveMs)));
 console.log(line('JS heap after home screen loaded', 'bytes', runs.map((r) => r.homeHeapBytes)));
-// Then the long lists, at the same CPU speed.
-const lists = spawnSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/benchLists.ts', ...process.argv.slice(2)], { stdio: 'inherit' });
-process.exit(lists.status ?? 1);
+if (ONLY === 'startup') process.exit(0);
+// Then the screens and the long lists, at the same CPU speed.
+const screens = screensSection();
+process.exit(listsSection() || screens);

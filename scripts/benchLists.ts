@@ -163,6 +163,8 @@ async function scrollThrough(page: Page, box: string): Promise<Tasks> {
 
 interface ListRun {
   firstPageMs: number;
+  /** From the end of the first page's reply to its first row painted. */
+  afterReplyMs: number;
   append: Tasks;
   scroll: Tasks;
 }
@@ -194,12 +196,18 @@ async function signedInPage(browser: Browser): Promise<{ page: Page; close: () =
   };
 }
 
-/** Time from a tap to the first row of `selector` in the top screen, painted. */
-async function firstRows(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
+/**
+ * Time from a tap to the first row of `selector` in the top screen, painted, and from the end of
+ * the reply whose address ends with `reply` to that same paint.
+ */
+async function firstRows(page: Page, tap: () => Promise<void>, selector: string, reply: string): Promise<{ firstPageMs: number; afterReplyMs: number }> {
   await page.evaluate(`window.__watchFirst(${JSON.stringify(`.screen-top ${selector}`)})`);
   await tap();
   await page.waitForFunction('window.__firstRow !== undefined', null, { timeout: 120_000 });
-  return page.evaluate('window.__firstRow - window.__tapAt') as Promise<number>;
+  return page.evaluate(`({
+    firstPageMs: window.__firstRow - window.__tapAt,
+    afterReplyMs: window.__firstRow - performance.getEntriesByType('resource').filter((e) => e.name.endsWith(${JSON.stringify(reply)})).pop().responseEnd,
+  })`) as Promise<{ firstPageMs: number; afterReplyMs: number }>;
 }
 
 async function wallRun(browser: Browser): Promise<ListRun> {
@@ -211,14 +219,14 @@ async function wallRun(browser: Browser): Promise<ListRun> {
     const tile = page.locator('.screen-top').getByRole('button', { name: 'Green Energy Hub' }).first();
     await tile.waitFor();
     await throttle();
-    const firstPageMs = await firstRows(page, () => tile.click(), '.post-card');
+    const first = await firstRows(page, () => tile.click(), '.post-card', `/api/wallfeed/${WALL_CORVANE}?page=1`);
     await page.locator('.screen-top').getByRole('button', { name: 'Wall Post' }).click({ timeout: 120_000 });
     await page.locator('.screen-top .pager-dot').nth(1).and(page.locator('.filled')).waitFor({ timeout: 120_000 });
     await settle(page);
     const box = '.screen-top .wall-page';
     const appended = await append(page, box, new RegExp(`/api/wallfeed/${WALL_CORVANE}\\?page=2$`));
     const scroll = await scrollThrough(page, box);
-    return { firstPageMs, append: appended, scroll };
+    return { ...first, append: appended, scroll };
   } finally {
     await close();
   }
@@ -232,12 +240,12 @@ async function membersRun(browser: Browser): Promise<ListRun> {
     const entry = page.locator('.screen-top').getByRole('button', { name: "Who's who" }).first();
     await entry.waitFor();
     await throttle();
-    const firstPageMs = await firstRows(page, () => entry.click(), '.member-row');
+    const first = await firstRows(page, () => entry.click(), '.member-row', `/api/getCorvaneMemberroles/${WHOS_WHO}/${MEMBER_ROLE}?page=1`);
     await settle(page);
     const box = '.screen-top .members-page';
     const appended = await append(page, box, new RegExp(`/api/getCorvaneMemberroles/${WHOS_WHO}/${MEMBER_ROLE}\\?page=2$`));
     const scroll = await scrollThrough(page, box);
-    return { firstPageMs, append: appended, scroll };
+    return { ...first, append: appended, scroll };
   } finally {
     await close();
   }
@@ -285,6 +293,7 @@ for (const [name, runs] of [
   ['members', members],
 ] as const) {
   console.log(line(`${name}: first page of ${FIRST_PAGE} rows drawn after the tap`, runs.map((r) => r.firstPageMs)));
+  console.log(line(`${name}: first page of ${FIRST_PAGE} rows drawn after its reply`, runs.map((r) => r.afterReplyMs)));
   console.log(line(`${name}: longest task while a page of ${PER_PAGE} is appended`, runs.map((r) => r.append.longest)));
   console.log(line(`${name}: total blocking while a page of ${PER_PAGE} is appended`, runs.map((r) => r.append.blocking)));
   console.log(line(`${name}: longest task while scrolling through the loaded list`, runs.map((r) => r.scroll.longest)));
