@@ -1,8 +1,7 @@
 import { Suspense, useSyncExternalStore } from 'react';
 import { navigation, type StackEntry } from './stack';
 import { ScreenContext } from './hooks';
-import { screenComponent } from '../screens';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { PlaceholderScreen, screenComponent } from '../screens';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 
 function Layer({ entry, top }: { entry: StackEntry; top: boolean }) {

@@ -2,9 +2,8 @@
 // tab that was left and builds the chosen one anew, so its start steps run on every visit.
 import { Suspense, useState } from 'react';
 import { AppTheme } from '../../app/theme';
-import { screenComponent } from '../../app/screens';
+import { PlaceholderScreen, screenComponent } from '../../app/screens';
 import type { ScreenName } from '../../app/screenArgs';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
 import { svgImage } from '../../ui/svgImage';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { HomeScreen } from './HomeScreen';
@@ -29,12 +28,10 @@ function TabBody({ screen }: { screen: ScreenName }) {
   if (screen === 'HomeScreen') return <HomeScreen />;
   const Component = screenComponent(screen);
   // A tab whose code is still loading shows the spinner in its own body, under the tab bar.
-  return Component ? (
+  return (
     <Suspense fallback={<CentredSpinner />}>
-      <Component />
+      {Component ? <Component /> : <PlaceholderScreen name={screen} back={false} />}
     </Suspense>
-  ) : (
-    <PlaceholderScreen name={screen} back={false} />
   );
 }
 
