@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { GoogleSignInProviderScope } from './GoogleSignInProvider';
 import { App } from './App';
+import { prefetchNextScreens } from './nextScreens';
 
 export { preloadScreen } from './screens';
 
@@ -13,6 +14,7 @@ export function showView(): void {
   if (shown) return;
   shown = true;
   setupIonicReact({ mode: 'md' });
+  prefetchNextScreens();
   createRoot(document.getElementById('root')!).render(
     <GoogleSignInProviderScope>
       <App />

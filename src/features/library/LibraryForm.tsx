@@ -10,7 +10,7 @@ import type { PickedFile } from '../../platform/documentPicker';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
-import { dayText } from '../../ui/DateTimeDialog';
+import { dayText } from '../../ui/dateTexts';
 import { CreateLibraryDataModel, getCreateLibraryData, idOfName } from './createLibraryData';
 import { DateField, DescriptionBox, FileRow, useDatePick, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
 import { libraryCreateProblem, libraryEditProblem, tagsText } from './formChecks';

@@ -4,7 +4,8 @@ import { documentFields } from './libraryRequests';
 import { publicationFields } from './publicationRequests';
 import { libraryResourceFields, publicationResourceFields } from './resources';
 import { documentAddress } from './parts';
-import { FORM_REFUSED_DAYS, dayText, formDateLimits } from '../../ui/DateTimeDialog';
+import { FORM_REFUSED_DAYS, formDateLimits } from '../../ui/DateTimeDialog';
+import { dayText } from '../../ui/dateTexts';
 
 const full: Entries = { picture: true, name: 'Toolkit', description: 'About', categoryId: '1', documentType: '11', pages: '12', tags: ['a'], date: true };
 

@@ -1,8 +1,10 @@
 // The signed-in shell: five tabs over the screen of the selected one. A switch discards the
 // tab that was left and builds the chosen one anew, so its start steps run on every visit.
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { AppTheme } from '../../app/theme';
 import { PlaceholderScreen, screenComponent } from '../../app/screens';
+import { whileShown } from '../../app/nextScreens';
+import { useIsTopScreen } from '../../app/navigation/hooks';
 import type { ScreenName } from '../../app/screenArgs';
 import { svgImage } from '../../ui/svgImage';
 import { CentredSpinner } from '../../ui/LogoSpinner';
@@ -37,6 +39,9 @@ function TabBody({ screen }: { screen: ScreenName }) {
 
 export function BottomNavBarScreen() {
   const [selected, setSelected] = useState(0);
+  const isTop = useIsTopScreen();
+  // What the shown tab most likely opens next loads while it is in view.
+  useEffect(() => (isTop ? whileShown(tabs[selected].screen) : undefined), [isTop, selected]);
   return (
     <div className="shell">
       <div className="shell-body">

@@ -1,0 +1,79 @@
+// The screens a member most likely opens next from each screen. While a screen is shown, their
+// code loads one screen at a time in the thread's idle moments, so the first visit of an area
+// draws at once instead of waiting for its code.
+import type { ScreenName } from './screenArgs';
+import { preloadScreen } from './screens';
+import { whenIdle } from '../ui/idle';
+
+const CORVANE_LISTS: readonly ScreenName[] = ['CorvaneScreen', 'WhoCorvaneScreen'];
+
+const NEXT: Partial<Record<ScreenName, readonly ScreenName[]>> = {
+  LoginScreen: ['BottomNavBarScreen'],
+  // The shell's tabs; the home tab's own tiles follow below.
+  BottomNavBarScreen: ['AllCorvanes', 'ChatUsersScreen', 'SearchScreen', 'NotificationScreen'],
+  HomeScreen: [
+    ...CORVANE_LISTS,
+    'PublicProfilePage',
+    'ProfileScreen',
+    'MyCorvanes',
+    'MyCommunityScreen',
+    'MyEventsScreen',
+    'MyLibrary',
+    'MyPostsScreen',
+    'MyGalleryScreen',
+    'PurchaseScreen',
+    'HelpSupport',
+    'InfoTabScreen',
+    'BusinessScreen',
+  ],
+  AllCorvanes: CORVANE_LISTS,
+  MyCorvanes: CORVANE_LISTS,
+  // The Corvane page's menu.
+  CorvaneScreen: [
+    'EventScreen',
+    'MyResources',
+    'PublicationScreen',
+    'PollsSurveyScreen',
+    'VideosScreen',
+    'FlickerImages',
+    'PressScreen',
+    'MembersScreen',
+    'AboutCorvane',
+    'GalleryScreen',
+    'ShopScreen',
+    'PostCommentScreen',
+  ],
+  ChatUsersScreen: ['IndivvidualChatScreen'],
+};
+
+let enabled = false;
+
+/** From now on shown screens load their next screens' code (the app does; a test drawing a screen does not). */
+export function prefetchNextScreens(): void {
+  enabled = true;
+}
+
+/** The screens that `name` most likely opens next. */
+export function nextScreensOf(name: ScreenName): readonly ScreenName[] {
+  return NEXT[name] ?? [];
+}
+
+/** While `name` is shown, loads its next screens' code when the thread is idle; answers how to stop. */
+export function whileShown(name: ScreenName): () => void {
+  const next = enabled ? nextScreensOf(name) : [];
+  let stopped = false;
+  let cancel = () => {};
+  const step = (i: number) => {
+    if (stopped || i >= next.length) return;
+    cancel = whenIdle(() => {
+      void preloadScreen(next[i])
+        .catch(() => undefined)
+        .then(() => step(i + 1));
+    });
+  };
+  step(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
