@@ -4,7 +4,8 @@
 // between; each is timed from its tap until its screen is on top with no spinner and its first
 // row painted. One figure a line, the median first. The CPU is slowed 4x (`--cpu 1` or
 // BENCH_CPU=1 for full speed); `--reuse-dist` skips the build when one is there. Ports:
-// BENCH_SCREENS_SANDBOX_PORT (8893) and BENCH_SCREENS_PORT (4293); BENCH_SCREENS_RUNS (3).
+// BENCH_SCREENS_SANDBOX_PORT (8893) and BENCH_SCREENS_PORT (4293); BENCH_SCREENS_RUNS (3);
+// BENCH_SCREENS_ONLY, a pattern, prints only the figures whose names it matches.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Locator, type Page } from 'playwright';
@@ -239,5 +240,6 @@ function line(name: string, values: number[]): string {
   return `screen open, ${name} (${CPU}x CPU): ${fmt(median)} ms (median of ${values.length}; min ${fmt(sorted[0])}, max ${fmt(sorted[sorted.length - 1])})`;
 }
 
-for (const step of allSteps(STEPS)) console.log(line(step.name, runs.map((r) => r.get(step.name)!)));
+const only = new RegExp(process.env.BENCH_SCREENS_ONLY ?? '');
+for (const step of allSteps(STEPS).filter((s) => only.test(s.name))) console.log(line(step.name, runs.map((r) => r.get(step.name)!)));
 process.exit(0);

@@ -125,8 +125,8 @@ export function useListEnd(atEnd: () => void, stored: number, shown?: unknown) {
     );
   };
 
-  /** After rows were taken out of the list, it may no longer fill its box. */
-  const checkFill = () => void fillCheck();
+  /** After rows were taken out of the list (or it was drawn late), it may not fill its box. */
+  const checkFill = useCallback(() => void fillCheck(), [fillCheck]);
 
   return { scrollRef, onScroll, checkFill };
 }

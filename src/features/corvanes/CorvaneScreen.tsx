@@ -89,6 +89,9 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
   const [busy, setBusy] = useState(false);
   const [userId, setUserId] = useState('');
   const [pagerIndex, setPagerIndex] = useState(0);
+  // The wall lies beside the page shown first: it is drawn in the frame after that page, so the
+  // menu never waits for the posts.
+  const [wallDrawn, setWallDrawn] = useState(false);
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick((n) => n + 1), []);
   const pager = usePager(setPagerIndex);
@@ -145,6 +148,16 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
   const open = corvane();
   const isLoading = loader.loading || busy;
 
+  useEffect(() => {
+    if (isLoading || wallDrawn) return;
+    const frame = requestAnimationFrame(() => setWallDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [isLoading, wallDrawn]);
+  // Drawn late, the wall looks again at whether its first page fills it.
+  useEffect(() => {
+    if (wallDrawn) checkFill();
+  }, [wallDrawn, checkFill]);
+
   const topBar = (
     <CorvaneTopBar
       homeSize={30}
@@ -194,6 +207,7 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
                 <div className="supporters-entry">{corvaneContainerFULL(() => pager.slideTo(2))}</div>
                 <div style={{ height: 180 }} />
               </div>,
+              wallDrawn ? (
               <WallPage
                 key="wall"
                 wall={{
@@ -210,7 +224,10 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
                   slideTo: pager.slideTo,
                   reload: () => void loader.reload(),
                 }}
-              />,
+              />
+              ) : (
+                <div key="wall" className="wall-page" />
+              ),
               <Supporters key="supporters" />,
             ]}
           </Pager>
