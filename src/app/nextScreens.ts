@@ -1,6 +1,7 @@
 // The screens a member most likely opens next from each screen. While a screen is shown, their
-// code loads one screen at a time in the thread's idle moments, so the first visit of an area
-// draws at once instead of waiting for its code.
+// code loads one screen at a time in the thread's idle moments once the screen has drawn its
+// content, so the first visit of an area draws at once instead of waiting for its code, and the
+// code never competes with the reply the screen itself waits for.
 import type { ScreenName } from './screenArgs';
 import { preloadScreen } from './screens';
 import { whenIdle } from '../ui/idle';
@@ -48,6 +49,7 @@ const NEXT: Partial<Record<ScreenName, readonly ScreenName[]>> = {
 
 let enabled = false;
 
+
 /** From now on shown screens load their next screens' code (the app does; a test drawing a screen does not). */
 export function prefetchNextScreens(): void {
   enabled = true;
@@ -58,14 +60,27 @@ export function nextScreensOf(name: ScreenName): readonly ScreenName[] {
   return NEXT[name] ?? [];
 }
 
+/** Whether the top screen shows its content: no spinner but the small one under a list that fetches its next page. */
+function topScreenDrawn(): boolean {
+  const top = document.querySelector('.screen-layer.screen-top');
+  return !top || ![...top.querySelectorAll('.logo-spinner')].some((spinner) => !spinner.closest('.paged-more'));
+}
+
 /** While `name` is shown, loads its next screens' code when the thread is idle; answers how to stop. */
 export function whileShown(name: ScreenName): () => void {
   const next = enabled ? nextScreensOf(name) : [];
   let stopped = false;
+  let wasDrawn = false;
   let cancel = () => {};
   const step = (i: number) => {
     if (stopped || i >= next.length) return;
     cancel = whenIdle(() => {
+      // The screen must have shown its content through one idle moment already: what it draws in
+      // the frame after its content (a list's further part) comes first.
+      const drawn = topScreenDrawn();
+      const settled = drawn && wasDrawn;
+      wasDrawn = drawn;
+      if (!settled) return step(i);
       void preloadScreen(next[i])
         .catch(() => undefined)
         .then(() => step(i + 1));

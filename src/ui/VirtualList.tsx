@@ -3,7 +3,7 @@
 // load), so a list costs what is on screen, not what is loaded. It sits anywhere inside its
 // scrolling box, below whatever comes first (headings, a profile card), and ends with a footer.
 // With `columns`, rows stand side by side in lines of that many (a grid), and a line is windowed.
-import { Fragment, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PagedFooter } from './pagedList';
 
@@ -68,13 +68,23 @@ export function VirtualList<T>({
   });
   const getItemKey = useCallback((index: number) => keyRef.current(rows[index * columns], index * columns), [rows, columns]);
 
+  // The first drawing with rows holds only those in view; the ones beyond it follow in the next
+  // frame, so a long list appears as soon as what is on screen is drawn.
+  const hasRows = rows.length > 0;
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => {
+    if (!hasRows || ahead) return;
+    const frame = requestAnimationFrame(() => setAhead(true));
+    return () => cancelAnimationFrame(frame);
+  }, [hasRows, ahead]);
+
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: lineCount,
     // On the first drawing the box's own ref is set only after the list's effects have run.
     getScrollElement: () => scrollRef.current ?? scrollerOf(listRef.current),
     estimateSize: () => estimateHeight,
     getItemKey,
-    overscan: rows.length <= drawAllUpTo ? lineCount : overscan,
+    overscan: !ahead ? 0 : rows.length <= drawAllUpTo ? lineCount : overscan,
     scrollMargin: margin,
     // A scroll redraws the list with the next frame instead of inside the scroll event.
     useFlushSync: false,

@@ -62,6 +62,8 @@ function instance(): Purifier {
       if (!allowed) element.removeAttribute(name);
     }
   });
+  // Set once: a configuration handed to each call is parsed again on each call.
+  made.setConfig({ ...CONFIG, RETURN_TRUSTED_TYPE: false });
   purifier = made;
   return made;
 }
@@ -69,7 +71,7 @@ function instance(): Purifier {
 /** The HTML with everything unsafe taken out. */
 export function sanitizeHtml(html: string | undefined): string {
   if (!html) return '';
-  return instance().sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
+  return instance().sanitize(html) as string;
 }
 
 function parse(html: string): Document {

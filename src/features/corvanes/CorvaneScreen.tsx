@@ -27,7 +27,7 @@ import { CorvaneHeader, isJoinedStatus } from './CorvaneHeader';
 import { CorvaneMenuGrid } from './CorvaneMenuGrid';
 import { WallPage } from './WallPage';
 import { CorvaneTopBar } from './CorvaneTopBar';
-import { Pager, PagerDots, usePager } from '../../ui/Pager';
+import { Pager, PagerDots, useDrawnLater, usePager } from '../../ui/Pager';
 import './corvanes.css';
 
 function AboutCard() {
@@ -89,9 +89,6 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
   const [busy, setBusy] = useState(false);
   const [userId, setUserId] = useState('');
   const [pagerIndex, setPagerIndex] = useState(0);
-  // The wall lies beside the page shown first: it is drawn in the frame after that page, so the
-  // menu never waits for the posts.
-  const [wallDrawn, setWallDrawn] = useState(false);
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick((n) => n + 1), []);
   const pager = usePager(setPagerIndex);
@@ -148,11 +145,8 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
   const open = corvane();
   const isLoading = loader.loading || busy;
 
-  useEffect(() => {
-    if (isLoading || wallDrawn) return;
-    const frame = requestAnimationFrame(() => setWallDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, [isLoading, wallDrawn]);
+  // The wall lies beside the page shown first: the menu never waits for the posts.
+  const wallDrawn = useDrawnLater(!isLoading);
   // Drawn late, the wall looks again at whether its first page fills it.
   useEffect(() => {
     if (wallDrawn) checkFill();
