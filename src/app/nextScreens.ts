@@ -66,29 +66,52 @@ function topScreenDrawn(): boolean {
   return !top || ![...top.querySelectorAll('.logo-spinner')].some((spinner) => !spinner.closest('.paged-more'));
 }
 
-/** While `name` is shown, loads its next screens' code when the thread is idle; answers how to stop. */
+interface Wanted {
+  name: ScreenName;
+  /** The shown screen that wants it. */
+  by: object;
+}
+
+/** The screens whose code is wanted, in order: one loads at a time, whoever asked for it. */
+const queue: Wanted[] = [];
+let working = false;
+let wasDrawn = false;
+
+function work(): void {
+  if (working || queue.length === 0) return;
+  working = true;
+  whenIdle(() => {
+    // The screen must have shown its content through one idle moment already: what it draws in
+    // the frame after its content (a list's further part) comes first.
+    const drawn = topScreenDrawn();
+    const settled = drawn && wasDrawn;
+    wasDrawn = drawn;
+    const next = settled ? queue.shift() : undefined;
+    if (!settled || !next) {
+      working = false;
+      work();
+      return;
+    }
+    void preloadScreen(next.name)
+      .catch(() => undefined)
+      .then(() => {
+        working = false;
+        work();
+      });
+  });
+}
+
+/**
+ * While `name` is shown, its next screens' code loads when the thread is idle, after what screens
+ * shown before it asked for (the shell's tabs come before the home tab's tiles); answers how to
+ * stop, which drops what is still waiting.
+ */
 export function whileShown(name: ScreenName): () => void {
-  const next = enabled ? nextScreensOf(name) : [];
-  let stopped = false;
-  let wasDrawn = false;
-  let cancel = () => {};
-  const step = (i: number) => {
-    if (stopped || i >= next.length) return;
-    cancel = whenIdle(() => {
-      // The screen must have shown its content through one idle moment already: what it draws in
-      // the frame after its content (a list's further part) comes first.
-      const drawn = topScreenDrawn();
-      const settled = drawn && wasDrawn;
-      wasDrawn = drawn;
-      if (!settled) return step(i);
-      void preloadScreen(next[i])
-        .catch(() => undefined)
-        .then(() => step(i + 1));
-    });
-  };
-  step(0);
+  if (!enabled) return () => {};
+  const by = {};
+  for (const next of nextScreensOf(name)) if (!queue.some((w) => w.name === next)) queue.push({ name: next, by });
+  work();
   return () => {
-    stopped = true;
-    cancel();
+    for (let i = queue.length - 1; i >= 0; i--) if (queue[i].by === by) queue.splice(i, 1);
   };
 }

@@ -137,8 +137,14 @@ export function useListEnd(atEnd: () => void, stored: number, shown?: unknown) {
  */
 export function usePagedList<T>(makeSource: () => PageSource<T>, options: { start?: boolean } = {}) {
   const [, redraw] = useState(0);
-  const [loader] = useState(() => new PagedLoader(makeSource(), () => redraw((n) => n + 1)));
   const start = options.start ?? true;
+  const [loader] = useState(() => {
+    const made = new PagedLoader(makeSource(), () => redraw((n) => n + 1));
+    // A list that loads at once is loading from its first drawing: it shows its spinner straight
+    // away, not an empty list first.
+    made.loading = start;
+    return made;
+  });
 
   useEffect(() => {
     if (start) void loader.reload();

@@ -1,4 +1,4 @@
-import { Suspense, memo, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, memo, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import { navigation, type StackEntry } from './stack';
 import { ScreenContext } from './hooks';
 import { PlaceholderScreen, screenComponent } from '../screens';
@@ -36,7 +36,8 @@ export function StackView() {
   const entries = useSyncExternalStore(navigation.subscribe, navigation.snapshot);
   const prepared = useSyncExternalStore(navigation.subscribe, navigation.preparedSnapshot);
   const top = entries[entries.length - 1];
-  useEffect(() => (top ? whileShown(top.name) : undefined), [top]);
+  // Before the shown screens' own effects: what the stack's top screen opens comes first.
+  useLayoutEffect(() => (top ? whileShown(top.name) : undefined), [top]);
   // The screen drawn ahead lies beneath the stack in the same list, so that when it is shown
   // React keeps it as it is.
   return (
