@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 
 interface Props {
   open: boolean;
@@ -7,9 +7,14 @@ interface Props {
   children: ReactNode;
 }
 
-/** A drawer from the left edge: opened by the caller or by a swipe from the edge. */
+/**
+ * A drawer from the left edge: opened by the caller or by a swipe from the edge. Its content is
+ * drawn when it first opens: the screen under a closed drawer does not wait for it.
+ */
 export function SideDrawer({ open, onOpen, onClose, children }: Props) {
   const startX = useRef<number | null>(null);
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   return (
     <>
       <div
@@ -35,7 +40,7 @@ export function SideDrawer({ open, onOpen, onClose, children }: Props) {
           }
         }}
       >
-        {children}
+        {opened ? children : null}
       </aside>
     </>
   );
