@@ -135,14 +135,14 @@ export function useListEnd(atEnd: () => void, stored: number, shown?: unknown) {
  * A loader for a screen, started once with page 1; `onScroll` goes on the list's scrolling box
  * (`scrollRef`), which is also checked after each page for whether it is filled.
  */
-export function usePagedList<T>(makeSource: () => PageSource<T>, options: { start?: boolean } = {}) {
+export function usePagedList<T>(makeSource: () => PageSource<T>, options: { start?: boolean; loading?: boolean } = {}) {
   const [, redraw] = useState(0);
   const start = options.start ?? true;
   const [loader] = useState(() => {
     const made = new PagedLoader(makeSource(), () => redraw((n) => n + 1));
-    // A list that loads at once is loading from its first drawing: it shows its spinner straight
-    // away, not an empty list first.
-    made.loading = start;
+    // A list that loads at once (or that its screen starts at once) is loading from its first
+    // drawing: it shows its spinner straight away, not an empty list first.
+    made.loading = options.loading ?? start;
     return made;
   });
 

@@ -89,6 +89,8 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
   const [busy, setBusy] = useState(false);
   const [userId, setUserId] = useState('');
   const [pagerIndex, setPagerIndex] = useState(0);
+  // The menu's reply is in (or failed): the page shown first is complete.
+  const [menuIn, setMenuIn] = useState(false);
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick((n) => n + 1), []);
   const pager = usePager(setPagerIndex);
@@ -96,7 +98,7 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
     // The body comes back on the first page after page 1; further pages leave the dots to the pager,
     // since a page asked for by itself may arrive while the member is not on the wall.
     () => wallSource(() => openCorvane(source, index)?.id ?? '', (page) => page === 1 && setPagerIndex(0)),
-    { start: false },
+    { start: false, loading: present },
   );
 
   useEffect(() => {
@@ -114,9 +116,10 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
       try {
         CorvaneMenuModel.data = await getMenu(id);
       } catch {
+        if (live) setMenuIn(true);
         return;
       }
-      if (live) redraw();
+      if (live) setMenuIn(true);
     };
     void getMenuOnce();
     const stopLinks = listenForLinks(screenId, secondAppLinkTable);
@@ -145,8 +148,8 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
   const open = corvane();
   const isLoading = loader.loading || busy;
 
-  // The wall lies beside the page shown first: the menu never waits for the posts.
-  const wallDrawn = useDrawnLater(!isLoading);
+  // The wall lies beside the page shown first, which never waits for the posts.
+  const wallDrawn = useDrawnLater(!isLoading && menuIn);
   // Drawn late, the wall looks again at whether its first page fills it.
   useEffect(() => {
     if (wallDrawn) checkFill();

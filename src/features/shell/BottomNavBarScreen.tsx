@@ -26,6 +26,16 @@ export const tabs: readonly Tab[] = [
   { label: 'Notifications', icon: 'assets/icons/bottom_navigation/outline/notification.svg', box: 24, screen: 'NotificationScreen' },
 ];
 
+/**
+ * What the shown tab most likely opens next loads while the shell is on top. A component of its
+ * own, so a screen pushed over the shell redraws only this and not the tab.
+ */
+function NextOfTab({ screen }: { screen: ScreenName }) {
+  const isTop = useIsTopScreen();
+  useEffect(() => (isTop ? whileShown(screen) : undefined), [isTop, screen]);
+  return null;
+}
+
 function TabBody({ screen }: { screen: ScreenName }) {
   if (screen === 'HomeScreen') return <HomeScreen />;
   const Component = screenComponent(screen);
@@ -39,15 +49,13 @@ function TabBody({ screen }: { screen: ScreenName }) {
 
 export function BottomNavBarScreen() {
   const [selected, setSelected] = useState(0);
-  const isTop = useIsTopScreen();
-  // What the shown tab most likely opens next loads while it is in view.
-  useEffect(() => (isTop ? whileShown(tabs[selected].screen) : undefined), [isTop, selected]);
   return (
     <div className="shell">
       <div className="shell-body">
         <div className="ion-page" key={selected} data-tab={tabs[selected].label}>
           <TabBody screen={tabs[selected].screen} />
         </div>
+        <NextOfTab screen={tabs[selected].screen} />
       </div>
       <nav className="shell-bar" role="tablist">
         {tabs.map((tab, index) => {

@@ -109,7 +109,7 @@ export function WhoCorvaneScreen({ corvaneId }: ScreenArgs['WhoCorvaneScreen']) 
   const user = UserDetailsDataModel.data?.user;
   const fullBody = starting || busy || wall.loading;
   // The wall lies beside the members page shown first, which never waits for the posts.
-  const wallDrawn = useDrawnLater(!fullBody);
+  const wallDrawn = useDrawnLater(!fullBody && !members.loading);
   useEffect(() => {
     if (wallDrawn) checkFill();
   }, [wallDrawn, checkFill]);
