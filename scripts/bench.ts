@@ -81,13 +81,16 @@ async function once(): Promise<Run> {
     addEventListener('click', (event) => {
       if (event.target instanceof Element && event.target.closest('.accent-button')) marks.logIn ??= performance.now();
     }, true);
+    // When the frame that shows it has been drawn: the first task after that frame, which a
+    // message posted from within the frame is.
+    const drawn = (mark) => requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (marks[mark] ??= performance.now());
+      channel.port2.postMessage(0);
+    });
     const seen = () => {
-      if (!marks.login && document.querySelector('.screen-top[data-screen="LoginScreen"] .accent-button')) {
-        requestAnimationFrame(() => setTimeout(() => (marks.login ??= performance.now())));
-      }
-      if (marks.logIn && !marks.home && document.querySelector('.screen-top .home-name')?.textContent) {
-        requestAnimationFrame(() => setTimeout(() => (marks.home ??= performance.now())));
-      }
+      if (!marks.login && document.querySelector('.screen-top[data-screen="LoginScreen"] .accent-button')) drawn('login');
+      if (marks.logIn && !marks.home && document.querySelector('.screen-top .home-name')?.textContent) drawn('home');
     };
     new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   `);

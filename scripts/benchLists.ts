@@ -61,7 +61,7 @@ async function testApi(path: string, body: unknown): Promise<void> {
 // Written as plain script text: functions handed over from here would carry the runner's
 // helpers. Every long task the page runs is kept from its start; __settle waits for a quiet
 // stretch; __scrollThrough scrolls a box a screenful a frame to its end, the way a fling goes;
-// __watchFirst marks when the first element of a selector is painted.
+// __watchFirst marks when the frame that holds the first element of a selector has been drawn.
 const PAGE_SCRIPT = `
   window.__tasks = [];
   new PerformanceObserver((list) => {
@@ -88,7 +88,12 @@ const PAGE_SCRIPT = `
     const seen = new MutationObserver(() => {
       if (window.__firstRow === undefined && document.querySelector(selector)) {
         seen.disconnect();
-        requestAnimationFrame(() => (window.__firstRow = performance.now()));
+        // When that frame has been drawn: a message posted from within it comes right after.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (window.__firstRow = performance.now());
+          channel.port2.postMessage(0);
+        });
       }
     });
     seen.observe(document, { childList: true, subtree: true });

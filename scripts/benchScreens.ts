@@ -124,9 +124,9 @@ for (let i = 0; i < 100; i++) {
 
 // Written as plain script text: functions handed over from here would carry the runner's
 // helpers. __expect(screen, tab, row, reloads) arms the watch for the next tap: the tap's time is
-// that of its click, the end is the frame after the one in which the screen is on top, holds its
-// first row and shows no spinner (the small one under a list that fetches its next page aside);
-// for a screen that reloads, only once its spinner has come and gone.
+// that of its click, the end is when the frame has been drawn in which the screen is on top, holds
+// its first row and shows no spinner (the small one under a list that fetches its next page
+// aside); for a screen that reloads, only once its spinner has come and gone.
 const PAGE_SCRIPT = `
   window.__settle = () => new Promise((resolve) => {
     requestIdleCallback(() => requestIdleCallback(() => setTimeout(resolve, 300), { timeout: 10000 }), { timeout: 10000 });
@@ -151,7 +151,13 @@ const PAGE_SCRIPT = `
       if (!holds()) return;
       watch.seen = true;
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (watch.shown = performance.now())));
+      // The first task after that frame is drawn: a message posted from within the frame comes
+      // before the work the page itself leaves for later frames.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (watch.shown = performance.now());
+        channel.port2.postMessage(0);
+      });
     };
     const observer = new MutationObserver(look);
     observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
