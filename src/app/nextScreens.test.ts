@@ -36,12 +36,13 @@ beforeEach(() => {
 });
 
 describe('next screens', () => {
-  it('load one at a time once the screen has shown its content, the stack top first, and stop when it is left', async () => {
+  it('load one at a time once the screen has shown its content, the latest shown first, and stop when it is left', async () => {
     const { prefetchNextScreens, whileShown, nextScreensOf } = await import('./nextScreens');
     prefetchNextScreens();
     io.spinner = true;
-    whileShown('BottomNavBarScreen');
+    // The shell's tab shows, then the shell (effects run inner part first).
     const leaveHome = whileShown('HomeScreen');
+    whileShown('BottomNavBarScreen');
     await idleMoments(3);
     expect(io.loads).toEqual([]);
 
@@ -63,6 +64,12 @@ describe('next screens', () => {
     }
     const loaded = io.loads.map((l) => l.name);
     expect(loaded).toEqual(nextScreensOf('BottomNavBarScreen'));
+
+    // A screen shown later is served before what is still waiting.
+    whileShown('HomeScreen');
+    whileShown('ChatUsersScreen');
+    await idleMoments(2);
+    expect(io.loads.at(-1)!.name).toBe('IndivvidualChatScreen');
   });
 
   it('loads nothing where the app did not ask for it', async () => {

@@ -102,14 +102,15 @@ function work(): void {
 }
 
 /**
- * While `name` is shown, its next screens' code loads when the thread is idle, after what screens
- * shown before it asked for (the shell's tabs come before the home tab's tiles); answers how to
- * stop, which drops what is still waiting.
+ * While `name` is shown, its next screens' code loads when the thread is idle, before what
+ * screens shown earlier asked for: the screen the member came to last is the likeliest to be left
+ * from. Answers how to stop, which drops what is still waiting.
  */
 export function whileShown(name: ScreenName): () => void {
   if (!enabled) return () => {};
   const by = {};
-  for (const next of nextScreensOf(name)) if (!queue.some((w) => w.name === next)) queue.push({ name: next, by });
+  const wanted = nextScreensOf(name).filter((next) => !queue.some((w) => w.name === next));
+  queue.unshift(...wanted.map((next) => ({ name: next, by })));
   work();
   return () => {
     for (let i = queue.length - 1; i >= 0; i--) if (queue[i].by === by) queue.splice(i, 1);

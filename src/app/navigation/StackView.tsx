@@ -1,4 +1,4 @@
-import { Suspense, memo, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, memo, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { navigation, type StackEntry } from './stack';
 import { ScreenContext } from './hooks';
 import { PlaceholderScreen, screenComponent } from '../screens';
@@ -36,8 +36,9 @@ export function StackView() {
   const entries = useSyncExternalStore(navigation.subscribe, navigation.snapshot);
   const prepared = useSyncExternalStore(navigation.subscribe, navigation.preparedSnapshot);
   const top = entries[entries.length - 1];
-  // Before the shown screens' own effects: what the stack's top screen opens comes first.
-  useLayoutEffect(() => (top ? whileShown(top.name) : undefined), [top]);
+  // After the shown screens' own effects, so what the top screen opens comes before what its
+  // inner parts (the shell's tab) open.
+  useEffect(() => (top ? whileShown(top.name) : undefined), [top]);
   // The screen drawn ahead lies beneath the stack in the same list, so that when it is shown
   // React keeps it as it is.
   return (
