@@ -1,5 +1,5 @@
 // A sideways pager of whole pages that keeps its page, with timed slides the page asks for.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 
 const easeIn = (t: number) => t * t * t;
 
@@ -60,18 +60,4 @@ export function PagerDots({ count, index }: { count: number; index: number }) {
       ))}
     </div>
   );
-}
-
-/**
- * Whether a page beside the one shown first may be drawn: from the frame after `shown` first
- * holds, so the page in view never waits for the ones beside it. Once drawn it stays drawn.
- */
-export function useDrawnLater(shown: boolean): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    if (!shown || drawn) return;
-    const frame = requestAnimationFrame(() => setDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, [shown, drawn]);
-  return drawn;
 }

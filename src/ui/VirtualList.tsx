@@ -3,9 +3,10 @@
 // load), so a list costs what is on screen, not what is loaded. It sits anywhere inside its
 // scrolling box, below whatever comes first (headings, a profile card), and ends with a footer.
 // With `columns`, rows stand side by side in lines of that many (a grid), and a line is windowed.
-import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Fragment, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PagedFooter } from './pagedList';
+import { useDrawnLater } from './drawnLater';
 
 export interface VirtualListProps<T> {
   rows: readonly T[];
@@ -70,13 +71,7 @@ export function VirtualList<T>({
 
   // The first drawing with rows holds only those in view; the ones beyond it follow in the next
   // frame, so a long list appears as soon as what is on screen is drawn.
-  const hasRows = rows.length > 0;
-  const [ahead, setAhead] = useState(false);
-  useEffect(() => {
-    if (!hasRows || ahead) return;
-    const frame = requestAnimationFrame(() => setAhead(true));
-    return () => cancelAnimationFrame(frame);
-  }, [hasRows, ahead]);
+  const ahead = useDrawnLater(rows.length > 0);
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: lineCount,

@@ -27,7 +27,8 @@ import { CorvaneHeader, isJoinedStatus } from './CorvaneHeader';
 import { CorvaneMenuGrid } from './CorvaneMenuGrid';
 import { WallPage } from './WallPage';
 import { CorvaneTopBar } from './CorvaneTopBar';
-import { Pager, PagerDots, useDrawnLater, usePager } from '../../ui/Pager';
+import { Pager, PagerDots, usePager } from '../../ui/Pager';
+import { useDrawnLater } from '../../ui/drawnLater';
 import './corvanes.css';
 
 function AboutCard() {
