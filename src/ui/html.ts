@@ -68,6 +68,10 @@ function instance(): Purifier {
   return made;
 }
 
+// Made in an idle moment once this code is in (it loads ahead of the screens that show HTML), so
+// the first card that draws does not make it.
+if (typeof window !== 'undefined') whenIdle(() => void instance());
+
 /** The HTML with everything unsafe taken out. */
 export function sanitizeHtml(html: string | undefined): string {
   if (!html) return '';

@@ -117,8 +117,7 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
       try {
         CorvaneMenuModel.data = await getMenu(id);
       } catch {
-        if (live) setMenuIn(true);
-        return;
+        // The grid shows what the holder held.
       }
       if (live) setMenuIn(true);
     };
