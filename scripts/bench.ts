@@ -4,19 +4,16 @@
 // One figure a line, the median first. `--only startup|screens|lists` runs one section. Ports:
 // BENCH_PORT (4180) and BENCH_SANDBOX_PORT (8787); the other sections take the next ones up
 // unless their own settings say otherwise.
-import { execSync, spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
-import { startSandbox } from '../sandbox/server';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/fixtures/members';
 import { chromiumArgs, chromiumPath } from './chromium';
-import { sandboxEnv } from './sandboxEnv';
+import { figureLine, logInDemo, sectionOptions, serveBuild } from './benchServe';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4180);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 8787);
-const cpuFlag = process.argv.indexOf('--cpu');
-const CPU_SLOWDOWN = cpuFlag >= 0 ? Number(process.argv[cpuFlag + 1]) : 4;
+const { cpu: CPU_SLOWDOWN } = sectionOptions();
 const onlyFlag = process.argv.indexOf('--only');
 const ONLY = onlyFlag >= 0 ? process.argv[onlyFlag + 1] : undefined;
 
@@ -35,20 +32,7 @@ const listsSection = () =>
 if (ONLY === 'screens') process.exit(screensSection());
 if (ONLY === 'lists') process.exit(listsSection());
 
-execSync('npx vite build', { stdio: 'ignore', env: { ...process.env, ...sandboxEnv(SANDBOX_PORT) } });
-const sandbox = await startSandbox(SANDBOX_PORT);
-const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--port', String(PORT), '--strictPort'], {
-  stdio: 'ignore',
-});
-const base = `http://localhost:${PORT}/`;
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(base)).ok) break;
-  } catch {
-    // not up yet
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
+const { base, sandbox, close } = await serveBuild({ outDir: 'dist', port: PORT, sandboxPort: SANDBOX_PORT });
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
@@ -114,9 +98,7 @@ async function once(): Promise<Run> {
     if (url.startsWith(base) && /\.(js|css)(\?|$)/.test(url)) startupBytes += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length;
   }
 
-  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
-  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await logInDemo(page);
   await page.waitForFunction(() => (window as unknown as { __bench: Record<string, number> }).__bench.home !== undefined, null, { timeout: 30_000 });
   const home = await page.evaluate(() => {
     const marks = (window as unknown as { __bench: Record<string, number> }).__bench;
@@ -141,23 +123,15 @@ try {
   for (let i = 0; i < RUNS; i++) runs.push(await once());
 } finally {
   await browser.close();
-  preview.kill();
-  await sandbox.close();
-}
-
-function line(name: string, unit: string, values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const fmt = (v: number) => (unit === 'ms' ? v.toFixed(1) : String(Math.round(v)));
-  return `${name}: ${fmt(median)} ${unit} (median of ${values.length}; min ${fmt(sorted[0])}, max ${fmt(sorted[sorted.length - 1])})`;
+  await close();
 }
 
 console.log(`CPU slowed ${CPU_SLOWDOWN}x`);
-console.log(line('startup JS+CSS before sign-in screen, gzip', 'bytes', runs.map((r) => r.startupBytes)));
-console.log(line('navigation to splash first paint', 'ms', runs.map((r) => r.splashPaintMs)));
-console.log(line('navigation to sign-in interactive (the splash\'s 1.5 s wait included)', 'ms', runs.map((r) => r.signInInteractiveMs)));
-console.log(line('"Log in" to home screen interactive (demo account)', 'ms', runs.map((r) => r.homeInteractiveMs)));
-console.log(line('JS heap after home screen loaded', 'bytes', runs.map((r) => r.homeHeapBytes)));
+console.log(figureLine('startup JS+CSS before sign-in screen, gzip', 'bytes', runs.map((r) => r.startupBytes)));
+console.log(figureLine('navigation to splash first paint', 'ms', runs.map((r) => r.splashPaintMs)));
+console.log(figureLine('navigation to sign-in interactive (the splash\'s 1.5 s wait included)', 'ms', runs.map((r) => r.signInInteractiveMs)));
+console.log(figureLine('"Log in" to home screen interactive (demo account)', 'ms', runs.map((r) => r.homeInteractiveMs)));
+console.log(figureLine('JS heap after home screen loaded', 'bytes', runs.map((r) => r.homeHeapBytes)));
 if (ONLY === 'startup') process.exit(0);
 // Then the screens and the long lists, at the same CPU speed.
 const screens = screensSection();

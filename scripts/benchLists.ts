@@ -4,21 +4,11 @@
 // One figure a line, the median first. The CPU is slowed 4x (`--cpu 1` or BENCH_CPU=1 for full
 // speed); `--reuse-dist` skips the build when one is there. Ports: BENCH_LISTS_SANDBOX_PORT
 // (8892) and BENCH_LISTS_PORT (4292).
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright';
-import { startSandbox } from '../sandbox/server';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/fixtures/members';
 import { chromiumArgs, chromiumPath } from './chromium';
-import { sandboxEnv } from './sandboxEnv';
+import { figureLine, logInDemo, sectionOptions, serveBuild } from './benchServe';
 
-const argv = process.argv.slice(2);
-const flag = (name: string) => {
-  const at = argv.indexOf(name);
-  return at >= 0 ? argv[at + 1] : undefined;
-};
-const CPU = Number(flag('--cpu') ?? process.env.BENCH_CPU ?? 4);
-const REUSE = argv.includes('--reuse-dist') || process.env.BENCH_REUSE_DIST === '1';
+const { cpu: CPU, reuse: REUSE } = sectionOptions();
 const RUNS = Number(process.env.BENCH_LISTS_RUNS ?? 3);
 const SANDBOX_PORT = Number(process.env.BENCH_LISTS_SANDBOX_PORT ?? 8892);
 const PORT = Number(process.env.BENCH_LISTS_PORT ?? 4292);
@@ -29,25 +19,7 @@ const WALL_CORVANE = 1; // Green Energy Hub
 const WHOS_WHO = 10;
 const MEMBER_ROLE = 31;
 
-if (!REUSE || !existsSync(`${OUT}/index.html`)) {
-  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...sandboxEnv(SANDBOX_PORT) },
-  });
-}
-const sandbox = await startSandbox(SANDBOX_PORT);
-const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort'], {
-  stdio: 'ignore',
-});
-const base = `http://localhost:${PORT}/`;
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(base)).ok) break;
-  } catch {
-    // not up yet
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
+const { base, sandbox, close } = await serveBuild({ outDir: OUT, port: PORT, sandboxPort: SANDBOX_PORT, reuse: REUSE });
 
 async function testApi(path: string, body: unknown): Promise<void> {
   const res = await fetch(`http://localhost:${SANDBOX_PORT}/__test/${path}`, {
@@ -181,14 +153,7 @@ async function signedInPage(browser: Browser): Promise<{ page: Page; close: () =
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.addInitScript(PAGE_SCRIPT);
   await page.goto(base);
-  await page.locator('.screen-top[data-screen="LoginScreen"] .accent-button').waitFor({ timeout: 30_000 });
-  for (let i = 0; i < 20; i++) {
-    await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
-    await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
-    if ((await page.getByRole('textbox', { name: 'Email' }).inputValue()) === DEMO_EMAIL) break;
-    await page.waitForTimeout(200);
-  }
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await logInDemo(page);
   await page.locator('.home-name').waitFor({ timeout: 30_000 });
   await settle(page);
   const cdp = await context.newCDPSession(page);
@@ -282,16 +247,10 @@ try {
   }
 } finally {
   await browser.close();
-  preview.kill();
-  await sandbox.close();
+  await close();
 }
 
-function line(name: string, values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const fmt = (v: number) => v.toFixed(1);
-  return `${name} (${CPU}x CPU): ${fmt(median)} ms (median of ${values.length}; min ${fmt(sorted[0])}, max ${fmt(sorted[sorted.length - 1])})`;
-}
+const line = (name: string, values: number[]) => figureLine(`${name} (${CPU}x CPU)`, 'ms', values);
 
 for (const [name, runs] of [
   ['wall', walls],

@@ -6,21 +6,11 @@
 // BENCH_CPU=1 for full speed); `--reuse-dist` skips the build when one is there. Ports:
 // BENCH_SCREENS_SANDBOX_PORT (8893) and BENCH_SCREENS_PORT (4293); BENCH_SCREENS_RUNS (3);
 // BENCH_SCREENS_ONLY, a pattern, prints only the figures whose names it matches.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Locator, type Page } from 'playwright';
-import { startSandbox } from '../sandbox/server';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/fixtures/members';
 import { chromiumArgs, chromiumPath } from './chromium';
-import { sandboxEnv } from './sandboxEnv';
+import { figureLine, logInDemo, sectionOptions, serveBuild } from './benchServe';
 
-const argv = process.argv.slice(2);
-const flag = (name: string) => {
-  const at = argv.indexOf(name);
-  return at >= 0 ? argv[at + 1] : undefined;
-};
-const CPU = Number(flag('--cpu') ?? process.env.BENCH_CPU ?? 4);
-const REUSE = argv.includes('--reuse-dist') || process.env.BENCH_REUSE_DIST === '1';
+const { cpu: CPU, reuse: REUSE } = sectionOptions();
 const RUNS = Number(process.env.BENCH_SCREENS_RUNS ?? 3);
 const SANDBOX_PORT = Number(process.env.BENCH_SCREENS_SANDBOX_PORT ?? 8893);
 const PORT = Number(process.env.BENCH_SCREENS_PORT ?? 4293);
@@ -102,25 +92,7 @@ const STEPS: readonly Step[] = [
 /** Every step, inner ones after their opener, in the order they run. */
 const allSteps = (steps: readonly Step[]): Step[] => steps.flatMap((s) => [s, ...allSteps(s.inner ?? [])]);
 
-if (!REUSE || !existsSync(`${OUT}/index.html`)) {
-  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...sandboxEnv(SANDBOX_PORT) },
-  });
-}
-const sandbox = await startSandbox(SANDBOX_PORT);
-const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort'], {
-  stdio: 'ignore',
-});
-const base = `http://localhost:${PORT}/`;
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(base)).ok) break;
-  } catch {
-    // not up yet
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
+const { base, sandbox, close } = await serveBuild({ outDir: OUT, port: PORT, sandboxPort: SANDBOX_PORT, reuse: REUSE });
 
 // Written as plain script text: functions handed over from here would carry the runner's
 // helpers. __expect(screen, tab, row, reloads) arms the watch for the next tap: the tap's time is
@@ -215,14 +187,7 @@ async function run(): Promise<Map<string, number>> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     await page.goto(base);
-    await page.locator('.screen-top[data-screen="LoginScreen"] .accent-button').waitFor({ timeout: 60_000 });
-    for (let i = 0; i < 20; i++) {
-      await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
-      await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
-      if ((await page.getByRole('textbox', { name: 'Email' }).inputValue()) === DEMO_EMAIL) break;
-      await page.waitForTimeout(200);
-    }
-    await page.getByRole('button', { name: 'Log in' }).click();
+    await logInDemo(page);
     await page.locator('.home-name').waitFor({ timeout: 60_000 });
     await walk(page, STEPS, 'BottomNavBarScreen', figures);
   } finally {
@@ -235,17 +200,9 @@ const runs: Map<string, number>[] = [];
 try {
   for (let i = 0; i < RUNS; i++) runs.push(await run());
 } finally {
-  preview.kill();
-  await sandbox.close();
-}
-
-function line(name: string, values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const fmt = (v: number) => v.toFixed(1);
-  return `screen open, ${name} (${CPU}x CPU): ${fmt(median)} ms (median of ${values.length}; min ${fmt(sorted[0])}, max ${fmt(sorted[sorted.length - 1])})`;
+  await close();
 }
 
 const only = new RegExp(process.env.BENCH_SCREENS_ONLY ?? '');
-for (const step of allSteps(STEPS).filter((s) => only.test(s.name))) console.log(line(step.name, runs.map((r) => r.get(step.name)!)));
+for (const step of allSteps(STEPS).filter((s) => only.test(s.name))) console.log(figureLine(`screen open, ${step.name} (${CPU}x CPU)`, 'ms', runs.map((r) => r.get(step.name)!)));
 process.exit(0);
