@@ -1,35 +1,38 @@
 // `npm run bench`: builds the app and measures its start in Chromium at phone size, over
-// several runs, with the CPU slowed 4x like a mid-range phone (`--cpu 1` for full speed).
-// One figure a line, the median first.
-import { execSync, spawn, spawnSync } from 'node:child_process';
+// several runs, with the CPU slowed 4x like a mid-range phone (`--cpu 1` for full speed); then
+// the screen-open figures (scripts/benchScreens.ts) and the long-list ones (scripts/benchLists.ts).
+// One figure a line, the median first. `--only startup|screens|lists` runs one section. Ports:
+// BENCH_PORT (4180) and BENCH_SANDBOX_PORT (8787); the other sections take the next ones up
+// unless their own settings say otherwise.
+import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
-import { startSandbox } from '../sandbox/server';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/fixtures/members';
 import { chromiumArgs, chromiumPath } from './chromium';
-import { sandboxEnv } from './sandboxEnv';
+import { figureLine, logInDemo, sectionOptions, serveBuild } from './benchServe';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4180);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 8787);
-const cpuFlag = process.argv.indexOf('--cpu');
-const CPU_SLOWDOWN = cpuFlag >= 0 ? Number(process.argv[cpuFlag + 1]) : 4;
-const SPLASH_WAIT_MS = 1500;
+const { cpu: CPU_SLOWDOWN } = sectionOptions();
+const onlyFlag = process.argv.indexOf('--only');
+const ONLY = onlyFlag >= 0 ? process.argv[onlyFlag + 1] : undefined;
 
-execSync('npx vite build', { stdio: 'ignore', env: { ...process.env, ...sandboxEnv(SANDBOX_PORT) } });
-const sandbox = await startSandbox(SANDBOX_PORT);
-const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--port', String(PORT), '--strictPort'], {
-  stdio: 'ignore',
-});
-const base = `http://localhost:${PORT}/`;
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(base)).ok) break;
-  } catch {
-    // not up yet
-  }
-  await new Promise((r) => setTimeout(r, 100));
+/** Runs another section's script with the same CPU setting, on ports of its own. */
+function section(script: string, env: Record<string, string>): number {
+  const args = process.argv.slice(2).filter((a, i, all) => a !== '--only' && all[i - 1] !== '--only');
+  const ports = Object.fromEntries(Object.entries(env).filter(([key]) => process.env[key] === undefined));
+  const run = spawnSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', script, ...args], { stdio: 'inherit', env: { ...process.env, ...ports } });
+  return run.status ?? 1;
 }
+const screensSection = () =>
+  section('scripts/benchScreens.ts', { BENCH_SCREENS_PORT: String(PORT + 2), BENCH_SCREENS_SANDBOX_PORT: String(SANDBOX_PORT + 2) });
+const listsSection = () =>
+  section('scripts/benchLists.ts', { BENCH_LISTS_PORT: String(PORT + 1), BENCH_LISTS_SANDBOX_PORT: String(SANDBOX_PORT + 1) });
+
+if (ONLY === 'screens') process.exit(screensSection());
+if (ONLY === 'lists') process.exit(listsSection());
+
+const { base, sandbox, close } = await serveBuild({ outDir: 'dist', port: PORT, sandboxPort: SANDBOX_PORT });
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
@@ -50,18 +53,6 @@ async function once(): Promise<Run> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  let counting = true;
-  let startupBytes = 0;
-  page.on('response', async (response) => {
-    const url = response.url();
-    if (!counting || !url.startsWith(base) || !/\.(js|css)(\?|$)/.test(url)) return;
-    try {
-      const body = await response.body();
-      if (counting) startupBytes += gzipSync(body).length;
-    } catch {
-      // a response without a body
-    }
-  });
   // A plain script text: functions handed over from here would carry the runner's helpers.
   await page.addInitScript(`
     const marks = (window.__bench = {});
@@ -74,13 +65,16 @@ async function once(): Promise<Run> {
     addEventListener('click', (event) => {
       if (event.target instanceof Element && event.target.closest('.accent-button')) marks.logIn ??= performance.now();
     }, true);
+    // When the frame that shows it has been drawn: the first task after that frame, which a
+    // message posted from within the frame is.
+    const drawn = (mark) => requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (marks[mark] ??= performance.now());
+      channel.port2.postMessage(0);
+    });
     const seen = () => {
-      if (!marks.login && document.querySelector('.screen-top[data-screen="LoginScreen"] .accent-button')) {
-        requestAnimationFrame(() => setTimeout(() => (marks.login ??= performance.now())));
-      }
-      if (marks.logIn && !marks.home && document.querySelector('.screen-top .home-name')?.textContent) {
-        requestAnimationFrame(() => setTimeout(() => (marks.home ??= performance.now())));
-      }
+      if (!marks.login && document.querySelector('.screen-top[data-screen="LoginScreen"] .accent-button')) drawn('login');
+      if (marks.logIn && !marks.home && document.querySelector('.screen-top .home-name')?.textContent) drawn('home');
     };
     new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   `);
@@ -93,12 +87,18 @@ async function once(): Promise<Run> {
       console.error(await page.evaluate(() => JSON.stringify((window as unknown as { __bench: unknown }).__bench) + document.body.innerHTML.slice(0, 500)));
       throw e;
     });
-  counting = false;
   const marks = await page.evaluate(() => (window as unknown as { __bench: Record<string, number> }).__bench);
+  // What the page asked for before the sign-in screen showed; what it fetched in idle moments
+  // after that (the next screens' code) is not part of start-up.
+  const files = (await page.evaluate(
+    `performance.getEntriesByType('resource').filter((e) => e.startTime <= ${marks.login}).map((e) => e.name)`,
+  )) as string[];
+  let startupBytes = 0;
+  for (const url of new Set(files)) {
+    if (url.startsWith(base) && /\.(js|css)(\?|$)/.test(url)) startupBytes += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length;
+  }
 
-  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
-  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await logInDemo(page);
   await page.waitForFunction(() => (window as unknown as { __bench: Record<string, number> }).__bench.home !== undefined, null, { timeout: 30_000 });
   const home = await page.evaluate(() => {
     const marks = (window as unknown as { __bench: Record<string, number> }).__bench;
@@ -111,7 +111,7 @@ async function once(): Promise<Run> {
   return {
     startupBytes,
     splashPaintMs: marks.splash,
-    signInInteractiveMs: marks.login - SPLASH_WAIT_MS,
+    signInInteractiveMs: marks.login,
     homeInteractiveMs: home,
     homeHeapBytes: heap.usedSize,
   };
@@ -123,23 +123,16 @@ try {
   for (let i = 0; i < RUNS; i++) runs.push(await once());
 } finally {
   await browser.close();
-  preview.kill();
-  await sandbox.close();
-}
-
-function line(name: string, unit: string, values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const fmt = (v: number) => (unit === 'ms' ? v.toFixed(1) : String(Math.round(v)));
-  return `${name}: ${fmt(median)} ${unit} (median of ${values.length}; min ${fmt(sorted[0])}, max ${fmt(sorted[sorted.length - 1])})`;
+  await close();
 }
 
 console.log(`CPU slowed ${CPU_SLOWDOWN}x`);
-console.log(line('startup JS+CSS before sign-in screen, gzip', 'bytes', runs.map((r) => r.startupBytes)));
-console.log(line('navigation to splash first paint', 'ms', runs.map((r) => r.splashPaintMs)));
-console.log(line('navigation to sign-in interactive, less the 1.5 s wait', 'ms', runs.map((r) => r.signInInteractiveMs)));
-console.log(line('"Log in" to home screen interactive (demo account)', 'ms', runs.map((r) => r.homeInteractiveMs)));
-console.log(line('JS heap after home screen loaded', 'bytes', runs.map((r) => r.homeHeapBytes)));
-// Then the long lists, at the same CPU speed.
-const lists = spawnSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/benchLists.ts', ...process.argv.slice(2)], { stdio: 'inherit' });
-process.exit(lists.status ?? 1);
+console.log(figureLine('startup JS+CSS before sign-in screen, gzip', 'bytes', runs.map((r) => r.startupBytes)));
+console.log(figureLine('navigation to splash first paint', 'ms', runs.map((r) => r.splashPaintMs)));
+console.log(figureLine('navigation to sign-in interactive (the splash\'s 1.5 s wait included)', 'ms', runs.map((r) => r.signInInteractiveMs)));
+console.log(figureLine('"Log in" to home screen interactive (demo account)', 'ms', runs.map((r) => r.homeInteractiveMs)));
+console.log(figureLine('JS heap after home screen loaded', 'bytes', runs.map((r) => r.homeHeapBytes)));
+if (ONLY === 'startup') process.exit(0);
+// Then the screens and the long lists, at the same CPU speed.
+const screens = screensSection();
+process.exit(listsSection() || screens);

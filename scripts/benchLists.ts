@@ -4,21 +4,11 @@
 // One figure a line, the median first. The CPU is slowed 4x (`--cpu 1` or BENCH_CPU=1 for full
 // speed); `--reuse-dist` skips the build when one is there. Ports: BENCH_LISTS_SANDBOX_PORT
 // (8892) and BENCH_LISTS_PORT (4292).
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright';
-import { startSandbox } from '../sandbox/server';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/fixtures/members';
 import { chromiumArgs, chromiumPath } from './chromium';
-import { sandboxEnv } from './sandboxEnv';
+import { figureLine, logInDemo, sectionOptions, serveBuild } from './benchServe';
 
-const argv = process.argv.slice(2);
-const flag = (name: string) => {
-  const at = argv.indexOf(name);
-  return at >= 0 ? argv[at + 1] : undefined;
-};
-const CPU = Number(flag('--cpu') ?? process.env.BENCH_CPU ?? 4);
-const REUSE = argv.includes('--reuse-dist') || process.env.BENCH_REUSE_DIST === '1';
+const { cpu: CPU, reuse: REUSE } = sectionOptions();
 const RUNS = Number(process.env.BENCH_LISTS_RUNS ?? 3);
 const SANDBOX_PORT = Number(process.env.BENCH_LISTS_SANDBOX_PORT ?? 8892);
 const PORT = Number(process.env.BENCH_LISTS_PORT ?? 4292);
@@ -29,25 +19,7 @@ const WALL_CORVANE = 1; // Green Energy Hub
 const WHOS_WHO = 10;
 const MEMBER_ROLE = 31;
 
-if (!REUSE || !existsSync(`${OUT}/index.html`)) {
-  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...sandboxEnv(SANDBOX_PORT) },
-  });
-}
-const sandbox = await startSandbox(SANDBOX_PORT);
-const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort'], {
-  stdio: 'ignore',
-});
-const base = `http://localhost:${PORT}/`;
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(base)).ok) break;
-  } catch {
-    // not up yet
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
+const { base, sandbox, close } = await serveBuild({ outDir: OUT, port: PORT, sandboxPort: SANDBOX_PORT, reuse: REUSE });
 
 async function testApi(path: string, body: unknown): Promise<void> {
   const res = await fetch(`http://localhost:${SANDBOX_PORT}/__test/${path}`, {
@@ -61,7 +33,7 @@ async function testApi(path: string, body: unknown): Promise<void> {
 // Written as plain script text: functions handed over from here would carry the runner's
 // helpers. Every long task the page runs is kept from its start; __settle waits for a quiet
 // stretch; __scrollThrough scrolls a box a screenful a frame to its end, the way a fling goes;
-// __watchFirst marks when the first element of a selector is painted.
+// __watchFirst marks when the frame that holds the first element of a selector has been drawn.
 const PAGE_SCRIPT = `
   window.__tasks = [];
   new PerformanceObserver((list) => {
@@ -88,7 +60,12 @@ const PAGE_SCRIPT = `
     const seen = new MutationObserver(() => {
       if (window.__firstRow === undefined && document.querySelector(selector)) {
         seen.disconnect();
-        requestAnimationFrame(() => (window.__firstRow = performance.now()));
+        // When that frame has been drawn: a message posted from within it comes right after.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (window.__firstRow = performance.now());
+          channel.port2.postMessage(0);
+        });
       }
     });
     seen.observe(document, { childList: true, subtree: true });
@@ -163,6 +140,8 @@ async function scrollThrough(page: Page, box: string): Promise<Tasks> {
 
 interface ListRun {
   firstPageMs: number;
+  /** From the end of the first page's reply to its first row painted. */
+  afterReplyMs: number;
   append: Tasks;
   scroll: Tasks;
 }
@@ -174,14 +153,7 @@ async function signedInPage(browser: Browser): Promise<{ page: Page; close: () =
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.addInitScript(PAGE_SCRIPT);
   await page.goto(base);
-  await page.locator('.screen-top[data-screen="LoginScreen"] .accent-button').waitFor({ timeout: 30_000 });
-  for (let i = 0; i < 20; i++) {
-    await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
-    await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
-    if ((await page.getByRole('textbox', { name: 'Email' }).inputValue()) === DEMO_EMAIL) break;
-    await page.waitForTimeout(200);
-  }
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await logInDemo(page);
   await page.locator('.home-name').waitFor({ timeout: 30_000 });
   await settle(page);
   const cdp = await context.newCDPSession(page);
@@ -194,12 +166,18 @@ async function signedInPage(browser: Browser): Promise<{ page: Page; close: () =
   };
 }
 
-/** Time from a tap to the first row of `selector` in the top screen, painted. */
-async function firstRows(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
+/**
+ * Time from a tap to the first row of `selector` in the top screen, painted, and from the end of
+ * the reply whose address ends with `reply` to that same paint.
+ */
+async function firstRows(page: Page, tap: () => Promise<void>, selector: string, reply: string): Promise<{ firstPageMs: number; afterReplyMs: number }> {
   await page.evaluate(`window.__watchFirst(${JSON.stringify(`.screen-top ${selector}`)})`);
   await tap();
   await page.waitForFunction('window.__firstRow !== undefined', null, { timeout: 120_000 });
-  return page.evaluate('window.__firstRow - window.__tapAt') as Promise<number>;
+  return page.evaluate(`({
+    firstPageMs: window.__firstRow - window.__tapAt,
+    afterReplyMs: window.__firstRow - performance.getEntriesByType('resource').filter((e) => e.name.endsWith(${JSON.stringify(reply)})).pop().responseEnd,
+  })`) as Promise<{ firstPageMs: number; afterReplyMs: number }>;
 }
 
 async function wallRun(browser: Browser): Promise<ListRun> {
@@ -211,14 +189,14 @@ async function wallRun(browser: Browser): Promise<ListRun> {
     const tile = page.locator('.screen-top').getByRole('button', { name: 'Green Energy Hub' }).first();
     await tile.waitFor();
     await throttle();
-    const firstPageMs = await firstRows(page, () => tile.click(), '.post-card');
+    const first = await firstRows(page, () => tile.click(), '.post-card', `/api/wallfeed/${WALL_CORVANE}?page=1`);
     await page.locator('.screen-top').getByRole('button', { name: 'Wall Post' }).click({ timeout: 120_000 });
     await page.locator('.screen-top .pager-dot').nth(1).and(page.locator('.filled')).waitFor({ timeout: 120_000 });
     await settle(page);
     const box = '.screen-top .wall-page';
     const appended = await append(page, box, new RegExp(`/api/wallfeed/${WALL_CORVANE}\\?page=2$`));
     const scroll = await scrollThrough(page, box);
-    return { firstPageMs, append: appended, scroll };
+    return { ...first, append: appended, scroll };
   } finally {
     await close();
   }
@@ -232,12 +210,12 @@ async function membersRun(browser: Browser): Promise<ListRun> {
     const entry = page.locator('.screen-top').getByRole('button', { name: "Who's who" }).first();
     await entry.waitFor();
     await throttle();
-    const firstPageMs = await firstRows(page, () => entry.click(), '.member-row');
+    const first = await firstRows(page, () => entry.click(), '.member-row', `/api/getCorvaneMemberroles/${WHOS_WHO}/${MEMBER_ROLE}?page=1`);
     await settle(page);
     const box = '.screen-top .members-page';
     const appended = await append(page, box, new RegExp(`/api/getCorvaneMemberroles/${WHOS_WHO}/${MEMBER_ROLE}\\?page=2$`));
     const scroll = await scrollThrough(page, box);
-    return { firstPageMs, append: appended, scroll };
+    return { ...first, append: appended, scroll };
   } finally {
     await close();
   }
@@ -269,22 +247,17 @@ try {
   }
 } finally {
   await browser.close();
-  preview.kill();
-  await sandbox.close();
+  await close();
 }
 
-function line(name: string, values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const fmt = (v: number) => v.toFixed(1);
-  return `${name} (${CPU}x CPU): ${fmt(median)} ms (median of ${values.length}; min ${fmt(sorted[0])}, max ${fmt(sorted[sorted.length - 1])})`;
-}
+const line = (name: string, values: number[]) => figureLine(`${name} (${CPU}x CPU)`, 'ms', values);
 
 for (const [name, runs] of [
   ['wall', walls],
   ['members', members],
 ] as const) {
   console.log(line(`${name}: first page of ${FIRST_PAGE} rows drawn after the tap`, runs.map((r) => r.firstPageMs)));
+  console.log(line(`${name}: first page of ${FIRST_PAGE} rows drawn after its reply`, runs.map((r) => r.afterReplyMs)));
   console.log(line(`${name}: longest task while a page of ${PER_PAGE} is appended`, runs.map((r) => r.append.longest)));
   console.log(line(`${name}: total blocking while a page of ${PER_PAGE} is appended`, runs.map((r) => r.append.blocking)));
   console.log(line(`${name}: longest task while scrolling through the loaded list`, runs.map((r) => r.scroll.longest)));

@@ -24,9 +24,15 @@ export function splashHtml(): Plugin {
           .filter((name) => /barlow-latin-(500|700)-normal[^/]*\.woff2$/.test(name))
           .map((name) => `<link rel="preload" as="font" type="font/woff2" href="/${name}" crossorigin>`)
           .join('');
+        // The preferences store's browser form, which the splash reads the token from before it
+        // waits: fetched with the first chunk instead of after it.
+        const preferences = Object.values(ctx.bundle ?? {})
+          .filter((out) => out.type === 'chunk' && /@capacitor\/preferences\/dist\/esm\/web\.js$/.test(out.facadeModuleId ?? ''))
+          .map((out) => `<link rel="modulepreload" crossorigin href="/${out.fileName}">`)
+          .join('');
         const splash = `<div id="${BOOT_SPLASH_ID}" class="splash">${splashMarkup(texts)}</div>`;
         return html
-          .replace('</head>', `${fonts}<style>${css}</style></head>`)
+          .replace('</head>', `${preferences}${fonts}<style>${css}</style></head>`)
           .replace('<div id="root"></div>', `${splash}<div id="root"></div>`);
       },
     },

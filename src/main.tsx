@@ -1,7 +1,8 @@
-// Start-up, in order: the toolkit, portrait, Firebase, local notifications, the background
-// push handler, then the app root with its one GoogleSignInProvider.
-import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+// Start-up, in order: portrait, Firebase, local notifications, the background push handler,
+// then the app root with the splash as its first screen. The page has drawn the splash before
+// any script ran; this first chunk holds only what the splash needs to ask its question and
+// decide where the member goes, while the root's view (the toolkit, React and the screens)
+// loads during the splash's wait.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -15,8 +16,7 @@ import { lockPortrait } from './platform/orientation';
 import { initializeFirebase } from './platform/firebase';
 import { LocalNotificationService } from './features/chat/LocalNotificationService';
 import { setBackgroundMessageHandler } from './platform/backgroundMessages';
-import { GoogleSignInProviderScope } from './app/GoogleSignInProvider';
-import { App } from './app/App';
+import { runApp } from './app/start';
 import type { PushMessage } from './platform/messaging';
 
 /** Pushes that arrive while the app is in the background change nothing in the app. */
@@ -25,16 +25,11 @@ async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promis
 }
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
   lockPortrait();
   await initializeFirebase();
   void LocalNotificationService.initialize();
   setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-  createRoot(document.getElementById('root')!).render(
-    <GoogleSignInProviderScope>
-      <App />
-    </GoogleSignInProviderScope>,
-  );
+  runApp();
 }
 
 void main();

@@ -1,4 +1,5 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { CentredSpinner } from '../ui/LogoSpinner';
 
 export interface LazyScreen<P extends object> {
   (props: P): ReturnType<typeof createElement>;
@@ -8,7 +9,9 @@ export interface LazyScreen<P extends object> {
 
 /**
  * A screen loaded with its area's code on first use, so start-up carries none of it. Once its
- * code is in, it draws at once: a preloaded screen never waits behind a loading fallback.
+ * code is in, it draws at once: a preloaded screen never shows the spinner. While the code loads
+ * the screen shows the spinner itself rather than suspending, so the screen comes the moment its
+ * code is in (React holds back content that follows a fallback by up to 300 ms).
  */
 export function lazyScreen<P extends object>(load: () => Promise<Record<string, unknown>>, exportName: string): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -22,11 +25,20 @@ export function lazyScreen<P extends object>(load: () => Promise<Record<string, 
         throw error;
       },
     ));
-  const Pending = lazy(async () => ({ default: await fetchScreen() }));
   const Screen = function LazyScreen(props: P) {
-    // Chosen once per use: switching kinds later would start the screen over.
-    const [kind] = useState(() => (loaded ?? Pending) as ComponentType<P>);
-    return createElement(kind, props);
+    const [kind, setKind] = useState(() => loaded);
+    useEffect(() => {
+      if (kind) return;
+      let live = true;
+      fetchScreen().then(
+        (component) => live && setKind(() => component),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [kind]);
+    return kind ? createElement(kind, props) : createElement(CentredSpinner);
   } as unknown as LazyScreen<P>;
   Screen.preload = async () => {
     await fetchScreen();

@@ -2,6 +2,7 @@
 // placeholder.
 import type { ComponentType } from 'react';
 import type { ScreenName, ScreenTable } from './screenArgs';
+import { lazyScreen } from './lazyScreen';
 import { shellScreens } from '../features/shell/screens';
 import { authScreens } from '../features/auth/screens';
 import { infoScreens } from '../features/info/screens';
@@ -46,3 +47,9 @@ export function screenComponent(name: ScreenName): AnyScreen | undefined {
 export async function preloadScreen(name: ScreenName): Promise<void> {
   await screenComponent(name)?.preload?.();
 }
+
+/** Stands in for a screen its area has not built; loaded on first use, as no built screen needs it. */
+export const PlaceholderScreen = lazyScreen<{ name: string; args?: unknown; back?: boolean }>(
+  () => import('./PlaceholderScreen'),
+  'PlaceholderScreen',
+);

@@ -36,12 +36,6 @@ export const FORM_REFUSED_DAYS: readonly string[] = ['2023-02-25'];
 /** Whether the forms let a day (its "yyyy-MM-dd" text) be picked. */
 export const isFormDateEnabled = (day: string): boolean => !FORM_REFUSED_DAYS.includes(day.slice(0, 10));
 
-/** A picked moment as the forms show it: 2024-05-01 13:45:00.000. */
-export const dateTimeText = (moment: Date): string => format(moment, 'yyyy-MM-dd HH:mm:ss.SSS');
-
-/** The local calendar day of a moment, as the service takes it. */
-export const dayText = (moment: Date): string => format(moment, 'yyyy-MM-dd');
-
 const local = (date: Date) => format(date, "yyyy-MM-dd'T'HH:mm:ss");
 
 /** The local moment of the picker's value (local date and time, no zone). */

@@ -14,7 +14,11 @@ interface Props {
   style?: React.CSSProperties;
 }
 
-/** A picture from the file store, with a placeholder while it loads and a fallback on failure. */
+/**
+ * A picture from the file store, with a placeholder while it loads and a fallback on failure. It
+ * is asked for once its box is laid out ("lazy"), so a picture that arrives (an SVG picture is
+ * laid out as a document of its own) never holds back the first drawing of its screen.
+ */
 export function NetworkImage({ src, width = '100%', height = '100%', fit = 'cover', placeholder, fallback, alt = '', className, style }: Props) {
   const [state, setState] = useState<{ src?: string; status: 'loading' | 'loaded' | 'failed' }>({ status: 'loading', src });
   const status = state.src === src ? state.status : 'loading';
@@ -26,6 +30,7 @@ export function NetworkImage({ src, width = '100%', height = '100%', fit = 'cove
       {status === 'loading' ? placeholder : null}
       <img
         src={src}
+        loading="lazy"
         alt={alt}
         style={{ objectFit: fit, opacity: status === 'loaded' ? 1 : 0 }}
         onLoad={() => setState({ src, status: 'loaded' })}

@@ -5,6 +5,7 @@ import type { CSSProperties } from 'react';
 import './svgIcon.css';
 
 const classes = new Map<string, string>();
+const pictures: HTMLImageElement[] = [];
 
 /**
  * The class that draws `icon` (an "data:image/svg+xml" address of the icon set): the icon's
@@ -28,12 +29,28 @@ function classOf(icon: string): string {
     '<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:#000;stroke-width:32px}</style>' +
     `${body}</svg>`;
   name = `svg-icon-${classes.size}`;
-  const url = `url("data:image/svg+xml,${encodeURIComponent(picture)}")`;
+  const address = `data:image/svg+xml,${encodeURIComponent(picture)}`;
+  const url = `url("${address}")`;
+  // The picture is read now, and kept: a picture read while a row draws lays out a document of
+  // its own in the middle of the row's styling.
+  const read = new Image();
+  read.src = address;
+  pictures.push(read);
   const rule = document.createElement('style');
   rule.textContent = `.${name}{mask-image:${url};-webkit-mask-image:${url}}`;
   document.head.appendChild(rule);
   classes.set(icon, name);
   return name;
+}
+
+/**
+ * Makes the icons' pictures now. Each new picture restyles the whole page, so a screen makes its
+ * icons when its code loads (ahead of time, in an idle moment) rather than while its first row draws.
+ */
+export function prepareIcons(...icons: string[]): void {
+  // Without a page (the code read by a test in Node) there is nothing to make.
+  if (typeof document === 'undefined') return;
+  for (const icon of icons) classOf(icon);
 }
 
 /** `icon` is one of the icon set's exports (ionicons/icons); it takes the text colour. */

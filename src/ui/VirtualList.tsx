@@ -6,6 +6,7 @@
 import { Fragment, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PagedFooter } from './pagedList';
+import { useDrawnLater } from './drawnLater';
 
 export interface VirtualListProps<T> {
   rows: readonly T[];
@@ -68,13 +69,17 @@ export function VirtualList<T>({
   });
   const getItemKey = useCallback((index: number) => keyRef.current(rows[index * columns], index * columns), [rows, columns]);
 
+  // The first drawing with rows holds only those in view; the ones beyond it follow in the next
+  // frame, so a long list appears as soon as what is on screen is drawn.
+  const ahead = useDrawnLater(rows.length > 0);
+
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: lineCount,
     // On the first drawing the box's own ref is set only after the list's effects have run.
     getScrollElement: () => scrollRef.current ?? scrollerOf(listRef.current),
     estimateSize: () => estimateHeight,
     getItemKey,
-    overscan: rows.length <= drawAllUpTo ? lineCount : overscan,
+    overscan: !ahead ? 0 : rows.length <= drawAllUpTo ? lineCount : overscan,
     scrollMargin: margin,
     // A scroll redraws the list with the next frame instead of inside the scroll event.
     useFlushSync: false,

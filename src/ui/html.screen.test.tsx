@@ -1,18 +1,25 @@
 // The HTML pipeline needs a real DOM, so it is tested in the browser.
 import { describe, expect, it } from 'vitest';
-import { embeddedVideoId, fitPictures, prepareHtml, sanitizeHtml, youTubeIdOf } from './html';
+import { embeddedVideoId, fitPictures, prepareHtml, sanitizeHtml, sanitizeInPlace, youTubeIdOf } from './html';
 
 const doc = (html: string) => new DOMParser().parseFromString(html, 'text/html').body;
 
+const inPlace = (html: string) => {
+  const body = doc(html);
+  sanitizeInPlace(body);
+  return body;
+};
+
 describe('HTML from the service', () => {
-  it('takes out scripts, styles, event attributes, frames, objects and unsafe URLs', () => {
-    const out = doc(
-      sanitizeHtml(
+  it.each([
+    ['given as text', (html: string) => doc(sanitizeHtml(html))],
+    ['given as an element, where it stands', inPlace],
+  ])('takes out scripts, styles, event attributes, frames, objects and unsafe URLs %s', (_, clean) => {
+    const out = clean(
         '<p style="color:red; position:fixed; inset:0; background-image:url(https://t.example/x)" onclick="x()">Hi<script>alert(1)</script></p><style>p{}</style>' +
           '<iframe src="https://www.youtube.com/embed/aqz-KE-bpKQ"></iframe><object data="x"></object><embed src="y">' +
           '<a href="javascript:alert(1)">j</a><a href="data:text/html,x">d</a><a href="https://ok.example/a">ok</a><a href="mailto:a@b.c">m</a>' +
           '<img src="data:image/png;base64,AAAA"><img src="http://pic.example/a.jpg" onerror="x()"><img src="//pic.example/b.jpg">',
-      ),
     );
     expect(out.querySelector('script, style, iframe, object, embed')).toBeNull();
     expect(out.querySelector('[onclick], [onerror]')).toBeNull();

@@ -42,10 +42,13 @@ function safeStyle(element: HTMLElement): string {
   return kept.join('; ');
 }
 
+// One purifier for strings and one for elements in place, each with its configuration set once:
+// a configuration handed to each call is parsed again on each call, and once one is set, a call's
+// own is ignored.
 let purifier: Purifier | undefined;
+let inPlacePurifier: Purifier | undefined;
 
-function instance(): Purifier {
-  if (purifier) return purifier;
+function made(config: Config): Purifier {
   const made = DOMPurify(window);
   made.addHook('afterSanitizeAttributes', (node) => {
     const element = node as Element;
@@ -62,19 +65,27 @@ function instance(): Purifier {
       if (!allowed) element.removeAttribute(name);
     }
   });
-  purifier = made;
+  made.setConfig(config);
   return made;
 }
+
+function instance(): Purifier {
+  return (purifier ??= made({ ...CONFIG, RETURN_TRUSTED_TYPE: false }));
+}
+
+// Made in an idle moment once this code is in (it loads ahead of the screens that show HTML), so
+// the first card that draws does not make it.
+if (typeof window !== 'undefined') whenIdle(() => void instance());
 
 /** The HTML with everything unsafe taken out. */
 export function sanitizeHtml(html: string | undefined): string {
   if (!html) return '';
-  return instance().sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
+  return instance().sanitize(html) as string;
 }
 
 /** Takes everything unsafe out of an element of an inert document, where it stands. */
 export function sanitizeInPlace(element: Element): void {
-  instance().sanitize(element, { ...CONFIG, IN_PLACE: true });
+  (inPlacePurifier ??= made({ ...CONFIG, IN_PLACE: true })).sanitize(element);
 }
 
 function parse(html: string): Document {

@@ -125,8 +125,8 @@ export function useListEnd(atEnd: () => void, stored: number, shown?: unknown) {
     );
   };
 
-  /** After rows were taken out of the list, it may no longer fill its box. */
-  const checkFill = () => void fillCheck();
+  /** After rows were taken out of the list (or it was drawn late), it may not fill its box. */
+  const checkFill = useCallback(() => void fillCheck(), [fillCheck]);
 
   return { scrollRef, onScroll, checkFill };
 }
@@ -135,10 +135,16 @@ export function useListEnd(atEnd: () => void, stored: number, shown?: unknown) {
  * A loader for a screen, started once with page 1; `onScroll` goes on the list's scrolling box
  * (`scrollRef`), which is also checked after each page for whether it is filled.
  */
-export function usePagedList<T>(makeSource: () => PageSource<T>, options: { start?: boolean } = {}) {
+export function usePagedList<T>(makeSource: () => PageSource<T>, options: { start?: boolean; loading?: boolean } = {}) {
   const [, redraw] = useState(0);
-  const [loader] = useState(() => new PagedLoader(makeSource(), () => redraw((n) => n + 1)));
   const start = options.start ?? true;
+  const [loader] = useState(() => {
+    const made = new PagedLoader(makeSource(), () => redraw((n) => n + 1));
+    // A list that loads at once (or that its screen starts at once) is loading from its first
+    // drawing: it shows its spinner straight away, not an empty list first.
+    made.loading = options.loading ?? start;
+    return made;
+  });
 
   useEffect(() => {
     if (start) void loader.reload();

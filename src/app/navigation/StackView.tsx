@@ -1,12 +1,24 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { Suspense, memo, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { navigation, type StackEntry } from './stack';
 import { ScreenContext } from './hooks';
-import { screenComponent } from '../screens';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { PlaceholderScreen, screenComponent } from '../screens';
 import { CentredSpinner } from '../../ui/LogoSpinner';
+import { whileShown } from '../nextScreens';
+
+/** One screen; drawn again only by its own state, never because another screen came or went. */
+const ScreenBody = memo(function ScreenBody({ entry }: { entry: StackEntry }) {
+  const Component = screenComponent(entry.name);
+  const context = useMemo(() => ({ id: entry.id }), [entry.id]);
+  return (
+    <ScreenContext.Provider value={context}>
+      <Suspense fallback={<CentredSpinner />}>
+        {Component ? <Component {...(entry.args as object)} /> : <PlaceholderScreen name={entry.name} args={entry.args} />}
+      </Suspense>
+    </ScreenContext.Provider>
+  );
+});
 
 function Layer({ entry, top }: { entry: StackEntry; top: boolean }) {
-  const Component = screenComponent(entry.name);
   return (
     <div
       className={`screen-layer ion-page${top ? ' screen-top' : ''}`}
@@ -14,15 +26,7 @@ function Layer({ entry, top }: { entry: StackEntry; top: boolean }) {
       aria-hidden={!top}
       inert={!top}
     >
-      <ScreenContext.Provider value={{ id: entry.id }}>
-        <Suspense fallback={<CentredSpinner />}>
-          {Component ? (
-            <Component {...(entry.args as object)} />
-          ) : (
-            <PlaceholderScreen name={entry.name} args={entry.args} />
-          )}
-        </Suspense>
-      </ScreenContext.Provider>
+      <ScreenBody entry={entry} />
     </div>
   );
 }
@@ -31,6 +35,10 @@ function Layer({ entry, top }: { entry: StackEntry; top: boolean }) {
 export function StackView() {
   const entries = useSyncExternalStore(navigation.subscribe, navigation.snapshot);
   const prepared = useSyncExternalStore(navigation.subscribe, navigation.preparedSnapshot);
+  const top = entries[entries.length - 1];
+  // After the shown screens' own effects, so what the top screen opens comes before what its
+  // inner parts (the shell's tab) open.
+  useEffect(() => (top ? whileShown(top.name) : undefined), [top]);
   // The screen drawn ahead lies beneath the stack in the same list, so that when it is shown
   // React keeps it as it is.
   return (

@@ -1,12 +1,9 @@
 // The screen of a member without a session: e-mail and password, Google and Twitter,
 // registration and password recovery.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { AppTheme, blackcolor, whitecolor } from '../../app/theme';
 import { navigation } from '../../app/navigation/stack';
-import { useIsTopScreen } from '../../app/navigation/hooks';
-import { preloadScreen } from '../../app/screens';
-import { whenIdle } from '../../ui/idle';
 import { googleSignInProvider } from '../../app/GoogleSignInProvider';
 import { signOutOfFirebase, twitterLogin } from '../../platform/auth';
 import { appToast } from '../../ui/overlays';
@@ -43,13 +40,6 @@ export function LoginScreen() {
   const [hidden, setHidden] = useState(true);
   // The Twitter sign-in client, made with the screen's state.
   const [twitter] = useState(twitterLogin);
-  const isTop = useIsTopScreen();
-
-  // Once the screen shows, the home screen's code loads in an idle moment while the member types.
-  useEffect(() => {
-    if (!isTop) return;
-    return whenIdle(() => void preloadScreen('BottomNavBarScreen'));
-  }, [isTop]);
 
   const getLogin = async () => {
     setLoading(true);

@@ -28,6 +28,7 @@ import { CorvaneMenuGrid } from './CorvaneMenuGrid';
 import { WallPage } from './WallPage';
 import { CorvaneTopBar } from './CorvaneTopBar';
 import { Pager, PagerDots, usePager } from '../../ui/Pager';
+import { useDrawnLater } from '../../ui/drawnLater';
 import './corvanes.css';
 
 function AboutCard() {
@@ -89,6 +90,8 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
   const [busy, setBusy] = useState(false);
   const [userId, setUserId] = useState('');
   const [pagerIndex, setPagerIndex] = useState(0);
+  // The menu's reply is in (or failed): the page shown first is complete.
+  const [menuIn, setMenuIn] = useState(false);
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick((n) => n + 1), []);
   const pager = usePager(setPagerIndex);
@@ -96,7 +99,7 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
     // The body comes back on the first page after page 1; further pages leave the dots to the pager,
     // since a page asked for by itself may arrive while the member is not on the wall.
     () => wallSource(() => openCorvane(source, index)?.id ?? '', (page) => page === 1 && setPagerIndex(0)),
-    { start: false },
+    { start: false, loading: present },
   );
 
   useEffect(() => {
@@ -114,9 +117,9 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
       try {
         CorvaneMenuModel.data = await getMenu(id);
       } catch {
-        return;
+        // The grid shows what the holder held.
       }
-      if (live) redraw();
+      if (live) setMenuIn(true);
     };
     void getMenuOnce();
     const stopLinks = listenForLinks(screenId, secondAppLinkTable);
@@ -150,6 +153,13 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
   const user = UserDetailsDataModel.data?.user;
   const open = corvane();
   const isLoading = loader.loading || busy;
+
+  // The wall lies beside the page shown first, which never waits for the posts.
+  const wallDrawn = useDrawnLater(!isLoading && menuIn);
+  // Drawn late, the wall looks again at whether its first page fills it.
+  useEffect(() => {
+    if (wallDrawn) checkFill();
+  }, [wallDrawn, checkFill]);
 
   const topBar = (
     <CorvaneTopBar
@@ -200,6 +210,7 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
                 <div className="supporters-entry">{corvaneContainerFULL(() => pager.slideTo(2))}</div>
                 <div style={{ height: 180 }} />
               </div>,
+              wallDrawn ? (
               <WallPage
                 key="wall"
                 wall={{
@@ -216,7 +227,10 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
                   slideTo: pager.slideTo,
                   reload: () => void loader.reload(),
                 }}
-              />,
+              />
+              ) : (
+                <div key="wall" className="wall-page" />
+              ),
               <Supporters key="supporters" />,
             ]}
           </Pager>

@@ -33,16 +33,16 @@ export function wallSource(corvaneId: () => string, stored: (page: number) => vo
   return {
     async fetch(page) {
       const id = corvaneId();
+      // The supporters and the banners are asked for beside the wall's first page, not after it;
+      // the page is stored when all three are in.
+      const withExtras = page === 1 && extras;
+      const sponsors = withExtras ? getSponsors(id) : undefined;
+      // Without banners the page shows its built-in picture.
+      const banner = withExtras ? getBanners(id).catch(() => undefined) : undefined;
+      sponsors?.catch(() => undefined);
       const wall = await getWall(id, page);
-      let sponsors: SponsorData | undefined;
-      let banner: CorvaneBanner | undefined;
-      if (page === 1 && extras) {
-        sponsors = await getSponsors(id);
-        // Without banners the page shows its built-in picture.
-        banner = await getBanners(id).catch(() => undefined);
-      }
       const reported = (await preferences.getList(REPORTED_POSTS_KEY)) ?? [];
-      return { wall, sponsors, banner, reported };
+      return { wall, sponsors: await sponsors, banner: await banner, reported };
     },
     store(page, reply) {
       const rows = [...postsOf(reply.wall)];

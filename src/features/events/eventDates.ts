@@ -2,7 +2,7 @@
 // no conversion between time zones, so a text is read on the wall clock whatever zone it names.
 import { format } from 'date-fns';
 import { parseDateTime } from '../../app/dates';
-import { dateTimeText, dayText } from '../../ui/DateTimeDialog';
+import { dateTimeText, dayText } from '../../ui/dateTexts';
 
 const WALL_CLOCK = /^(\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?)?)\s*(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 

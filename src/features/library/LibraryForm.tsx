@@ -10,7 +10,7 @@ import type { PickedFile } from '../../platform/documentPicker';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { BusyForm } from '../../ui/BusyForm';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
-import { dayText } from '../../ui/DateTimeDialog';
+import { dayText } from '../../ui/dateTexts';
 import { CreateLibraryDataModel, getCreateLibraryData, idOfName } from './createLibraryData';
 import { DateField, DescriptionBox, FileRow, useDatePick, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
 import { EDIT_DOCUMENT_TYPE, libraryCreateProblem, libraryEditProblem, tagsText } from './formChecks';

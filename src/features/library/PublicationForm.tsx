@@ -11,7 +11,7 @@ import { ScreenLayout } from '../../ui/ScreenLayout';
 import { BusyForm } from '../../ui/BusyForm';
 import { ImageCropper, type CropRequest } from '../../ui/ImageCropper';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
-import { dayText } from '../../ui/DateTimeDialog';
+import { dayText } from '../../ui/dateTexts';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import { HomeAction } from '../shop/HomeAction';
 import { idOfName } from './createLibraryData';

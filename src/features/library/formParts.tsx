@@ -7,7 +7,8 @@ import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { pickDocument, type PickedFile } from '../../platform/documentPicker';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { useObjectUrl } from '../../ui/objectUrl';
-import { DateTimeDialog, dateTimeText } from '../../ui/DateTimeDialog';
+import { DateTimeDialog } from '../../ui/DateTimeDialog';
+import { dateTimeText } from '../../ui/dateTexts';
 import '../../ui/placeholderPicture.css';
 
 /** The gallery's picture, or null when the member cancelled or the platform failed. */

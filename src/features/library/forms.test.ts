@@ -5,7 +5,8 @@ import { publicationFields } from './publicationRequests';
 import { libraryResourceFields, publicationResourceFields } from './resources';
 import { documentAddress, downloadAddress } from './parts';
 import { config } from '../../config';
-import { FORM_REFUSED_DAYS, dayText, formDateLimits } from '../../ui/DateTimeDialog';
+import { FORM_REFUSED_DAYS, formDateLimits } from '../../ui/DateTimeDialog';
+import { dayText } from '../../ui/dateTexts';
 
 const full: Entries = { picture: true, name: 'Toolkit', description: 'About', categoryId: '1', documentType: '11', pages: '12', tags: ['a'], date: true };
 

@@ -1,5 +1,5 @@
-// The press screens, loaded together when the first of them opens.
+// The press screens but the forms, loaded together when the first of them opens; the forms,
+// with the rich-text editor and the date picker, load when one of them opens.
 export { PressScreen } from './PressScreen';
-export { CreatePress, EditPress } from './PressForm';
 export { PressFilterScreen, SearchPressScreen } from './PressFilterScreen';
 export { SharePressScreen } from './SharePressScreen';

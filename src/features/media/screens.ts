@@ -36,6 +36,7 @@ declare module '../../app/screenArgs' {
 // One load per part of the area: the screen table of the first load stays small.
 const media = () => import('./mediaScreens');
 const press = () => import('./pressScreens');
+const pressForms = () => import('./PressForm');
 
 export const mediaScreens: ScreenTable = {
   VideosScreen: lazyScreen(media, 'VideosScreen'),
@@ -50,8 +51,8 @@ export const mediaScreens: ScreenTable = {
   GalleryScreen: lazyScreen(media, 'GalleryScreen'),
   MyGalleryScreen: lazyScreen(media, 'MyGalleryScreen'),
   PressScreen: lazyScreen(press, 'PressScreen'),
-  CreatePress: lazyScreen(press, 'CreatePress'),
-  EditPress: lazyScreen(press, 'EditPress'),
+  CreatePress: lazyScreen(pressForms, 'CreatePress'),
+  EditPress: lazyScreen(pressForms, 'EditPress'),
   PressFilterScreen: lazyScreen(press, 'PressFilterScreen'),
   SearchPressScreen: lazyScreen(press, 'SearchPressScreen'),
   SharePressScreen: lazyScreen(press, 'SharePressScreen'),

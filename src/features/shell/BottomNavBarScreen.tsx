@@ -3,10 +3,10 @@
 import { Suspense, useEffect, useState } from 'react';
 import { AppTheme } from '../../app/theme';
 import { handleIncomingLinks } from '../../app/appLinks';
-import { useScreenId } from '../../app/navigation/hooks';
-import { screenComponent } from '../../app/screens';
+import { useIsTopScreen, useScreenId } from '../../app/navigation/hooks';
+import { PlaceholderScreen, screenComponent } from '../../app/screens';
+import { whileShown } from '../../app/nextScreens';
 import type { ScreenName } from '../../app/screenArgs';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
 import { svgImage } from '../../ui/svgImage';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { HomeScreen } from './HomeScreen';
@@ -27,16 +27,24 @@ export const tabs: readonly Tab[] = [
   { label: 'Notifications', icon: 'assets/icons/bottom_navigation/outline/notification.svg', box: 24, screen: 'NotificationScreen' },
 ];
 
+/**
+ * What the shown tab most likely opens next loads while the shell is on top. A component of its
+ * own, so a screen pushed over the shell redraws only this and not the tab.
+ */
+function NextOfTab({ screen }: { screen: ScreenName }) {
+  const isTop = useIsTopScreen();
+  useEffect(() => (isTop ? whileShown(screen) : undefined), [isTop, screen]);
+  return null;
+}
+
 function TabBody({ screen }: { screen: ScreenName }) {
   if (screen === 'HomeScreen') return <HomeScreen />;
   const Component = screenComponent(screen);
   // A tab whose code is still loading shows the spinner in its own body, under the tab bar.
-  return Component ? (
+  return (
     <Suspense fallback={<CentredSpinner />}>
-      <Component />
+      {Component ? <Component /> : <PlaceholderScreen name={screen} back={false} />}
     </Suspense>
-  ) : (
-    <PlaceholderScreen name={screen} back={false} />
   );
 }
 
@@ -51,6 +59,7 @@ export function BottomNavBarScreen() {
         <div className="ion-page" key={selected} data-tab={tabs[selected].label}>
           <TabBody screen={tabs[selected].screen} />
         </div>
+        <NextOfTab screen={tabs[selected].screen} />
       </div>
       <nav className="shell-bar" role="tablist">
         {tabs.map((tab, index) => {

@@ -94,7 +94,9 @@ export function HomeScreen() {
   const createdAt = useRef(new Date());
   const panel = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
-  const [loading, setLoading] = useState(false);
+  // The details load starts with the screen: its first drawing is the spinner, not a home screen
+  // drawn only to be replaced by it.
+  const [loading, setLoading] = useState(true);
   const [nearEnd, setNearEnd] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [, redraw] = useState(0);

@@ -11,13 +11,16 @@ interface Props {
 /**
  * A drawer from the left edge: opened by the caller or by a swipe from the edge. It and its dim
  * layer lie over the whole screen it belongs to, the shell's tab bar too, which would otherwise
- * stay bright and tappable beside the open drawer.
+ * stay bright and tappable beside the open drawer. Its content is drawn when it first opens: the
+ * screen under a closed drawer does not wait for it.
  */
 export function SideDrawer({ open, onOpen, onClose, children }: Props) {
   const startX = useRef<number | null>(null);
   const edge = useRef<HTMLDivElement>(null);
   const [screen, setScreen] = useState<Element | null>(null);
   useLayoutEffect(() => setScreen(edge.current?.closest('.screen-layer') ?? null), []);
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
 
   const layers = (
     <>
@@ -34,7 +37,7 @@ export function SideDrawer({ open, onOpen, onClose, children }: Props) {
           }
         }}
       >
-        {children}
+        {opened ? children : null}
       </aside>
     </>
   );

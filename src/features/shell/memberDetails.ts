@@ -60,10 +60,13 @@ export async function fetchUserDetails(): Promise<Data & { user: NonNullable<Dat
 /** getUserProfiile without the screen: loads banners and details and fills the holders. */
 export async function loadMemberDetails(createdAt: Date): Promise<DetailsOutcome> {
   if (UserBannerDataModel.data) UserBannerDataModel.data = { ...UserBannerDataModel.data, data: undefined };
+  // Both are asked for at once; the outcome waits for the banners as it did.
+  const details = fetchUserDetails();
+  details.catch(() => undefined);
   await loadBanners();
   let data: Data;
   try {
-    data = await fetchUserDetails();
+    data = await details;
   } catch (error) {
     if (error instanceof NoReplyError) return { kind: 'noReply' };
     return { kind: 'expired' };

@@ -14,12 +14,14 @@ import { embeddedVideoId, preparedHtmlOf } from '../../ui/html';
 import { HtmlView } from '../../ui/HtmlView';
 import { YouTubePlayer } from '../../ui/YouTubePlayer';
 import { NetworkImage } from '../../ui/NetworkImage';
-import { SvgIcon } from '../../ui/SvgIcon';
+import { SvgIcon, prepareIcons } from '../../ui/SvgIcon';
 import { tellReported } from '../../ui/reportNotice';
 import { GENERIC_FAILURE, succeeded, type RestReply } from '../../net/rest';
 import { isLiked, toggleLiked, type LikedPost } from './postLikes';
 import '../../ui/popupMenu.css';
 import './postCard.css';
+
+prepareIcons(heart, heartOutline, chatbubbleOutline, shareOutline, flag);
 
 /** The post whose pictures some walls draw in a fixed style (the class "fixed-pictures"). */
 export const FIXED_STYLE_POST_ID = 614;

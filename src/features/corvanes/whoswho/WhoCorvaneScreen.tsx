@@ -25,6 +25,7 @@ import { isJoinedStatus } from '../CorvaneHeader';
 import { WallPage } from '../WallPage';
 import { CorvaneTopBar } from '../CorvaneTopBar';
 import { Pager, PagerDots, usePager } from '../../../ui/Pager';
+import { useDrawnLater } from '../../../ui/drawnLater';
 import { WhoHeader } from './WhoHeader';
 import { MembersPage } from './MembersPage';
 import '../corvanes.css';
@@ -65,19 +66,24 @@ export function WhoCorvaneScreen({ corvaneId }: ScreenArgs['WhoCorvaneScreen']) 
     MembersDataModel.data = {};
     MembersDataModel.filterdMembers = [];
     const getMembersRole = async () => {
+      // The banners, the roles and the wall's first page are asked for at once; they are stored
+      // in that order, and the roles start the members.
+      const banners = getBanners(WHOS_WHO);
+      const roles = getRoles(corvaneId);
+      for (const reply of [banners, roles]) reply.catch(() => undefined);
+      reloadWall();
       try {
-        CorvaneBannerModel.data = await getBanners(WHOS_WHO);
+        CorvaneBannerModel.data = await banners;
       } catch {
         // Without banners the header shows the directory's own picture.
       }
       try {
-        const roles = await getRoles(corvaneId);
-        if (live) void members.start(roles);
+        const held = await roles;
+        if (live) void members.start(held);
       } catch {
         // No roles: the members page has nothing to list.
       }
       if (!live) return;
-      reloadWall();
       setStarting(false);
     };
     void getMembersRole();
@@ -103,6 +109,11 @@ export function WhoCorvaneScreen({ corvaneId }: ScreenArgs['WhoCorvaneScreen']) 
 
   const user = UserDetailsDataModel.data?.user;
   const fullBody = starting || busy || wall.loading;
+  // The wall lies beside the members page shown first, which never waits for the posts.
+  const wallDrawn = useDrawnLater(!fullBody && !members.loading);
+  useEffect(() => {
+    if (wallDrawn) checkFill();
+  }, [wallDrawn, checkFill]);
 
   const topBar = (
     <CorvaneTopBar
@@ -134,6 +145,7 @@ export function WhoCorvaneScreen({ corvaneId }: ScreenArgs['WhoCorvaneScreen']) 
         <Pager pager={pager}>
           {[
             <MembersPage key="members" loader={members} corvaneId={corvaneId} userName={user?.user_name ?? ''} />,
+            wallDrawn ? (
             <WallPage
               key="wall"
               wall={{
@@ -154,7 +166,10 @@ export function WhoCorvaneScreen({ corvaneId }: ScreenArgs['WhoCorvaneScreen']) 
                 slideTo: pager.slideTo,
                 reload: reloadWall,
               }}
-            />,
+            />
+            ) : (
+              <div key="wall" className="wall-page" />
+            ),
           ]}
         </Pager>
         <PagerDots count={2} index={pagerIndex} />
