@@ -49,7 +49,6 @@ const NEXT: Partial<Record<ScreenName, readonly ScreenName[]>> = {
 
 let enabled = false;
 
-
 /** From now on shown screens load their next screens' code (the app does; a test drawing a screen does not). */
 export function prefetchNextScreens(): void {
   enabled = true;

@@ -48,7 +48,7 @@ function safeStyle(element: HTMLElement): string {
 let purifier: Purifier | undefined;
 let inPlacePurifier: Purifier | undefined;
 
-function made(config: Config): Purifier {
+function purifierWith(config: Config): Purifier {
   const made = DOMPurify(window);
   made.addHook('afterSanitizeAttributes', (node) => {
     const element = node as Element;
@@ -70,7 +70,7 @@ function made(config: Config): Purifier {
 }
 
 function instance(): Purifier {
-  return (purifier ??= made({ ...CONFIG, RETURN_TRUSTED_TYPE: false }));
+  return (purifier ??= purifierWith({ ...CONFIG, RETURN_TRUSTED_TYPE: false }));
 }
 
 // Made in an idle moment once this code is in (it loads ahead of the screens that show HTML), so
@@ -85,7 +85,7 @@ export function sanitizeHtml(html: string | undefined): string {
 
 /** Takes everything unsafe out of an element of an inert document, where it stands. */
 export function sanitizeInPlace(element: Element): void {
-  (inPlacePurifier ??= made({ ...CONFIG, IN_PLACE: true })).sanitize(element);
+  (inPlacePurifier ??= purifierWith({ ...CONFIG, IN_PLACE: true })).sanitize(element);
 }
 
 function parse(html: string): Document {
