@@ -3,6 +3,22 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// A reply holder is shared by every screen of its kind, so a reply writes one only through the
+// load that claimed it, inside `load.write(...)` / `visit.edit(...)` or with `load.set(...)`
+// (src/app/visits.ts): a late reply of a closed screen or of an older load then writes nothing.
+const holder = '/(Model|ModelNew)$/';
+const inLoad = ":not(CallExpression[callee.property.name=/^(write|edit)$/] *)";
+const holderWrites = [
+  {
+    selector: `AssignmentExpression:matches([left.object.name=${holder}], [left.object.object.name=${holder}], [left.object.object.object.name=${holder}])${inLoad}`,
+    message: 'Write a reply holder through its load: load.set(holder, value), load.write(() => ...) or visit.edit(holder, () => ...).',
+  },
+  {
+    selector: `CallExpression[callee.property.name=/^(push|splice|unshift|pop|shift)$/]${inLoad} > MemberExpression.callee MemberExpression[object.name=${holder}]`,
+    message: 'Change what a reply holder keeps through its load: load.write(() => ...) or visit.edit(holder, () => ...).',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-e2e/', 'dist-lists/', 'dist-screens/', 'tmp/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/'] },
   js.configs.recommended,
@@ -18,6 +34,80 @@ export default tseslint.config(
         'error',
         {
           // The icon element is a picture to assistive technology unless hidden.
+          selector: 'JSXOpeningElement[name.name="IonIcon"]:not(:has(JSXAttribute[name.name=/^aria-(hidden|label)$/]))',
+          message: 'Hide the icon from assistive technology (aria-hidden) or name it (aria-label).',
+        },
+        ...holderWrites,
+      ],
+    },
+  },
+  {
+    // Screens whose loads still write their holders directly; each leaves this list as its
+    // loads go through their visit.
+    files: [
+      'src/features/chat/ChatUsersScreen.tsx',
+      'src/features/chat/IndivvidualChatScreen.tsx',
+      'src/features/chat/NotificationScreen.tsx',
+      'src/features/community/CommunitySearchScreen.tsx',
+      'src/features/community/FilterForm.tsx',
+      'src/features/community/MembersScreen.tsx',
+      'src/features/community/MyCommunityScreen.tsx',
+      'src/features/community/UserCommunityScreen.tsx',
+      'src/features/community/roleMembers.ts',
+      'src/features/corvanes/CorvaneFilterScreen.tsx',
+      'src/features/corvanes/CorvaneScreen.tsx',
+      'src/features/corvanes/MyCorvanes.tsx',
+      'src/features/corvanes/about/AboutCorvane.tsx',
+      'src/features/corvanes/whoswho/WhoCorvaneScreen.tsx',
+      'src/features/events/EventDetailScreens.tsx',
+      'src/features/events/EventFilterScreen.tsx',
+      'src/features/events/EventForm.tsx',
+      'src/features/events/EventLists.tsx',
+      'src/features/library/LibraryForm.tsx',
+      'src/features/library/PublicationForm.tsx',
+      'src/features/library/createLibraryData.ts',
+      'src/features/library/createPublications.ts',
+      'src/features/library/libraryFilter.ts',
+      'src/features/library/myResources.ts',
+      'src/features/library/shareLibrary.ts',
+      'src/features/library/sharePublication.ts',
+      'src/features/media/FlickerImages.tsx',
+      'src/features/media/GalleryScreen.tsx',
+      'src/features/media/PressFilterScreen.tsx',
+      'src/features/media/PressScreen.tsx',
+      'src/features/media/VideosScreen.tsx',
+      'src/features/profiles/AboutScreen.tsx',
+      'src/features/profiles/about/ContactScreen.tsx',
+      'src/features/profiles/sharedProfile.ts',
+      'src/features/search/searchData.ts',
+      'src/features/shell/memberDetails.ts',
+      'src/features/shop/PurchaseScreen.tsx',
+      'src/features/shop/ShopScreen.tsx',
+      'src/features/shop/requests.ts',
+      'src/features/surveys/PollFilterScreen.tsx',
+      'src/features/surveys/PollsSurveyScreen.tsx',
+      'src/features/surveys/ShowPolsResult.tsx',
+      'src/features/wall/MyPostsScreen.tsx',
+      'src/features/wall/MyWallComments.tsx',
+      'src/features/wall/shareWallPost.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXOpeningElement[name.name="IonIcon"]:not(:has(JSXAttribute[name.name=/^aria-(hidden|label)$/]))',
+          message: 'Hide the icon from assistive technology (aria-hidden) or name it (aria-label).',
+        },
+      ],
+    },
+  },
+  {
+    // Tests set holders up directly.
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
           selector: 'JSXOpeningElement[name.name="IonIcon"]:not(:has(JSXAttribute[name.name=/^aria-(hidden|label)$/]))',
           message: 'Hide the icon from assistive technology (aria-hidden) or name it (aria-label).',
         },

@@ -170,3 +170,30 @@ export async function openLink(page: Page, url: string): Promise<void> {
   await page.evaluate((link) => window.postMessage({ type: 'corvane:app-link', url: link }, location.origin), url);
 }
 
+
+export interface LatencyRule {
+  /** A path pattern ("*" for any run of characters), matched with or without the query. */
+  path?: string;
+  ms: number;
+  jitter?: number;
+}
+
+/** Holds back the stand-in's replies of the paths named, as a slow phone network does; a reset takes it back. */
+export async function slowReplies(...rules: LatencyRule[]): Promise<void> {
+  for (const rule of rules) await sandbox('latency', rule);
+}
+
+/** Refuses (with a status) or drops (`abort`) the next `times` replies of a path; every one when no times. */
+export async function failReplies(rule: { path: string; status?: number; abort?: boolean; times?: number; message?: string }): Promise<void> {
+  await sandbox('fail', rule);
+}
+
+/** Collects the page's uncaught errors and its console errors, for a journey to check at its end. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !/Failed to load resource|net::ERR_/.test(message.text())) errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}

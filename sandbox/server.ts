@@ -78,6 +78,7 @@ export function createApp(state = new SandboxState(), options: SandboxOptions = 
     }
     return next();
   });
+  app.use('*', (c, next) => state.net.middleware()(c, next));
   app.route('/', authRoutes());
   app.route('/', shellRoutes());
   app.route('/', fileRoutes());

@@ -1,5 +1,6 @@
 // The stand-in's memory. Nothing is written to disk: a restart or /__test/reset starts over.
 import { randomBytes } from 'node:crypto';
+import { NetSwitch } from './netSwitch';
 import { seedMembers, type Member } from './fixtures/members';
 
 export type FieldValue = string | { filename: string; type: string; size: number };
@@ -44,6 +45,8 @@ export class SandboxState {
   pushes: SentPush[] = [];
   documents = new Map<string, Record<string, unknown>>();
   peers = new Set<LivePeer>();
+  /** Slow, refused and dropped replies (the test API's latency and fail switches). */
+  net = new NetSwitch();
   /** Per-area state that later areas keep; reset with the rest. */
   areas = new Map<string, unknown>();
 
@@ -61,6 +64,7 @@ export class SandboxState {
     this.documents.clear();
     this.documents.set('app-version/android', { version: '9.5.7', show: false });
     this.areas.clear();
+    this.net.reset();
   }
 
   /** Area state, made by `seed` on first use after each reset. */

@@ -74,6 +74,35 @@ export function testRoutes() {
     return c.json({ ok: true });
   });
 
+  // A slow network: `{"ms", "jitter", "path"}` holds back the replies of the paths the pattern
+  // names ("*" for any run of characters; every path without one); several rules may stand.
+  app.post('/__test/latency', async (c) => {
+    const body = (await c.req.json()) as Record<string, unknown>;
+    const ms = Number(body.ms ?? 0);
+    const jitter = Number(body.jitter ?? 0);
+    if (!Number.isFinite(ms) || ms < 0 || !Number.isFinite(jitter) || jitter < 0) return c.json({ ok: false, message: 'ms and jitter are numbers of 0 or more' }, 400);
+    c.get('state').net.addLatency({ path: typeof body.path === 'string' ? body.path : undefined, ms, jitter });
+    return c.json({ ok: true });
+  });
+
+  // Refused or dropped replies: `{"path", "status" | "abort": true, "times", "message"}`.
+  app.post('/__test/fail', async (c) => {
+    const body = (await c.req.json()) as Record<string, unknown>;
+    const times = body.times === undefined ? undefined : Number(body.times);
+    const status = body.status === undefined ? undefined : Number(body.status);
+    if ((times !== undefined && !(times >= 0)) || (status !== undefined && !(status >= 200 && status <= 599))) {
+      return c.json({ ok: false, message: 'times is a number of 0 or more, status an HTTP status' }, 400);
+    }
+    c.get('state').net.addFailure({
+      path: typeof body.path === 'string' ? body.path : undefined,
+      status,
+      abort: body.abort === true,
+      times,
+      message: typeof body.message === 'string' ? body.message : undefined,
+    });
+    return c.json({ ok: true });
+  });
+
   app.get('/__test/requests', (c) => {
     const path = c.req.query('path');
     const all = c.get('state').requests;

@@ -13,7 +13,9 @@ let shown = false;
 export function showView(): void {
   if (shown) return;
   shown = true;
-  setupIonicReact({ mode: 'md' });
+  // The navigation stack answers the back key itself (dialogs and the drawer first): the
+  // toolkit's own handling would close a dialog and let the same press pop the screen too.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
   prefetchNextScreens();
   createRoot(document.getElementById('root')!).render(
     <GoogleSignInProviderScope>

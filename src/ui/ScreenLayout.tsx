@@ -30,7 +30,15 @@ export function ScreenLayout({ title, back = true, onBack, start, end, children,
         <IonToolbar>
           <IonButtons slot="start">
             {back ? (
-              <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : navigation.remove(id))}>
+              <IonButton
+                aria-label="Back"
+                onClick={() => {
+                  // While the screen sends, its arrow waits like the back key.
+                  if (navigation.isHeld(id)) return;
+                  if (onBack) onBack();
+                  else navigation.remove(id);
+                }}
+              >
                 <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
               </IonButton>
             ) : null}

@@ -28,6 +28,7 @@ function rowsSource(sizes: number[]) {
       return rows.length;
     },
     lastPage: () => sizes.length,
+    holders: [],
   };
   return { source, asked, held };
 }

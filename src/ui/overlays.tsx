@@ -5,6 +5,8 @@
 // two dialogs may be asked for at once (the update prompt and the incomplete-profile prompt).
 import { alertController, type AlertButton } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { navigation } from '../app/navigation/stack';
+import type { Visit } from '../app/visits';
 
 let defined = false;
 
@@ -67,9 +69,36 @@ export function snackBar(message: string): void {
 
 type AlertOptions = Parameters<typeof alertController.create>[0];
 
-async function present(options: AlertOptions, dismissed: () => void): Promise<void> {
+/** A dialog asked for by a screen closes, unanswered, when that screen's visit ends. */
+interface Owned {
+  visit?: Visit;
+}
+
+async function present(options: AlertOptions, dismissed: () => void, owner?: Visit): Promise<void> {
+  // Back closes the dialog as its cancelling answer would, never the screen beneath it; a back
+  // while the dialog is still being made closes it as soon as it is there.
+  let closeAsked = false;
+  let close = () => {
+    closeAsked = true;
+  };
+  const offBack = navigation.openLayer(() => close());
+  const onEnd = () => close();
+  owner?.signal.addEventListener('abort', onEnd, { once: true });
   const alert = await alertController.create(options);
-  void alert.onDidDismiss().then(dismissed);
+  close = () => void alert.dismiss(undefined, 'cancel');
+  // Once the dialog begins to close, back is the screen's again.
+  void alert.onWillDismiss().then(offBack);
+  void alert.onDidDismiss().then(() => {
+    offBack();
+    owner?.signal.removeEventListener('abort', onEnd);
+    dismissed();
+  });
+  if (owner && !owner.live) closeAsked = true;
+  if (closeAsked) {
+    await alert.present();
+    await alert.dismiss(undefined, 'cancel');
+    return;
+  }
   // The toolkit ignores a tap beside the dialog while it is still fading in; a quick tap closes
   // it all the same, once it is shown.
   let tappedBeside = false;
@@ -82,7 +111,7 @@ async function present(options: AlertOptions, dismissed: () => void): Promise<vo
   if (tappedBeside) await alert.dismiss(undefined, 'backdrop');
 }
 
-export interface ConfirmOptions {
+export interface ConfirmOptions extends Owned {
   title?: string;
   message: string;
   yes?: string;
@@ -117,13 +146,15 @@ export function confirmDialog(options: ConfirmOptions): Promise<boolean> {
           buttons: options.yesFirst ? [yes, no] : [no, yes],
           cssClass: options.yesColor ? ruleClass('dialog', `--dialog-yes-color:${options.yesColor};`) : undefined,
         },
-        () => resolve(answer),
+        // A "Yes" counts only while the screen that asked is still open.
+        () => resolve(answer && (options.visit?.live ?? true)),
+        options.visit,
       );
     }
   });
 }
 
-export interface InfoOptions {
+export interface InfoOptions extends Owned {
   title: string;
   message: string;
   ok?: string;
@@ -147,11 +178,12 @@ export function infoDialog(options: InfoOptions): Promise<void> {
         cssClass: options.cssClass,
       },
       () => resolve(),
+      options.visit,
     );
   });
 }
 
-export interface PromptOptions {
+export interface PromptOptions extends Owned {
   title: string;
   placeholder: string;
   ok?: string;
@@ -181,7 +213,8 @@ export function promptDialog(options: PromptOptions): Promise<string | null> {
           },
         ],
       },
-      () => resolve(answer),
+      () => resolve(options.visit?.live === false ? null : answer),
+      options.visit,
     );
   });
 }

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { navigation } from './stack';
 import type { ScreenArgs, ScreenName } from '../screenArgs';
+import { Visit } from '../visits';
 
 export interface ScreenContextValue {
   id: number;
@@ -81,4 +82,42 @@ export function useOpenedAlone(): boolean {
  */
 export function useOwnHolder<H extends object>(make: () => H): H {
   return useState(make)[0];
+}
+
+/**
+ * The visit of this component: it ends when the component is unmounted or its screen leaves the
+ * stack. Loads begun by the component belong to it (src/app/visits.ts).
+ */
+export function useVisit(): Visit {
+  const id = useScreenId();
+  const [visit] = useState(() => new Visit(navigation.find(id)?.visit));
+  useEffect(() => () => visit.end(), [visit]);
+  return visit;
+}
+
+/** While `sending`, back (the system key and the bar's arrow) leaves this screen where it is. */
+export function useHoldWhile(sending: boolean): void {
+  const id = useScreenId();
+  useEffect(() => {
+    if (!sending) return;
+    const entry = navigation.find(id);
+    if (!entry) return;
+    entry.holds++;
+    return () => {
+      entry.holds--;
+    };
+  }, [sending, id]);
+}
+
+/** While `open`, back runs `close` (a dialog's "No", the drawer's closing) instead of closing the screen. */
+export function useBackLayer(open: boolean, close: () => void): void {
+  const id = useScreenId();
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return navigation.openLayer(() => latest.current(), id);
+  }, [open, id]);
 }

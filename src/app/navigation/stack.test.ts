@@ -80,9 +80,9 @@ describe('navigation stack', () => {
     stack.pop();
     stack.pop();
     expect(names(stack)).toEqual(['BottomNavBarScreen']);
-    // A screen already gone is no place to put one: the new one goes on top.
+    // A screen already gone opens nothing in its place.
     void stack.replace(page, 'ImageScreen', { url: 'y' });
-    expect(names(stack)).toEqual(['BottomNavBarScreen', 'ImageScreen']);
+    expect(names(stack)).toEqual(['BottomNavBarScreen']);
   });
 
   it('shows a screen drawn ahead as it is when replaceAll asks for it, and drops it otherwise', async () => {
@@ -113,5 +113,47 @@ describe('navigation stack', () => {
     stack.prepare('LoginScreen', {});
     stack.dropPrepared();
     expect(stack.preparedSnapshot()).toBeUndefined();
+  });
+
+  it('back closes the open dialogs and the drawer first, top one first, and holds a sending screen', () => {
+    const stack = new NavigationStack();
+    stack.exitApp = vi.fn();
+    void stack.replaceAll('BottomNavBarScreen', {});
+    void stack.push('EventScreen', { corvaneId: '3' });
+    const closedDrawer = vi.fn();
+    const closedDialog = vi.fn();
+    stack.openLayer(closedDrawer);
+    const offDialog = stack.openLayer(closedDialog);
+    stack.back();
+    expect(closedDialog).toHaveBeenCalledOnce();
+    expect(closedDrawer).not.toHaveBeenCalled();
+    offDialog(); // the dialog takes itself off once closed: nothing twice
+    stack.back();
+    expect(closedDrawer).toHaveBeenCalledOnce();
+    expect(names(stack)).toEqual(['BottomNavBarScreen', 'EventScreen']);
+
+    stack.top()!.holds++;
+    expect(stack.isHeld(stack.top()!.id)).toBe(true);
+    stack.back();
+    expect(names(stack)).toEqual(['BottomNavBarScreen', 'EventScreen']);
+    stack.top()!.holds--;
+    stack.back();
+    expect(names(stack)).toEqual(['BottomNavBarScreen']);
+    expect(stack.backLeaves()).toBe(true);
+  });
+
+  it('ends the visit of every screen that leaves the stack, however it leaves', () => {
+    const stack = new NavigationStack();
+    void stack.replaceAll('BottomNavBarScreen', {});
+    void stack.push('EventScreen', { corvaneId: '3' });
+    const popped = stack.top()!.visit;
+    stack.pop();
+    void stack.push('EventScreen', { corvaneId: '4' });
+    const replaced = stack.top()!;
+    void stack.replace(replaced.id, 'ShopScreen', { corvaneId: '4' });
+    const shell = stack.snapshot()[0].visit;
+    expect([popped.live, replaced.visit.live, shell.live]).toEqual([false, false, true]);
+    void stack.replaceAll('LoginScreen', {});
+    expect(shell.live).toBe(false);
   });
 });

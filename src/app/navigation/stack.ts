@@ -2,6 +2,7 @@
 // promise that settles when the pushed screen leaves the stack, so an opener can react to the
 // return ("when that screen closes, reload").
 import type { ScreenArgs, ScreenName } from '../screenArgs';
+import { Visit } from '../visits';
 
 export interface StackEntry<N extends ScreenName = ScreenName> {
   readonly id: number;
@@ -11,7 +12,18 @@ export interface StackEntry<N extends ScreenName = ScreenName> {
   ignoresBack: boolean;
   /** Set by a screen whose system back key does something else than closing it. */
   backAction?: () => void;
+  /** Sends under way that the screen must not be closed during: back does nothing meanwhile. */
+  holds: number;
+  /** This opening of the screen; it ends when the screen leaves the stack. */
+  readonly visit: Visit;
   readonly closed: () => void;
+}
+
+/** What back closes before any screen: an open dialog or drawer. */
+interface BackLayer {
+  close: () => void;
+  /** The screen it lies over; a dialog over the whole app has none. */
+  screen?: number;
 }
 
 type Listener = () => void;
@@ -25,6 +37,7 @@ export class NavigationStack {
   private prepared: { entry: StackEntry; done: Promise<void> } | undefined;
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
+  private readonly layers: BackLayer[] = [];
   /** What the system back key does when only one screen is left. */
   exitApp: () => void = () => {};
 
@@ -68,7 +81,39 @@ export class NavigationStack {
   }
 
   private make<N extends ScreenName>(name: N, args: ScreenArgs[N], closed: () => void): StackEntry<N> {
-    return { id: this.nextId++, name, args, ignoresBack: false, closed };
+    const id = this.nextId++;
+    const visit = new Visit(undefined, id);
+    return {
+      id,
+      name,
+      args,
+      ignoresBack: false,
+      holds: 0,
+      visit,
+      closed: () => {
+        visit.end();
+        closed();
+      },
+    };
+  }
+
+  /**
+   * An open dialog or drawer: back closes it (as its "No" would) before anything else, a screen's
+   * own one only while that screen is on top. Answers the step that takes it off again, once it
+   * closed by itself.
+   */
+  openLayer(close: () => void, screen?: number): () => void {
+    const layer = { close, screen };
+    this.layers.push(layer);
+    return () => {
+      const at = this.layers.indexOf(layer);
+      if (at >= 0) this.layers.splice(at, 1);
+    };
+  }
+
+  /** Whether the screen with this id must stay: a send of its own is under way. */
+  isHeld(id: number): boolean {
+    return (this.find(id)?.holds ?? 0) > 0;
   }
 
   /** Pushes a screen over the current top; settles when that screen is closed or removed. */
@@ -96,16 +141,14 @@ export class NavigationStack {
 
   /**
    * Puts a screen in the place of the screen with this id (going back from it skips the one it
-   * replaced); pushes it when that screen is gone. Settles when the new screen leaves the stack.
+   * replaced). A screen that has left the stack opens nothing: what it asked for late is dropped.
+   * Settles when the new screen leaves the stack.
    */
   replace<N extends ScreenName>(id: number, name: N, args: ScreenArgs[N]): Promise<void> {
+    const index = this.entries.findIndex((e) => e.id === id);
+    if (index < 0) return Promise.resolve();
     return new Promise((resolve) => {
-      const index = this.entries.findIndex((e) => e.id === id);
       const entry = this.make(name, args, resolve) as StackEntry;
-      if (index < 0) {
-        this.commit([...this.entries, entry]);
-        return;
-      }
       const replaced = this.entries[index];
       this.commit([...this.entries.slice(0, index), entry, ...this.entries.slice(index + 1)]);
       replaced.closed();
@@ -128,13 +171,31 @@ export class NavigationStack {
     entry.closed();
   }
 
-  /** The system back key: pops, unless the top screen ignores it; leaves the app from the last. */
+  /**
+   * The system back key: closes the open dialog or drawer if there is one; else pops, unless the
+   * top screen ignores it or is sending; leaves the app from the last.
+   */
   back(): void {
     const top = this.top();
-    if (!top || top.ignoresBack) return;
+    // A screen's own layer (its drawer) counts only while that screen is on top.
+    let at = this.layers.length - 1;
+    while (at >= 0 && this.layers[at].screen !== undefined && this.layers[at].screen !== top?.id) at--;
+    if (at >= 0) {
+      const [layer] = this.layers.splice(at, 1);
+      layer.close();
+      return;
+    }
+    if (!top || top.ignoresBack || top.holds > 0) return;
     if (top.backAction) top.backAction();
     else if (this.entries.length === 1) this.exitApp();
     else this.pop();
+  }
+
+  /** Whether back would leave the app now: nothing to close and the last screen takes it. */
+  backLeaves(): boolean {
+    const top = this.top();
+    const layered = this.layers.some((l) => l.screen === undefined || l.screen === top?.id);
+    return !layered && this.entries.length === 1 && !!top && !top.ignoresBack && !top.backAction && top.holds === 0;
   }
 
   top(): StackEntry | undefined {
@@ -152,6 +213,7 @@ export class NavigationStack {
   /** Drops everything; for tests. */
   reset(): void {
     this.prepared = undefined;
+    this.layers.length = 0;
     const removed = this.entries;
     this.commit([]);
     for (const entry of removed) entry.closed();

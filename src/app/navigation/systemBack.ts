@@ -19,8 +19,7 @@ export function installSystemBack(stack: NavigationStack): void {
   window.addEventListener('popstate', (event) => {
     const state = event.state as { corvane?: string } | null;
     if (state?.corvane !== 'base') return;
-    const top = stack.top();
-    if (top && !top.ignoresBack && !top.backAction && stack.snapshot().length === 1) {
+    if (stack.backLeaves()) {
       // Back from the last screen leaves the app: let the browser go on past it.
       armed = false;
       history.back();

@@ -2,7 +2,6 @@
 // the holder, later pages append their rows to data.all_users.data.
 import { f, pagedList, record, type RecordOf } from '../../net/record';
 import { memberRowShape, Permission } from './members';
-import { latestLoads } from './latestLoad';
 import { memberHolders } from '../../app/memberData';
 
 export const Data = record(
@@ -28,6 +27,5 @@ export type MemberSearchData = RecordOf<typeof MemberSearchData>;
 
 export class MemberSearchDataModel {
   static data: MemberSearchData = {};
-  static readonly loads = latestLoads();
 }
 memberHolders(MemberSearchDataModel);

@@ -4,23 +4,14 @@ import { FilterButton } from '../../ui/FilterButton';
 import { useScreenId } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
-import { PagedFooter, usePagedList } from '../../ui/pagedList';
+import { PagedFooter, heldPages, usePagedList } from '../../ui/pagedList';
 import { CorvaneDataModel, type CorvaneData } from './allCorvane';
 import { getCorvanesPage } from './requests';
 import { CorvaneListBody } from './CorvaneGrid';
 import './corvanes.css';
 
 function getCorvanes() {
-  return {
-    fetch: (page: number) => getCorvanesPage(page),
-    store(page: number, reply: CorvaneData): number {
-      const rows = reply.corvanes?.data ?? [];
-      if (page === 1) CorvaneDataModel.data = reply;
-      else CorvaneDataModel.data.corvanes?.data?.push(...rows);
-      return rows.length;
-    },
-    lastPage: () => CorvaneDataModel.data.corvanes?.last_page,
-  };
+  return heldPages({ holder: CorvaneDataModel, fetch: getCorvanesPage, pageOf: (reply: CorvaneData) => reply.corvanes });
 }
 
 export function AllCorvanes() {

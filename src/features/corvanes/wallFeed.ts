@@ -1,7 +1,7 @@
 // The wall of the Corvane page: page 1 with its supporters and banners, then further pages
 // appended, each time without the posts the member reported on this device ("postid").
 import { preferences } from '../../platform/preferences';
-import type { PageSource } from '../../ui/pagedList';
+import { freshRows, type PageSource } from '../../ui/pagedList';
 import { CorvanePostsModel, type CorvanePosts } from '../wall/corvanePosts';
 import { CorvaneBannerModel, type CorvaneBanner } from './corvaneBanner';
 import { SponsorDataModel, type SponsorData } from './sponsor';
@@ -31,6 +31,14 @@ export function hideReported(reported: readonly string[]): void {
  */
 export function wallSource(corvaneId: () => string, stored: (page: number) => void, extras = true): PageSource<WallReply> {
   return {
+    holders: extras ? [CorvanePostsModel, SponsorDataModel, CorvaneBannerModel] : [CorvanePostsModel],
+    // What the holders kept of the last Corvane is never shown for this one.
+    clear(load) {
+      load.set(CorvanePostsModel, {});
+      if (!extras) return;
+      load.set(SponsorDataModel, {});
+      load.set(CorvaneBannerModel, { ...CorvaneBannerModel.data, data: undefined });
+    },
     async fetch(page) {
       const id = corvaneId();
       // The supporters and the banners are asked for beside the wall's first page, not after it;
@@ -44,16 +52,21 @@ export function wallSource(corvaneId: () => string, stored: (page: number) => vo
       const reported = (await preferences.getList(REPORTED_POSTS_KEY)) ?? [];
       return { wall, sponsors: await sponsors, banner: await banner, reported };
     },
-    store(page, reply) {
+    store(page, reply, load) {
       const rows = [...postsOf(reply.wall)];
       if (page === 1) {
-        CorvanePostsModel.data = reply.wall;
-        if (reply.sponsors) SponsorDataModel.data = reply.sponsors;
-        if (reply.banner) CorvaneBannerModel.data = reply.banner;
+        const first = reply.wall.posts;
+        if (first?.data) first.data = freshRows(first.data);
+        load.set(CorvanePostsModel, reply.wall);
+        if (reply.sponsors) load.set(SponsorDataModel, reply.sponsors);
+        if (reply.banner) load.set(CorvaneBannerModel, reply.banner);
       } else {
-        CorvanePostsModel.data.posts?.data?.push(...rows);
+        load.write(() => {
+          const held = CorvanePostsModel.data.posts;
+          if (held?.data) held.data.push(...freshRows(rows, held.data));
+        });
       }
-      hideReported(reply.reported);
+      load.write(() => hideReported(reply.reported));
       stored(page);
       return rows.length;
     },

@@ -13,9 +13,10 @@ describe('held pages of a library', () => {
     LibraryDataModel.data = page([1, 2], 1, true);
     const replies: Record<number, LibraryDataMod> = { 1: page([10, 11], 2, true), 2: page([12], 9, false) };
     const source = heldPages(LibraryDataModel, async (n) => replies[n], (reply, make) => (make ? (reply.libraryCorvaneRecord ??= {}) : reply.libraryCorvaneRecord));
-    expect(LibraryDataModel.data).toEqual({});
     const loader = new PagedLoader(source);
-    await loader.reload();
+    const first = loader.reload();
+    expect(LibraryDataModel.data).toEqual({});
+    await first;
     await loader.atEnd();
     expect(LibraryDataModel.data.libraryCorvaneRecord?.data?.map((d) => d.id)).toEqual([10, 11, 12]);
     // The rights and the page count stay those of page 1.

@@ -1,7 +1,7 @@
 // The paged lists of this area keep their rows in a reply holder: a visit empties it, page 1
-// replaces it, later pages append their rows to the held page, and "last_page" stays page 1's.
+// replaces it, later pages append the rows it does not hold yet, and "last_page" stays page 1's.
 import { useLayoutEffect, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
-import { usePagedList, type PageSource } from '../../ui/pagedList';
+import { heldPages as sharedHeldPages, usePagedList, type PageSource, type PagedRows } from '../../ui/pagedList';
 import { PagedVirtualList, type VirtualListProps } from '../../ui/VirtualList';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
@@ -11,32 +11,14 @@ import { session } from '../../app/session';
 import { tellRefusal } from './parts';
 import { deleteResource, runDeletion, type DeletionType } from './resources';
 
-interface Page<Row> {
-  data?: Row[];
-  last_page?: number;
-}
-
+/** The area's lists: the shared held pages of one holder (src/ui/pagedList.tsx). */
 export function heldPages<R extends object, Row>(
   holder: { data: R },
   fetch: (page: number) => Promise<R>,
   /** The page of rows inside a reply (held or fetched); `make` adds it to a held reply without one. */
-  pageOf: (reply: R, make?: boolean) => Page<Row> | undefined,
+  pageOf: (reply: R, make?: boolean) => PagedRows<Row> | undefined,
 ): PageSource<R> {
-  // Nothing of another list shows while this one loads.
-  holder.data = {} as R;
-  return {
-    fetch,
-    store(page, reply) {
-      const rows = pageOf(reply)?.data ?? [];
-      if (page === 1) holder.data = reply;
-      else {
-        const held = pageOf(holder.data, true);
-        if (held) held.data = [...(held.data ?? []), ...rows];
-      }
-      return rows.length;
-    },
-    lastPage: () => pageOf(holder.data)?.last_page,
-  };
+  return sharedHeldPages({ holder, fetch, pageOf });
 }
 
 /** The shared paged loader, with page 1 asked for before the first frame is seen. */

@@ -40,7 +40,7 @@ function AlbumPhotos({ albumId, corvaneId, holder, shared = false, refusesBack =
   const { loader, loading, scrollRef, onScroll } = useMediaPages<FlickerDetailsData>(() =>
     heldPages(
       (page) => getPhotos(corvaneId, albumId, page),
-      { get: () => holder.data, set: (reply) => (holder.data = reply) },
+      holder,
       (reply) => reply.flickrAlbumsImageCorvaneRecord,
     ),
   );

@@ -16,7 +16,8 @@ import { FileVideo } from '../../ui/YouTubePlayer';
 import { VideoPlayer } from '../../ui/VideoPlayer';
 import { pickImage, pickVideo, type PickedImage } from '../../platform/imagePicker';
 import { GalleryPhotoPage, GalleryTabs } from './galleryParts';
-import { appendRows, tookIt } from './mediaPages';
+import { tookIt } from './mediaPages';
+import { freshRows, heldPages } from '../../ui/pagedList';
 import { CorvGalleryDataModel, getGallery, storedFile, uploadToGallery, type CorvGalleryData, type UploadType } from './corvGallery';
 import './media.css';
 
@@ -24,20 +25,20 @@ export function YourPhotosSccreen({ corvaneId }: { corvaneId: string }) {
   return (
     <GalleryPhotoPage<CorvGalleryData>
       source={() => {
-        // Another Corvane's gallery is never shown as this one's.
-        CorvGalleryDataModel.data = {};
+        // Another Corvane's gallery is never shown as this one's: the pictures page, and the
+        // uploaded videos that come beside it.
+        const pictures = heldPages({ holder: CorvGalleryDataModel, fetch: (page) => getGallery(corvaneId, page), pageOf: (reply) => reply.corvaneAttachments });
         return {
-          fetch: (page) => getGallery(corvaneId, page),
-          store: (page, reply) => {
-            const held = CorvGalleryDataModel.data;
-            if (page === 1) {
-              CorvGalleryDataModel.data = reply;
-              return reply.corvaneAttachments?.data?.length ?? 0;
+          ...pictures,
+          store: (page, reply, load) => {
+            if (page > 1) {
+              load.write(() => {
+                const held = CorvGalleryDataModel.data.corvaneUploaded;
+                if (held) held.data = [...(held.data ?? []), ...freshRows(reply.corvaneUploaded?.data ?? [], held.data)];
+              });
             }
-            appendRows(held.corvaneUploaded, reply.corvaneUploaded?.data);
-            return appendRows(held.corvaneAttachments, reply.corvaneAttachments?.data);
+            return pictures.store(page, reply, load);
           },
-          lastPage: () => CorvGalleryDataModel.data.corvaneAttachments?.last_page,
         };
       }}
       pictures={() =>

@@ -18,7 +18,7 @@ export function MyPhotosSccreen() {
       source={() =>
         heldPages(
           (page) => getMyGallery(page),
-          { get: () => MyGalleryDataModel.data, set: (reply) => (MyGalleryDataModel.data = reply) },
+          MyGalleryDataModel,
           (reply) => reply.post_gallery,
         )
       }

@@ -32,7 +32,7 @@ export function VideosScreen({ corvaneId }: ScreenArgs['VideosScreen']) {
   const { loader, loading, scrollRef, onScroll, checkFill } = useMediaPages<VideosData>(() =>
     heldPages(
       (page) => getVideos(corvaneId, page),
-      { get: () => VideosDataModel.data, set: (reply) => (VideosDataModel.data = reply) },
+      VideosDataModel,
       (reply) => reply.videoCorvaneRecords,
     ),
   );

@@ -1,39 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AllPublicProfileData, type AllPublicProfileData as Reply } from './memberProfile';
-import { claimHolder, holderOwner, storePage } from './publicPageLoading';
 import { bannerFields } from './bannerUpload';
 import { profileShareLink, sharedProfilePath } from './memberPage';
-
-const reply = (ids: number[], extra: Record<string, unknown> = {}) =>
-  AllPublicProfileData.fromJson({ user_banner: [], followers: 1, posts: { last_page: 3, data: ids.map((id) => ({ id })) }, ...extra });
-const ids = (holder: { data: Reply }) => holder.data.posts?.data?.map((p) => p.id);
-
-describe('public page merge', () => {
-  it('replaces with page 1 and appends later pages, keeping the first page\'s counts and last page', () => {
-    const holder = { data: {} as Reply };
-    claimHolder(holder, 1);
-    expect(storePage(holder, 1, 1, reply([1, 2]))).toBe(2);
-    expect(storePage(holder, 1, 2, reply([3], { followers: 9, posts: { last_page: 9, data: [{ id: 3 }] } }))).toBe(1);
-    expect(ids(holder)).toEqual([1, 2, 3]);
-    expect(holder.data.followers).toBe(1);
-    expect(holder.data.posts?.last_page).toBe(3);
-    expect(holderOwner(holder)).toBe(1);
-  });
-
-  it('drops what a page loaded for a member another page has opened since', () => {
-    const holder = { data: {} as Reply };
-    claimHolder(holder, 1);
-    claimHolder(holder, 2);
-    // The first page's late reply does not take the holder from the second.
-    storePage(holder, 2, 1, reply([20]));
-    storePage(holder, 1, 1, reply([10]));
-    expect(ids(holder)).toEqual([20]);
-    // Nor do its further pages.
-    storePage(holder, 1, 2, reply([11]));
-    expect(ids(holder)).toEqual([20]);
-    expect(holderOwner(holder)).toBe(2);
-  });
-});
 
 describe('banner upload form', () => {
   const picture = { file: new Blob(['x']), filename: 'b.jpg' };

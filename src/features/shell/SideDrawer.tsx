@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useBackLayer } from '../../app/navigation/hooks';
 
 interface Props {
   open: boolean;
@@ -21,6 +22,8 @@ export function SideDrawer({ open, onOpen, onClose, children }: Props) {
   useLayoutEffect(() => setScreen(edge.current?.closest('.screen-layer') ?? null), []);
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
+  // Back closes the open drawer, not the screen it lies over.
+  useBackLayer(open, onClose);
 
   const layers = (
     <>

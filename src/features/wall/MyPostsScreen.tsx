@@ -11,7 +11,8 @@ import { decodeData, rest } from '../../net/rest';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
-import { PagedFooter, usePagedList, type PageSource } from '../../ui/pagedList';
+import { PagedFooter, heldPages, usePagedList, type PageSource } from '../../ui/pagedList';
+import { holderPart } from '../../app/visits';
 import { HomeAction } from '../shop/HomeAction';
 import { Pager, PagerDots, usePager } from '../../ui/Pager';
 import { UserDetailsDataModel } from '../shell/userDetails';
@@ -31,16 +32,20 @@ const FEEDS: { feed: Feed; title: string; path: string; thread: 'MyWallCommentFo
 
 /** One feed's pages: page 1 replaces its holder, later pages append their posts. */
 function feedSource(feed: Feed, path: string): PageSource<PostsData> {
-  return {
-    fetch: async (page) => decodeData(PostsData, await rest.get(`${path}${page}`)),
-    store(page, reply) {
-      const rows = reply.posts?.data ?? [];
-      if (page === 1) PostDataModel[feed] = reply;
-      else PostDataModel[feed].posts?.data?.push(...rows);
-      return rows.length;
+  return heldPages({
+    // The two feeds fill two fields of one holder side by side.
+    holder: {
+      get data() {
+        return PostDataModel[feed];
+      },
+      set data(reply: PostsData) {
+        PostDataModel[feed] = reply;
+      },
     },
-    lastPage: () => PostDataModel[feed].posts?.last_page,
-  };
+    claim: holderPart(PostDataModel, feed),
+    fetch: async (page) => decodeData(PostsData, await rest.get(`${path}${page}`)),
+    pageOf: (reply) => reply.posts,
+  });
 }
 
 const postKey = (post: Data, index: number) => post.id ?? `i${index}`;
