@@ -24,7 +24,7 @@ vi.mock('firebase/app', () => ({ initializeApp: () => ({ name: 'app' }) }));
 vi.mock('firebase/auth', () => web);
 vi.mock('../config', async (original) => {
   const { loadConfig } = await original<typeof import('../config')>();
-  return { config: loadConfig({ VITE_FIREBASE_CONFIG: '{"projectId":"corvane-test"}' }) };
+  return { config: loadConfig({ VITE_FIREBASE_CONFIG: '{"apiKey":"AIza-test","projectId":"corvane-test","appId":"1:2:web:3"}' }) };
 });
 
 const { googleSignInClient, signInWithGoogleCredential, signOutOfFirebase, twitterLogin } = await import('./auth');

@@ -28,7 +28,7 @@ vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: plugin }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: notifications }));
 vi.mock('../config', async (original) => {
   const { loadConfig } = await original<typeof import('../config')>();
-  return { config: loadConfig({ VITE_FIREBASE_CONFIG: '{"projectId":"corvane-test"}' }) };
+  return { config: loadConfig({ VITE_FIREBASE_CONFIG: '{"apiKey":"AIza-test","projectId":"corvane-test","appId":"1:2:web:3"}' }) };
 });
 
 const { messaging } = await import('./messaging');
