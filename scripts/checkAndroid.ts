@@ -78,11 +78,23 @@ function missingDensities(ref: string | null): string[] {
   return match ? DENSITIES.filter((d) => !existsSync(path.join(main, 'res', `${match[1]}-${d}`, `${match[2]}.png`))) : DENSITIES;
 }
 
+/** The value of a colour resource such as "@color/notification_accent", from res/values. */
+function colourValue(ref: string | null): string | null {
+  const name = /^@color\/(\w+)$/.exec(ref ?? '')?.[1];
+  const values = path.join(main, 'res/values');
+  if (!name || !existsSync(values)) return null;
+  for (const file of readdirSync(values).filter((f) => f.endsWith('.xml'))) {
+    const colour = Array.from(parseXml(path.join(values, file)).getElementsByTagName('color')).find((c) => c.getAttribute('name') === name);
+    if (colour) return colour.textContent?.trim() ?? null;
+  }
+  return null;
+}
+
 interface SyncedSettings {
   appId?: string;
   appName?: string;
   plugins?: {
-    LocalNotifications?: { smallIcon?: string };
+    LocalNotifications?: { smallIcon?: string; iconColor?: string };
     FirebaseAuthentication?: { skipNativeAuth?: unknown; providers?: unknown };
   };
 }
@@ -105,6 +117,14 @@ function checkMessagingManifest(manifest: Element): void {
   const icon = metaData('com.google.firebase.messaging.default_notification_icon');
   const missing = missingDensities(icon ? attr(icon, 'resource') : null);
   check('pushes in the background carry the notification icon in every density', missing.length === 0, missing.join());
+  const colour = metaData('com.google.firebase.messaging.default_notification_color');
+  const tint = colourValue(colour ? attr(colour, 'resource') : null);
+  const foreground = syncedSettings()?.plugins?.LocalNotifications?.iconColor ?? '';
+  check(
+    'pushes in the background are tinted as those in the foreground',
+    !!tint && tint.toLowerCase() === foreground.toLowerCase(),
+    `${tint ?? 'no colour resource'} against iconColor ${foreground || 'unset'}`,
+  );
 
   const services = existsSync(MESSAGING_PLUGIN) ? children(parseXml(MESSAGING_PLUGIN).documentElement as unknown as Element, 'service') : [];
   const service = services.find((s) => children(s, 'action').some((a) => attr(a, 'name') === MESSAGING_EVENT));
