@@ -1,7 +1,7 @@
 // Push messaging: permission, this device's token, the topic "all" and messages that arrive
 // while the app is in the foreground. The Firebase forms (the web SDK in a browser, the native
 // plugin inside the Android app) load at their first use; the local form talks to the stand-in.
-import { firebaseForm } from './firebase';
+import { messagingForm } from './firebase';
 import { live } from './live';
 
 export interface PushMessage {
@@ -106,6 +106,6 @@ const forms = {
 let port: MessagingPort | null = null;
 
 export function messaging(): MessagingPort {
-  port ??= forms[firebaseForm()]();
+  port ??= forms[messagingForm()]();
   return port;
 }
