@@ -182,7 +182,11 @@ export async function signInWithGoogleCredential(account: GoogleAccount): Promis
   await localRequest('auth.credential', { provider: 'google', idToken: account.idToken ?? '' });
 }
 
-/** Signs out of Firebase Authentication; the local form keeps no Firebase session to end, nor does an app without one. */
+/**
+ * Signs out of both layers: Firebase Authentication and, inside the app, the native plugin's
+ * side, which holds the Google client's account. The local form keeps no session to end, nor
+ * does an app without a Firebase configuration.
+ */
 export async function signOutOfFirebase(): Promise<void> {
   const form = signInForm();
   if (form === 'native' || form === 'web') await (await firebaseForms[form]()).signOut();
