@@ -327,7 +327,7 @@ export function releaseChecks(publicDir: string): Check[] {
     {
       what: 'the synced web app has a Firebase configuration',
       ok: firebase,
-      detail: 'VITE_FIREBASE_CONFIG was empty at the build, so sign-in and chat would look for the stand-in',
+      detail: 'VITE_FIREBASE_CONFIG was empty at the build, so Google and Twitter sign-in are off and chat looks for the stand-in',
     },
     {
       what: 'no service of the synced web app is on this machine',
