@@ -5,6 +5,11 @@ const config: CapacitorConfig = {
   appId: 'com.corvane.app',
   appName: 'Corvane',
   webDir: 'dist',
+  android: {
+    // The bundle is built for es2022 (vite.config.ts), which Chrome 94 first runs whole: an older
+    // WebView gets Capacitor's page asking for an update instead of a blank splash.
+    minWebViewVersion: 94,
+  },
   plugins: {
     LocalNotifications: {
       // The white silhouette of the logo (res/drawable*/launcher_icon.png), in the accent colour.

@@ -1,7 +1,7 @@
 // The live channel that the app's local Firebase forms speak over a WebSocket: documents (get,
 // set, update, add, delete, list and listen to a collection: every change goes to each socket
 // listening to that collection), the attachment store under "files/", and push delivery to
-// registered devices.
+// registered devices (a device that deletes its token is forgotten, with its topics).
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
@@ -75,6 +75,17 @@ export function liveChannel(state: SandboxState) {
           peer.deviceToken = String(frame.deviceToken ?? '');
           for (const t of (frame.topics as string[] | undefined) ?? []) peer.topics.add(t);
           return reply({});
+        case 'unregister': {
+          // The device deleted its token: pushes sent to it reach nobody, and its topics go with it.
+          const token = String(frame.deviceToken ?? '');
+          for (const other of state.peers) {
+            if (token !== '' && other.deviceToken === token) {
+              other.deviceToken = undefined;
+              other.topics.clear();
+            }
+          }
+          return reply({});
+        }
         case 'subscribe':
           peer.topics.add(String(frame.topic));
           return reply({});

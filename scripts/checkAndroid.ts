@@ -3,16 +3,20 @@
  * tables (verified, on the build-time host), portrait orientation, the permissions the plugins
  * use, the app's name and icons, what Firebase's messaging needs in the manifest, every native
  * plugin registered in the synced project, Firebase's Gradle plugin applied only with
- * google-services.json, and the synced web app and plugin settings. Prints each check and exits
- * non-zero when one fails.
+ * google-services.json, one Capacitor version and one Kotlin version, and the synced web app and
+ * plugin settings. With --release it also checks that the synced web app can serve a
+ * deployment: a Firebase configuration, no service on this machine, no push server key inside.
+ * Prints each check and exits non-zero when one fails.
  *
- * Run: npx tsx scripts/checkAndroid.ts
+ * Run: npx tsx scripts/checkAndroid.ts [--release]
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DOMParser, type Element } from '@xmldom/xmldom';
+import { parseAst } from 'vite';
+import { loadConfig } from '../src/config';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const app = path.join(root, 'android/app');
@@ -38,6 +42,13 @@ const LINK_PATHS: { table: string; prefixes: string[]; exact: string[] }[] = [
 const REQUIRED_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'];
 const REMOVED_PERMISSIONS = ['android.permission.SCHEDULE_EXACT_ALARM'];
 
+/** One check's outcome; the detail says why it failed. */
+export interface Check {
+  what: string;
+  ok: boolean;
+  detail?: string;
+}
+
 let failed = 0;
 let passed = 0;
 function check(what: string, ok: boolean, detail = ''): void {
@@ -45,6 +56,7 @@ function check(what: string, ok: boolean, detail = ''): void {
   else failed += 1;
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}${!ok && detail ? `: ${detail}` : ''}`);
 }
+const report = (checks: Check[]) => checks.forEach((c) => check(c.what, c.ok, c.detail));
 
 function parseXml(file: string): Document {
   const errors: string[] = [];
@@ -66,6 +78,33 @@ function missingDensities(ref: string | null): string[] {
   return match ? DENSITIES.filter((d) => !existsSync(path.join(main, 'res', `${match[1]}-${d}`, `${match[2]}.png`))) : DENSITIES;
 }
 
+/** The value of a colour resource such as "@color/notification_accent", from res/values. */
+function colourValue(ref: string | null): string | null {
+  const name = /^@color\/(\w+)$/.exec(ref ?? '')?.[1];
+  const values = path.join(main, 'res/values');
+  if (!name || !existsSync(values)) return null;
+  for (const file of readdirSync(values).filter((f) => f.endsWith('.xml'))) {
+    const colour = Array.from(parseXml(path.join(values, file)).getElementsByTagName('color')).find((c) => c.getAttribute('name') === name);
+    if (colour) return colour.textContent?.trim() ?? null;
+  }
+  return null;
+}
+
+interface SyncedSettings {
+  appId?: string;
+  appName?: string;
+  plugins?: {
+    LocalNotifications?: { smallIcon?: string; iconColor?: string };
+    FirebaseAuthentication?: { skipNativeAuth?: unknown; providers?: unknown };
+  };
+}
+
+/** The Capacitor settings the sync wrote, or null before a sync. */
+function syncedSettings(): SyncedSettings | null {
+  const synced = path.join(main, 'assets/capacitor.config.json');
+  return existsSync(synced) ? (JSON.parse(readFileSync(synced, 'utf8')) as SyncedSettings) : null;
+}
+
 const MESSAGING_EVENT = 'com.google.firebase.MESSAGING_EVENT';
 const MESSAGING_PLUGIN = path.join(root, 'node_modules/@capacitor-firebase/messaging/android/src/main/AndroidManifest.xml');
 
@@ -78,6 +117,14 @@ function checkMessagingManifest(manifest: Element): void {
   const icon = metaData('com.google.firebase.messaging.default_notification_icon');
   const missing = missingDensities(icon ? attr(icon, 'resource') : null);
   check('pushes in the background carry the notification icon in every density', missing.length === 0, missing.join());
+  const colour = metaData('com.google.firebase.messaging.default_notification_color');
+  const tint = colourValue(colour ? attr(colour, 'resource') : null);
+  const foreground = syncedSettings()?.plugins?.LocalNotifications?.iconColor ?? '';
+  check(
+    'pushes in the background are tinted as those in the foreground',
+    !!tint && tint.toLowerCase() === foreground.toLowerCase(),
+    `${tint ?? 'no colour resource'} against iconColor ${foreground || 'unset'}`,
+  );
 
   const services = existsSync(MESSAGING_PLUGIN) ? children(parseXml(MESSAGING_PLUGIN).documentElement as unknown as Element, 'service') : [];
   const service = services.find((s) => children(s, 'action').some((a) => attr(a, 'name') === MESSAGING_EVENT));
@@ -163,6 +210,138 @@ function checkPluginsRegistered(): void {
   }
 }
 
+const EXACT_VERSION = /^\d+\.\d+\.\d+$/;
+
+/**
+ * The JavaScript core and the native runtime are one version, pinned exactly in package.json so
+ * that an install cannot move one ahead (the sync only warns about that).
+ */
+export function capacitorVersionChecks(
+  dependencies: Record<string, string>,
+  installed: { core: string; android: string },
+): Check[] {
+  const core = dependencies['@capacitor/core'] ?? '';
+  const android = dependencies['@capacitor/android'] ?? '';
+  const faults: string[] = [];
+  if (!EXACT_VERSION.test(core) || core !== android) {
+    faults.push(`package.json asks for core ${core || 'nothing'} and android ${android || 'nothing'}, not one exact version`);
+  }
+  if (installed.core !== installed.android) faults.push(`installed are core ${installed.core} and android ${installed.android}`);
+  return [{ what: '@capacitor/core and @capacitor/android are one version', ok: faults.length === 0, detail: faults.join('; ') }];
+}
+
+/** Every plugin module reads rootProject.ext.kotlin_version; without it each loads its own Kotlin Gradle plugin. */
+export function kotlinChecks(variablesGradle: string): Check[] {
+  const pinned = /^\s*kotlin_version\s*=\s*['"](\d+\.\d+\.\d+)['"]/m.exec(variablesGradle)?.[1];
+  return [
+    {
+      what: `android/variables.gradle pins kotlin_version${pinned ? ` (${pinned})` : ''}`,
+      ok: !!pinned,
+      detail: 'absent, so the plugin modules load different Kotlin Gradle plugins',
+    },
+  ];
+}
+
+function checkVersions(): void {
+  const { dependencies = {} } = JSON.parse(read(path.join(root, 'package.json'))) as { dependencies?: Record<string, string> };
+  const installed = (pkg: string) =>
+    (JSON.parse(read(path.join(root, 'node_modules', pkg, 'package.json')) || '{}') as { version?: string }).version ?? 'none';
+  report(capacitorVersionChecks(dependencies, { core: installed('@capacitor/core'), android: installed('@capacitor/android') }));
+  report(kotlinChecks(read(path.join(root, 'android/variables.gradle'))));
+}
+
+// ---- Release: the synced web app's own settings ----
+
+type Node = { type: string; [key: string]: unknown };
+
+/** The text of a literal ("x", 'x' or `x` without parts), else undefined. */
+function literalText(node: Node): string | undefined {
+  if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
+  if (node.type === 'TemplateLiteral' && (node.expressions as unknown[]).length === 0) {
+    return ((node.quasis as { value: { cooked?: string } }[])[0]?.value.cooked ?? '') as string;
+  }
+  return undefined;
+}
+
+function* objects(node: unknown): Generator<Node> {
+  if (Array.isArray(node)) for (const child of node) yield* objects(child);
+  else if (node && typeof node === 'object') {
+    const n = node as Node;
+    if (n.type === 'ObjectExpression') yield n;
+    for (const [key, child] of Object.entries(n)) if (key !== 'type' && child && typeof child === 'object') yield* objects(child);
+  }
+}
+
+/**
+ * The settings a build baked in: vite writes `import.meta.env` into the bundle as one object
+ * literal (BASE_URL, MODE, then each VITE_* variable that was set). Null when none is found.
+ */
+export function bundleSettings(publicDir: string): Record<string, string> | null {
+  const assets = path.join(publicDir, 'assets');
+  const files = existsSync(assets) ? readdirSync(assets, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.js')) : [];
+  for (const file of files) {
+    const code = readFileSync(path.join(assets, file), 'utf8');
+    if (!code.includes('BASE_URL')) continue;
+    for (const object of objects(parseAst(code))) {
+      const entries = (object.properties as Node[])
+        .filter((p) => p.type === 'Property')
+        .map((p) => {
+          const key = p.key as Node;
+          return [key.type === 'Identifier' ? (key.name as string) : literalText(key), literalText(p.value as Node)] as const;
+        });
+      const keys = new Set(entries.map(([key]) => key));
+      if (!keys.has('BASE_URL') || !keys.has('MODE')) continue;
+      return Object.fromEntries(entries.filter((e): e is readonly [string, string] => e[0] !== undefined && e[1] !== undefined));
+    }
+  }
+  return null;
+}
+
+/** Hosts of this machine, as a phone would never reach them (10.0.2.2 is the emulator's name for it). */
+const LOCAL_HOST = /^(localhost|.+\.localhost|127(\.\d{1,3}){3}|0\.0\.0\.0|\[::1\]|10\.0\.2\.2)$/i;
+
+function onThisMachine(address: string): boolean {
+  try {
+    return LOCAL_HOST.test(new URL(address).hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** What a release's synced web app must hold, read from the settings its build baked in. */
+export function releaseChecks(publicDir: string): Check[] {
+  const env = bundleSettings(publicDir);
+  if (!env) return [{ what: "the synced web app's settings are found", ok: false, detail: `no build settings in ${path.join(publicDir, 'assets')}` }];
+  let config: ReturnType<typeof loadConfig>;
+  try {
+    config = loadConfig(env);
+  } catch (error) {
+    return [{ what: 'the synced web app has a Firebase configuration', ok: false, detail: error instanceof Error ? error.message : String(error) }];
+  }
+  const firebase = config.firebaseConfig !== '';
+  // With Firebase the live channel serves nothing: only the stand-in's local forms speak it.
+  const local = Object.entries(config).filter(
+    ([key, value]) => typeof value === 'string' && /^(https?|wss?):\/\//i.test(value) && onThisMachine(value) && !(firebase && key === 'liveChannelUrl'),
+  );
+  return [
+    {
+      what: 'the synced web app has a Firebase configuration',
+      ok: firebase,
+      detail: 'VITE_FIREBASE_CONFIG was empty at the build, so Google and Twitter sign-in are off and chat looks for the stand-in',
+    },
+    {
+      what: 'no service of the synced web app is on this machine',
+      ok: local.length === 0,
+      detail: `${local.map(([key, value]) => `${key} ${String(value)}`).join(', ')} (set the VITE_* addresses of the deployment)`,
+    },
+    {
+      what: 'the synced web app holds no push server key',
+      ok: config.pushServerKey === '',
+      detail: 'VITE_PUSH_SERVER_KEY was set, and every phone could read it; point VITE_PUSH_SEND_URL at a relay that holds it',
+    },
+  ];
+}
+
 /** Firebase's Gradle plugin reads google-services.json, a deployment file: without it the project must still build. */
 function checkGoogleServices(): void {
   const rootGradle = read(path.join(root, 'android/build.gradle'));
@@ -194,17 +373,9 @@ function checkBuildFiles(): void {
   const missing = DENSITIES.filter((d) => !existsSync(path.join(main, `res/mipmap-${d}/ic_launcher_foreground.png`)));
   check('the adaptive foreground in every density', missing.length === 0, missing.join());
 
-  const synced = path.join(main, 'assets/capacitor.config.json');
-  check('the sync wrote the Capacitor settings', existsSync(synced));
-  if (existsSync(synced)) {
-    const settings = JSON.parse(readFileSync(synced, 'utf8')) as {
-      appId?: string;
-      appName?: string;
-      plugins?: {
-        LocalNotifications?: { smallIcon?: string };
-        FirebaseAuthentication?: { skipNativeAuth?: unknown; providers?: unknown };
-      };
-    };
+  const settings = syncedSettings();
+  check('the sync wrote the Capacitor settings', !!settings);
+  if (settings) {
     check('the synced settings name the app "Corvane"', settings.appName === 'Corvane' && !!settings.appId, settings.appName);
     const icon = settings.plugins?.LocalNotifications?.smallIcon ?? '';
     const absent = DENSITIES.filter((d) => !existsSync(path.join(main, `res/drawable-${d}/${icon}.png`)));
@@ -230,13 +401,21 @@ function checkBuildFiles(): void {
   check('google-services.json is never committed (ignored)', ignored);
 }
 
-try {
-  checkManifest();
-  checkBuildFiles();
-  checkPluginsRegistered();
-  checkGoogleServices();
-} catch (error) {
-  check('the Android project reads', false, error instanceof Error ? error.message : String(error));
+function run(release: boolean): void {
+  try {
+    checkManifest();
+    checkBuildFiles();
+    checkPluginsRegistered();
+    checkGoogleServices();
+    checkVersions();
+    if (release) report(releaseChecks(path.join(main, 'assets/public')));
+  } catch (error) {
+    check('the Android project reads', false, error instanceof Error ? error.message : String(error));
+  }
+  console.log(`android${release ? ' (release)' : ''}: ${passed} passed, ${failed} failed`);
+  process.exitCode = failed ? 1 : 0;
 }
-console.log(`android: ${passed} passed, ${failed} failed`);
-process.exitCode = failed ? 1 : 0;
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  run(process.argv.slice(2).includes('--release'));
+}

@@ -45,4 +45,26 @@ describe('settings', () => {
     expect(config.pushSendUrl).toBe('http://localhost:5173/fcm/send');
     expect(config.accountDeletionPhone).toMatch(/^\d{9}$/);
   });
+
+  const web = { apiKey: 'AIza-test', authDomain: 'corvane-test.firebaseapp.com', projectId: 'corvane-test', appId: '1:2:web:3' };
+  it.each([
+    { what: 'a whole web configuration', value: JSON.stringify(web), fails: null },
+    { what: 'none at all', value: '', fails: null },
+    { what: 'JSON cut short', value: '{"apiKey":"AIza-test",', fails: 'it is not valid JSON' },
+    { what: 'JavaScript rather than JSON', value: "{apiKey: 'AIza-test'}", fails: 'it is not valid JSON' },
+    { what: 'a list', value: '[]', fails: 'it is not a JSON object' },
+    { what: 'a number where text belongs', value: JSON.stringify({ ...web, appId: 3 }), fails: 'appId is not text' },
+    { what: 'no key and no app', value: JSON.stringify({ projectId: 'corvane-test' }), fails: 'it lacks apiKey, appId' },
+  ])('a Firebase configuration that is $what: fails $fails', ({ value, fails }) => {
+    let loaded: string | null = null;
+    let error: string | null = null;
+    try {
+      loaded = loadConfig({ VITE_FIREBASE_CONFIG: value }).firebaseConfig;
+    } catch (thrown) {
+      error = (thrown as Error).message;
+    }
+    // The whole message is fixed: the value is never repeated in it.
+    expect(error).toBe(fails && `VITE_FIREBASE_CONFIG is not a Firebase web configuration: ${fails}`);
+    expect(loaded).toBe(fails ? null : value);
+  });
 });

@@ -28,6 +28,32 @@ function onPage(url: string, scheme: 'http' | 'ws' = 'http'): string {
   return address.href;
 }
 
+/** The keys without which no Firebase service starts. */
+const FIREBASE_KEYS = ['apiKey', 'projectId', 'appId'];
+
+/**
+ * A Firebase web configuration is a JSON object of texts that names at least its key, project
+ * and app; anything else stops the build (vite runs this through the splash plugin) rather than
+ * the app on its splash. The value itself is never repeated in the error.
+ */
+export function checkedFirebaseConfig(value: string): string {
+  if (value.trim() === '') return '';
+  const fault = (why: string) => new Error(`VITE_FIREBASE_CONFIG is not a Firebase web configuration: ${why}`);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    throw fault('it is not valid JSON');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw fault('it is not a JSON object');
+  const fields = parsed as Record<string, unknown>;
+  const notText = Object.keys(fields).filter((key) => typeof fields[key] !== 'string');
+  if (notText.length) throw fault(`${notText.join(', ')} ${notText.length > 1 ? 'are' : 'is'} not text`);
+  const missing = FIREBASE_KEYS.filter((key) => !(fields[key] as string | undefined)?.trim());
+  if (missing.length) throw fault(`it lacks ${missing.join(', ')}`);
+  return value;
+}
+
 export function loadConfig(env: Env = readEnv()) {
   const text = (key: string, fallback: string): string => {
     const value = env[key];
@@ -48,7 +74,7 @@ export function loadConfig(env: Env = readEnv()) {
     /** Live channel of the local Firebase forms (chat, app version, pushes). */
     liveChannelUrl: onPage(text('VITE_LIVE_CHANNEL_URL', 'ws://localhost:8787/live'), 'ws'),
     /** Firebase web app configuration as JSON; empty means the local forms are used. */
-    firebaseConfig: text('VITE_FIREBASE_CONFIG', ''),
+    firebaseConfig: checkedFirebaseConfig(text('VITE_FIREBASE_CONFIG', '')),
     /** Web push key of the Firebase project (secret-free but project-bound). */
     firebaseVapidKey: text('VITE_FIREBASE_VAPID_KEY', ''),
     /** Document id of the published app-version record in "app-version". */

@@ -1,8 +1,8 @@
 // Start-up, in order: portrait, Firebase, local notifications, the background push handler,
-// then the app root with the splash as its first screen. The page has drawn the splash before
-// any script ran; this first chunk holds only what the splash needs to ask its question and
-// decide where the member goes, while the root's view (the toolkit, React and the screens)
-// loads during the splash's wait.
+// the app root with the splash as its first screen, then the display of foreground pushes. The
+// page has drawn the splash before any script ran; this first chunk holds only what the splash
+// needs to ask its question and decide where the member goes, while the root's view (the
+// toolkit, React and the screens) loads during the splash's wait.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -30,6 +30,7 @@ async function main(): Promise<void> {
   void LocalNotificationService.initialize();
   setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   runApp();
+  LocalNotificationService.listen();
 }
 
 void main();

@@ -1,7 +1,7 @@
 // The one app-wide state object: Google sign-in and the light or dark theme mode.
 // Nothing of it is stored, so every start of the app begins in the light theme.
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { googleSignInClient, signInWithGoogleCredential, signOutOfFirebase, type GoogleAccount, type GoogleSignInClient } from '../platform/auth';
+import { googleSignInClient, signInWithGoogleCredential, type GoogleAccount, type GoogleSignInClient } from '../platform/auth';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -53,10 +53,9 @@ export class GoogleSignInProvider {
     }
   }
 
-  /** Signs the Google client out and waits, then starts a Firebase sign-out without waiting. */
+  /** Signs the Google client out and waits; ending the Firebase session is the caller's step. */
   async GoogleLogout(): Promise<void> {
     await this.googleSignIn.signOut();
-    void signOutOfFirebase().catch(() => {});
   }
 }
 

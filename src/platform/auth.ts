@@ -1,10 +1,10 @@
 // Google account sign-in, Twitter sign-in and Firebase Authentication. With a Firebase
 // configuration they go through Firebase (its Google and Twitter providers, so the app holds no
 // Twitter secret): in a browser by the web SDK's popup, inside the Android app by the native
-// sign-in plugin, whose credential then signs in the web SDK. Without one, a local form asks the
-// stand-in's identity provider over the live channel and lets the member pick one of its
-// accounts in a chooser of its own.
-import { firebaseForm } from './firebase';
+// sign-in plugin, whose credential then signs in the web SDK. Without one, in a browser a local
+// form asks the stand-in's identity provider over the live channel and lets the member pick one
+// of its accounts in a chooser of its own; inside the app both sign-ins fail and say why.
+import { signInForm } from './firebase';
 import { live } from './live';
 
 /** A Google account as the chooser returns it, with the tokens of its authentication. */
@@ -52,6 +52,14 @@ export interface LocalIdentity {
   email: string;
   screenName?: string;
   picture?: string;
+}
+
+/** Google or Twitter sign-in inside an Android app built without a Firebase configuration. */
+export class SignInUnavailableError extends Error {
+  constructor(provider: Provider) {
+    super(`${provider === 'google' ? 'Google' : 'Twitter'} sign-in is not set up in this build of the app: it has no Firebase configuration`);
+    this.name = 'SignInUnavailableError';
+  }
 }
 
 // ---- Firebase: its forms load at their first use ----
@@ -143,8 +151,14 @@ function localTwitterLogin(): TwitterLogin {
 // ---- The port ----
 
 export function googleSignInClient(): GoogleSignInClient {
-  const form = firebaseForm();
+  const form = signInForm();
   if (form === 'local') return localGoogleClient();
+  if (form === 'unset') {
+    return {
+      signIn: () => Promise.reject(new SignInUnavailableError('google')),
+      async signOut() {},
+    };
+  }
   return {
     signIn: async () => (await firebaseForms[form]()).googleSignIn(),
     signOut: async () => (await firebaseForms[form]()).googleSignOut(),
@@ -153,21 +167,27 @@ export function googleSignInClient(): GoogleSignInClient {
 
 /** The Twitter sign-in client of the sign-in screen. */
 export function twitterLogin(): TwitterLogin {
-  const form = firebaseForm();
+  const form = signInForm();
   if (form === 'local') return localTwitterLogin();
+  if (form === 'unset') return { login: async () => ({ status: 'error', error: new SignInUnavailableError('twitter') }) };
   return { login: async () => (await firebaseForms[form]()).twitterLogin() };
 }
 
 /** Signs in to Firebase Authentication with a Google credential made of the account's two tokens. */
 export async function signInWithGoogleCredential(account: GoogleAccount): Promise<void> {
-  const form = firebaseForm();
+  const form = signInForm();
+  if (form === 'unset') throw new SignInUnavailableError('google');
   if (form !== 'local') return (await firebaseForms[form]()).signInWithGoogleCredential(account);
   // The stand-in checks the credential as Firebase would; a forged token fails here.
   await localRequest('auth.credential', { provider: 'google', idToken: account.idToken ?? '' });
 }
 
-/** Signs out of Firebase Authentication; the local form keeps no Firebase session to end. */
+/**
+ * Signs out of both layers: Firebase Authentication and, inside the app, the native plugin's
+ * side, which holds the Google client's account. The local form keeps no session to end, nor
+ * does an app without a Firebase configuration.
+ */
 export async function signOutOfFirebase(): Promise<void> {
-  const form = firebaseForm();
-  if (form !== 'local') await (await firebaseForms[form]()).signOut();
+  const form = signInForm();
+  if (form === 'native' || form === 'web') await (await firebaseForms[form]()).signOut();
 }

@@ -1,5 +1,5 @@
-// Firebase is used only when a configuration is set; otherwise every Firebase port takes its
-// local form, which talks to the stand-in's live channel.
+// Firebase is used when a configuration is set, and for push messages inside the Android app;
+// otherwise a Firebase port takes its local form, which talks to the stand-in's live channel.
 import type { FirebaseApp } from 'firebase/app';
 import { config } from '../config';
 import { isNative } from './native';
@@ -8,14 +8,28 @@ export function firebaseConfigured(): boolean {
   return config.firebaseConfig.trim() !== '';
 }
 
+/** The form of a Firebase port: the native plugin, the web SDK, or the local form. */
+export type FirebaseForm = 'native' | 'web' | 'local';
+
 /**
- * Which form serves sign-in and push messages: Firebase's native plugins inside the Android app
- * (its WebView can run neither the web SDK's sign-in popup nor its web push), the web SDK in a
- * browser, and the local form without a Firebase configuration, in the app as in a browser.
+ * Which form serves push messages: inside the Android app always Firebase's native plugin, which
+ * needs only the deployment's google-services.json (the WebView has no web push); in a browser
+ * the web SDK with a Firebase configuration and the local form without one.
  */
-export function firebaseForm(): 'native' | 'web' | 'local' {
-  if (!firebaseConfigured()) return 'local';
-  return isNative() ? 'native' : 'web';
+export function messagingForm(): FirebaseForm {
+  if (isNative()) return 'native';
+  return firebaseConfigured() ? 'web' : 'local';
+}
+
+/**
+ * Which form serves Google and Twitter sign-in: inside the Android app the native plugin, whose
+ * credential signs in the web SDK, so it needs a Firebase configuration: without one there is
+ * none ('unset'), since the stand-in's chooser cannot serve a phone. In a browser the web SDK
+ * with a configuration and the local form without one.
+ */
+export function signInForm(): FirebaseForm | 'unset' {
+  if (isNative()) return firebaseConfigured() ? 'native' : 'unset';
+  return firebaseConfigured() ? 'web' : 'local';
 }
 
 let app: Promise<FirebaseApp> | null = null;

@@ -10,16 +10,31 @@ export interface LocalNotification {
 }
 
 let localNotificationIcon = 'ic_launcher';
+/** The channel's making: a notification waits for it, so the first one finds its channel. */
+let channelMade: Promise<void> = Promise.resolve();
+
+/** Android 7 has no channels: the plugin refuses to make one, and its notifications need none. */
+const noChannels = (error: unknown) => (error as { code?: unknown } | null)?.code === 'UNAVAILABLE';
 
 export const localNotifications = {
-  async initialize(smallIcon: string): Promise<void> {
-    if (!isNative()) return;
-    const { LocalNotifications } = await import('@capacitor/local-notifications');
-    await LocalNotifications.createChannel({ id: 'all', name: 'my chanel', importance: 5 });
+  initialize(smallIcon: string): Promise<void> {
+    if (!isNative()) return Promise.resolve();
+    // Kept before the channel is asked for, so that it holds where there are none.
     localNotificationIcon = smallIcon;
+    channelMade = (async () => {
+      const { LocalNotifications } = await import('@capacitor/local-notifications');
+      try {
+        await LocalNotifications.createChannel({ id: 'all', name: 'my chanel', importance: 5 });
+      } catch (error) {
+        if (!noChannels(error)) throw error;
+      }
+    })();
+    return channelMade;
   },
   async show(n: LocalNotification): Promise<void> {
     if (isNative()) {
+      // One whose channel could not be made is still tried: the platform decides.
+      await channelMade.catch(() => undefined);
       const { LocalNotifications } = await import('@capacitor/local-notifications');
       await LocalNotifications.schedule({
         notifications: [

@@ -1,7 +1,7 @@
 // Push messaging: permission, this device's token, the topic "all" and messages that arrive
 // while the app is in the foreground. The Firebase forms (the web SDK in a browser, the native
 // plugin inside the Android app) load at their first use; the local form talks to the stand-in.
-import { firebaseForm } from './firebase';
+import { messagingForm } from './firebase';
 import { live } from './live';
 
 export interface PushMessage {
@@ -12,6 +12,11 @@ export interface PushMessage {
 export interface MessagingPort {
   requestPermission(): Promise<NotificationPermission | 'unsupported'>;
   getToken(): Promise<string | null>;
+  /**
+   * Deletes this device's token when a member leaves: pushes sent to it stop, its topics go
+   * with it, and the next `getToken` gives a new one.
+   */
+  deleteToken(): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   onMessage(listener: (message: PushMessage) => void): () => void;
 }
@@ -28,7 +33,7 @@ export async function askNotificationPermission(): Promise<NotificationPermissio
 
 const DEVICE_KEY = 'corvane.localDeviceToken';
 
-/** The local form's device token; kept outside the preferences store, so sign-out keeps it. */
+/** The local form's device token; kept outside the preferences store, and made anew once deleted. */
 function localDeviceToken(): string {
   let token = localStorage.getItem(DEVICE_KEY);
   if (!token) {
@@ -42,14 +47,13 @@ function localDeviceToken(): string {
 function localMessaging(): MessagingPort {
   const topics = new Set<string>();
   let registered = false;
+  const announce = () => live().request('register', { deviceToken: localDeviceToken(), topics: [...topics] });
   const register = () => {
     if (registered) return;
     registered = true;
     live().whenOpen(() => {
       // A drop before the answer is mended by the next connection's own registration.
-      void live()
-        .request('register', { deviceToken: localDeviceToken(), topics: [...topics] })
-        .catch(() => undefined);
+      void announce().catch(() => undefined);
     });
   };
   return {
@@ -57,6 +61,15 @@ function localMessaging(): MessagingPort {
     async getToken() {
       register();
       return localDeviceToken();
+    },
+    async deleteToken() {
+      const old = localStorage.getItem(DEVICE_KEY);
+      localStorage.removeItem(DEVICE_KEY);
+      topics.clear();
+      if (old === null) return;
+      // The stand-in forgets the old device with its topics; this socket then carries the new one.
+      await live().request('unregister', { deviceToken: old });
+      if (registered) await announce();
     },
     async subscribeToTopic(topic) {
       register();
@@ -92,6 +105,7 @@ function loadedOnUse(load: () => Promise<MessagingPort>): MessagingPort {
   return {
     requestPermission: async () => (await form()).requestPermission(),
     getToken: async () => (await form()).getToken(),
+    deleteToken: async () => (await form()).deleteToken(),
     subscribeToTopic: async (topic) => (await form()).subscribeToTopic(topic),
     onMessage: (listener) => subscribeWhen(form(), (port) => port.onMessage(listener)),
   };
@@ -103,9 +117,26 @@ const forms = {
   local: localMessaging,
 };
 
+/** A token asked for while the last one is being deleted is the new one, never the old. */
+function deletedBeforeAsked(form: MessagingPort): MessagingPort {
+  let deleting: Promise<unknown> = Promise.resolve();
+  return {
+    ...form,
+    getToken: async () => {
+      await deleting;
+      return form.getToken();
+    },
+    deleteToken: () => {
+      const run = form.deleteToken();
+      deleting = run.catch(() => undefined);
+      return run;
+    },
+  };
+}
+
 let port: MessagingPort | null = null;
 
 export function messaging(): MessagingPort {
-  port ??= forms[firebaseForm()]();
+  port ??= deletedBeforeAsked(forms[messagingForm()]());
   return port;
 }

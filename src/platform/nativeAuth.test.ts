@@ -8,9 +8,12 @@ const plugin = vi.hoisted(() => ({
 }));
 const web = vi.hoisted(() => {
   const auth = { name: 'web auth' };
+  const indexedDBLocalPersistence = { type: 'LOCAL', name: 'indexedDB' };
   return {
     auth,
+    indexedDBLocalPersistence,
     getAuth: vi.fn(() => auth),
+    initializeAuth: vi.fn((_app: unknown, _deps?: Record<string, unknown>) => auth),
     signInWithCredential: vi.fn(),
     signOut: vi.fn(async () => {}),
     getAdditionalUserInfo: vi.fn(),
@@ -24,7 +27,7 @@ vi.mock('firebase/app', () => ({ initializeApp: () => ({ name: 'app' }) }));
 vi.mock('firebase/auth', () => web);
 vi.mock('../config', async (original) => {
   const { loadConfig } = await original<typeof import('../config')>();
-  return { config: loadConfig({ VITE_FIREBASE_CONFIG: '{"projectId":"corvane-test"}' }) };
+  return { config: loadConfig({ VITE_FIREBASE_CONFIG: '{"apiKey":"AIza-test","projectId":"corvane-test","appId":"1:2:web:3"}' }) };
 });
 
 const { googleSignInClient, signInWithGoogleCredential, signOutOfFirebase, twitterLogin } = await import('./auth');
@@ -47,6 +50,19 @@ const twitterUser = {
 };
 
 beforeEach(() => vi.clearAllMocks());
+
+it('the web SDK starts once, keeping its user in IndexedDB and without the popup resolver, whose Google frames would hold every sign-in back', async () => {
+  // A fresh start, whatever ran before.
+  vi.resetModules();
+  const fresh = await import('./auth');
+  await fresh.signOutOfFirebase();
+  await fresh.signOutOfFirebase();
+  expect(web.initializeAuth).toHaveBeenCalledTimes(1);
+  const [app, deps] = web.initializeAuth.mock.calls[0];
+  expect(app).toEqual({ name: 'app' });
+  expect(deps).toEqual({ persistence: web.indexedDBLocalPersistence });
+  expect(web.getAuth).not.toHaveBeenCalled();
+});
 
 describe('Google and Twitter sign-in inside the app', () => {
   it('Google: the account names itself from its ID token, and that token signs in the web SDK', async () => {

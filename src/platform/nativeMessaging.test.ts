@@ -11,6 +11,7 @@ const plugin = vi.hoisted(() => {
     },
     requestPermissions: vi.fn(async () => ({ receive: 'granted' })),
     getToken: vi.fn(),
+    deleteToken: vi.fn(async () => {}),
     subscribeToTopic: vi.fn(async () => {}),
     addListener: vi.fn(async (event: string, listener: (event: unknown) => void) => {
       if (!listeners.has(event)) listeners.set(event, new Set());
@@ -28,7 +29,7 @@ vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: plugin }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: notifications }));
 vi.mock('../config', async (original) => {
   const { loadConfig } = await original<typeof import('../config')>();
-  return { config: loadConfig({ VITE_FIREBASE_CONFIG: '{"projectId":"corvane-test"}' }) };
+  return { config: loadConfig({ VITE_FIREBASE_CONFIG: '{"apiKey":"AIza-test","projectId":"corvane-test","appId":"1:2:web:3"}' }) };
 });
 
 const { messaging } = await import('./messaging');
@@ -57,7 +58,7 @@ describe('push messages inside the app', () => {
     await LocalNotificationService.initialize();
     expect(notifications.createChannel).toHaveBeenCalledWith({ id: 'all', name: 'my chanel', importance: 5 });
 
-    // As the home screen hands them over.
+    // As the start-up hands them over.
     const stop = messaging().onMessage((message) => void LocalNotificationService.display(message));
     await vi.waitFor(() => expect(plugin.listeners.get('notificationReceived')?.size).toBe(1));
 
@@ -72,5 +73,34 @@ describe('push messages inside the app', () => {
 
     stop();
     await vi.waitFor(() => expect(plugin.listeners.get('notificationReceived')?.size).toBe(0));
+  });
+
+  it.each([
+    { announced: true, deletion: 'succeeds' },
+    { announced: false, deletion: 'succeeds' },
+    { announced: true, deletion: 'fails' },
+    { announced: false, deletion: 'fails' },
+  ])('deleting the token (one announced: $announced, the deletion $deletion) makes the next sign-in ask the platform anew', async ({ announced, deletion }) => {
+    plugin.getToken.mockResolvedValue({ token: 'fcm-old' });
+    if (announced) plugin.emit('tokenReceived', { token: 'fcm-old' });
+    expect(await messaging().getToken()).toBe('fcm-old');
+
+    let settle!: () => void;
+    plugin.deleteToken.mockImplementationOnce(
+      () => new Promise<void>((resolve, reject) => (settle = deletion === 'succeeds' ? resolve : () => reject(new Error('SERVICE_NOT_AVAILABLE')))),
+    );
+    const deleted = messaging().deleteToken().then(() => 'deleted', () => 'failed');
+    // A sign-in while the deletion runs waits for it, so it never sends the old token.
+    plugin.getToken.mockClear();
+    plugin.getToken.mockResolvedValue({ token: 'fcm-new' });
+    const next = messaging().getToken();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(plugin.getToken).not.toHaveBeenCalled();
+    settle();
+
+    expect(await deleted).toBe(deletion === 'succeeds' ? 'deleted' : 'failed');
+    expect(await next).toBe('fcm-new');
+    expect(plugin.deleteToken).toHaveBeenCalledTimes(1);
+    expect(plugin.getToken).toHaveBeenCalledTimes(1);
   });
 });

@@ -29,6 +29,12 @@ async function getToken(): Promise<string | null> {
   }
 }
 
+/** FCM forgets the token and its topics; the next getToken asks the platform for a new one. */
+async function deleteToken(): Promise<void> {
+  announced = null;
+  await FirebaseMessaging.deleteToken();
+}
+
 async function subscribeToTopic(topic: string): Promise<void> {
   await FirebaseMessaging.subscribeToTopic({ topic });
 }
@@ -51,4 +57,4 @@ function onMessage(listener: (message: PushMessage) => void): () => void {
   return () => void handle.then((h) => h.remove());
 }
 
-export const nativeMessaging: MessagingPort = { requestPermission, getToken, subscribeToTopic, onMessage };
+export const nativeMessaging: MessagingPort = { requestPermission, getToken, deleteToken, subscribeToTopic, onMessage };

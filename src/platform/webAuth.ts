@@ -1,10 +1,13 @@
 // Google and Twitter sign-in in a browser with a Firebase configuration, through the web SDK's
-// popup and its Google and Twitter providers (so the app holds no Twitter secret).
+// popup and its Google and Twitter providers (so the app holds no Twitter secret). Inside the
+// Android app the web SDK only signs in with the native plugin's credentials (nativeAuth.ts).
 import {
   GoogleAuthProvider,
   TwitterAuthProvider,
   getAdditionalUserInfo,
   getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
   signInWithCredential,
   signInWithPopup,
   signOut as signOutOfAuth,
@@ -12,10 +15,19 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 import { firebaseApp } from './firebase';
+import { isNative } from './native';
 import type { GoogleAccount, TwitterLoginResult } from './auth';
 
-export async function auth(): Promise<Auth> {
-  return getAuth(await firebaseApp());
+let started: Promise<Auth> | undefined;
+
+/**
+ * The web SDK's auth. Inside the app it starts without the popup and redirect resolver, which
+ * opens Google's frames first and so would hold back every credential sign-in and sign-out
+ * there, and keeps its user in IndexedDB as `getAuth` would.
+ */
+export function auth(): Promise<Auth> {
+  started ??= firebaseApp().then((app) => (isNative() ? initializeAuth(app, { persistence: indexedDBLocalPersistence }) : getAuth(app)));
+  return started;
 }
 
 /** Errors of a popup the member closed, rather than a failure. */

@@ -18,6 +18,10 @@ export function webMessaging(): MessagingPort {
         return null;
       }
     },
+    async deleteToken() {
+      const { deleteToken } = await import('firebase/messaging');
+      await deleteToken(await messaging);
+    },
     async subscribeToTopic() {
       // The web SDK cannot subscribe to topics; the service subscribes web tokens itself.
     },

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/react';
 import { AppTheme, blackcolor, whitecolor } from '../../app/theme';
 import { navigation } from '../../app/navigation/stack';
 import { googleSignInProvider } from '../../app/GoogleSignInProvider';
-import { signOutOfFirebase, twitterLogin } from '../../platform/auth';
+import { SignInUnavailableError, signOutOfFirebase, twitterLogin } from '../../platform/auth';
 import { appToast } from '../../ui/overlays';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
 import { bottomNavigationBar } from './bottomNavigationBar';
@@ -16,6 +16,11 @@ import './auth.css';
 
 /** What a refused Twitter sign-in says when the reply has no message of its own. */
 const TWITTER_REFUSED = 'Twitter sign-in failed';
+
+/** A failed Google or Twitter sign-in: why, when the app cannot offer it at all, else the general line. */
+function signInFailed(error: unknown): void {
+  failureToast(error instanceof SignInUnavailableError ? error.message : undefined);
+}
 
 export function socialIcon(color: string, onClick: () => void) {
   return (
@@ -61,16 +66,16 @@ export function LoginScreen() {
 
   // Google sign-in shows no spinner: the tiles and "Log in" stay tappable while it runs.
   const onGoogle = async () => {
+    closeKeyboard();
     try {
+      // Signed out of both layers (Firebase and the Google client) once, and only then the
+      // chooser, so that it is shown each time and no sign-out runs alongside it.
       await signOutOfFirebase();
-      closeKeyboard();
-      const provider = googleSignInProvider();
-      // Signed out first, so the account chooser is shown each time.
-      await provider.GoogleLogout();
-      void provider.GoogleLogin().catch(() => failureToast());
     } catch {
       failureToast();
+      return;
     }
+    void googleSignInProvider().GoogleLogin().catch(signInFailed);
   };
 
   /** The Twitter sign-in request, with the spinner in place of "Log in" while it runs. */
@@ -95,8 +100,12 @@ export function LoginScreen() {
       return;
     }
     const result = await twitter.login();
-    // Cancelled or failed on Twitter's side: nothing more happens.
-    if (result.status !== 'loggedIn') return;
+    // Cancelled on Twitter's side: nothing more happens; a failure says so, as Google's does.
+    if (result.status === 'cancelledByUser') return;
+    if (result.status === 'error') {
+      signInFailed(result.error);
+      return;
+    }
     await socialLogin(twitterColumn(result.user, result.idToken));
   };
 

@@ -1,8 +1,21 @@
 // Shows a push that arrives while the app is open as a local notification on the "all" channel.
 import { localNotifications } from '../../platform/localNotifications';
-import type { PushMessage } from '../../platform/messaging';
+import { messaging, type PushMessage } from '../../platform/messaging';
+
+let listening = false;
 
 export class LocalNotificationService {
+  /**
+   * From start-up on, each push that arrives in the foreground is shown as it comes, once. None
+   * waits for a later screen: the native plugin keeps the pushes no one listened to for its first
+   * listener, which would show a signed-out time's pushes to the member who signs in next.
+   */
+  static listen(): void {
+    if (listening) return;
+    listening = true;
+    messaging().onMessage((message) => void LocalNotificationService.display(message));
+  }
+
   static async initialize(): Promise<void> {
     try {
       await localNotifications.initialize('@mipmap/launcher_icon');

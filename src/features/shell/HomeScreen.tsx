@@ -15,22 +15,12 @@ import { LogoSpinner } from '../../ui/LogoSpinner';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { Carousel } from '../../ui/Carousel';
 import { corvaneContainer, homeContainer } from '../../ui/tiles';
-import { LocalNotificationService } from '../chat/LocalNotificationService';
 import { UserBannerDataModel } from '../profiles/userBanner';
 import { UserDetailsDataModel } from './userDetails';
 import { loadMemberDetails } from './memberDetails';
 import { readPublishedVersion, updateDue } from './liveVersion';
 import { SideDrawer } from './SideDrawer';
 import { appDrawer, signOut as endSession } from './appDrawer';
-
-let foregroundDisplayStarted = false;
-
-/** Pushes that arrive in the foreground are shown once each, from the first home start on. */
-function startForegroundDisplay(): void {
-  if (foregroundDisplayStarted) return;
-  foregroundDisplayStarted = true;
-  messaging().onMessage((message) => void LocalNotificationService.display(message));
-}
 
 const FALLBACK_BANNER = '/assets/icons/home/profile_banner_image.png';
 
@@ -146,7 +136,6 @@ export function HomeScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    startForegroundDisplay();
     void getUserProfiile();
     void messaging().requestPermission();
     void getLiveVersion();

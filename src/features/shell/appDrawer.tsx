@@ -14,6 +14,7 @@ import { forgetMember } from '../../app/memberData';
 import { googleSignInProvider, useGoogleSignInProvider } from '../../app/GoogleSignInProvider';
 import { send } from '../../net/request';
 import { signOutOfFirebase } from '../../platform/auth';
+import { messaging } from '../../platform/messaging';
 import { confirmDialog, shortToast } from '../../ui/overlays';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { svgImage } from '../../ui/svgImage';
@@ -39,6 +40,8 @@ export function signOut(): void {
     .GoogleLogout()
     .catch(() => undefined);
   void signOutOfFirebase().catch(() => undefined);
+  // The member's pushes end with their session (the next sign-in registers a new token).
+  void messaging().deleteToken().catch(() => undefined);
   void navigation.replaceAll('LoginScreen', {});
 }
 
@@ -89,6 +92,7 @@ export async function deleteAccount(busy: (on: boolean) => void): Promise<void> 
   shortToast('Your account will be deleted in 30 days, you can login back using these credentials');
   forgetTheMember();
   await session.clearAll().catch(() => undefined);
+  void messaging().deleteToken().catch(() => undefined);
   void navigation.replaceAll('LoginScreen', {});
 }
 
