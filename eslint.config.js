@@ -45,9 +45,6 @@ export default tseslint.config(
     // Screens whose loads still write their holders directly; each leaves this list as its
     // loads go through their visit.
     files: [
-      'src/features/chat/ChatUsersScreen.tsx',
-      'src/features/chat/IndivvidualChatScreen.tsx',
-      'src/features/chat/NotificationScreen.tsx',
       'src/features/community/CommunitySearchScreen.tsx',
       'src/features/community/FilterForm.tsx',
       'src/features/community/MembersScreen.tsx',

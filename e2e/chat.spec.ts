@@ -1,5 +1,5 @@
 import { expect, test, requestsTo, signIn, stackNames, topScreen, DEMO } from './support';
-import { CHEN, attachFile, bothInRoom, chatSwitch, history, liveBlock, longPress, openRoom, openRoomFromList, secondWindow, top, typeAndSend } from './chat.support';
+import { CHEN, attachFile, bothInRoom, chatSwitch, history, liveBlock, longPress, openRoom, openRoomFromList, roomsListening, secondWindow, top, typeAndSend } from './chat.support';
 
 const SEED = 'sandbox/files/files/seed';
 
@@ -205,11 +205,10 @@ test('with the live channel down the room opens with its history and still sends
   await chatSwitch('live', { up: true });
   await openRoomFromList(chen, 'Ada Okafor');
   await expect(history(chen).getByText('Sent while the live channel is down')).toBeVisible();
-  // Ada's room listens again once it reconnects.
-  await expect(async () => {
-    await typeAndSend(chen, 'Back online');
-    await expect(liveBlock(page).getByText('Back online').first()).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 20_000 });
+  // Ada's room finds the pair's room once the channel answers, and listens there.
+  await roomsListening('13', 2);
+  await typeAndSend(chen, 'Back online');
+  await expect(liveBlock(page).getByText('Back online')).toBeVisible();
   await chen.context().close();
 });
 

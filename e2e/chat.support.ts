@@ -62,4 +62,29 @@ export async function longPress(page: Page, row: ReturnType<Page['locator']>): P
 }
 
 export const chatSwitch = (name: 'refuse-send' | 'live', body: unknown) => sandbox(`chat/${name}`, body);
+
+const listeners = async (room: string) =>
+  (await sandbox<{ collections: string[] }>('chat/listening')).collections.filter((c) => c === `chatrooms/${room}/chats`).length;
+
+/** Waits until this many open rooms listen to a room's live documents ("13"). */
+export async function roomsListening(room: string, count: number): Promise<void> {
+  await expect.poll(() => listeners(room), { message: `${count} rooms listen in "${room}"`, timeout: 20_000 }).toBe(count);
+}
+
+/** Waits until both open rooms listen in one of the two rooms and none in the other; answers that room. */
+export async function oneRoomOf(rooms: [string, string]): Promise<string> {
+  let shared = '';
+  await expect
+    .poll(
+      async () => {
+        const counts = await Promise.all(rooms.map(listeners));
+        shared = counts[0] === 2 ? rooms[0] : rooms[1];
+        return [...counts].sort();
+      },
+      { message: `both rooms listen in one of ${rooms.join(' and ')}`, timeout: 20_000 },
+    )
+    .toEqual([0, 2]);
+  return shared;
+}
+
 export { top };

@@ -145,6 +145,31 @@ describe('stand-in live channel', () => {
     b.socket.close();
   });
 
+  it('finds the first room that exists or makes the first one in one step, and tells tests who listens', async () => {
+    const { app, connect } = await channel();
+    const a = await connect();
+    const b = await connect();
+    await b.ask('listen', { collection: 'chatrooms/14/chats' });
+    await b.ask('listen', { collection: 'chatrooms/41/chats' });
+    const listening = async () => ((await (await app.request('/__test/chat/listening')).json()) as { collections: string[] }).collections;
+    expect(await listening()).toEqual(['chatrooms/14/chats', 'chatrooms/41/chats']);
+
+    // Two members asking at once for rooms "41" / "14" and "14" / "41": one room for both.
+    const [ada, dara] = await Promise.all([
+      a.ask('first', { paths: ['chatrooms/14', 'chatrooms/41'], data: { roomId: '14' } }),
+      b.ask('first', { paths: ['chatrooms/41', 'chatrooms/14'], data: { roomId: '41' } }),
+    ]);
+    expect([ada.path, dara.path]).toEqual(['chatrooms/14', 'chatrooms/14']);
+    expect((await a.ask('get', { path: 'chatrooms/14' })).data).toEqual({ roomId: '14' });
+    expect((await a.ask('get', { path: 'chatrooms/41' })).data).toBeNull();
+    expect((await a.ask('first', { paths: ['chatrooms/31', 'chatrooms/13'], data: { roomId: '31' } })).path).toBe('chatrooms/13');
+    expect(await a.ask('first', { paths: [] })).toMatchObject({ ok: false });
+
+    b.socket.close();
+    await expect.poll(listening).toEqual([]);
+    a.socket.close();
+  });
+
   it('stores attachments under "files/" only, and gives their download address', async () => {
     const { app, connect } = await channel();
     const a = await connect();

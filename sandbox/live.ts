@@ -1,14 +1,15 @@
 // The live channel that the app's local Firebase forms speak over a WebSocket: documents (get,
 // set, update, add, delete, list and listen to a collection: every change goes to each socket
-// listening to that collection), the attachment store under "files/", and push delivery to
-// registered devices (a device that deletes its token is forgotten, with its topics).
+// listening to that collection; "first" finds or creates a document in one step), the attachment
+// store under "files/", and push delivery to registered devices (a device that deletes its token
+// is forgotten, with its topics).
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { LivePeer, SandboxState } from './state';
 import { authLiveOp } from './routes/auth';
 import { chatArea } from './routes/chat';
-import { liveDown, onLiveDown } from './liveSwitch';
+import { liveDown, onLiveDown, onListening } from './liveSwitch';
 import { typeOf } from './routes/files';
 
 /** A store path under "files/" of plain segments: nothing climbs out of the attachment store. */
@@ -48,6 +49,7 @@ export function liveChannel(state: SandboxState) {
   onLiveDown(state, () => {
     for (const client of wss.clients) client.terminate();
   });
+  onListening(state, () => [...listeners.values()].flatMap((list) => list.map((l) => l.collection)));
 
   wss.on('connection', (socket: WebSocket, request: IncomingMessage) => {
     const origin = `http://${request.headers.host ?? 'localhost'}`;
@@ -114,6 +116,16 @@ export function liveChannel(state: SandboxState) {
         }
         case 'list':
           return reply({ docs: docsOf(String(frame.collection)) });
+        case 'first': {
+          // The first path that holds a document, else the first one created: nothing can come between.
+          const paths = Array.isArray(frame.paths) ? frame.paths.map(String) : [];
+          if (paths.length === 0) return refuse('no paths');
+          const found = paths.find((p) => state.documents.has(p));
+          if (found) return reply({ path: found });
+          state.documents.set(paths[0], (frame.data ?? {}) as Record<string, unknown>);
+          reply({ path: paths[0] });
+          return notify(collectionOf(paths[0]));
+        }
         case 'storage.put': {
           const path = storePath(frame.path);
           if (!path) return refuse('not a path of the attachment store');

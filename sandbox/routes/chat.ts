@@ -5,7 +5,7 @@ import { caller, field, unauthenticated, type Env } from '../http';
 import type { SandboxState } from '../state';
 import type { Member } from '../fixtures/members';
 import { SEED_ROOMS, seedMessages, seedNotifications, type StoredMessage } from '../fixtures/chat';
-import { setLiveDown } from '../liveSwitch';
+import { listenedCollections, setLiveDown } from '../liveSwitch';
 
 const TYPES = new Set(['text', 'image', 'video', 'file']);
 
@@ -142,7 +142,8 @@ export function chatRoutes() {
     return c.json({ success: true, data: { userNotification }, message: 'User notifications' });
   });
 
-  // Test switches: every send refused with a message (null takes it back); the live channel down or up.
+  // Test switches: every send refused with a message (null takes it back); the live channel down or
+  // up; and the collections the live channel's open queries listen to.
   app.post('/__test/chat/refuse-send', async (c) => {
     const body = (await c.req.json()) as { message?: string | null };
     chatArea(c.get('state')).refuseSends = body.message ?? null;
@@ -154,6 +155,8 @@ export function chatRoutes() {
     setLiveDown(c.get('state'), body.up === false);
     return c.json({ ok: true });
   });
+
+  app.get('/__test/chat/listening', (c) => c.json({ collections: listenedCollections(c.get('state')) }));
 
   return app;
 }

@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { forgetMember, memberSession } from './memberData';
+import { forgetMember, memberHolders, memberSession } from './memberData';
 import { pickedProfileImage } from '../features/profiles/pickedProfileImage';
 import { noteSavedSurvey, takeSavedSurvey } from '../features/surveys/savedSurveys';
 import { MessagesDataModel } from '../features/chat/messages';
 
 // Every area's module, so that every reply holder is loaded and registered as the app would.
 const modules = import.meta.glob<Record<string, unknown>>(['../features/**/*.ts', '!../features/**/*.test.ts'], { eager: true });
+
+/** A holder that counts its loads. */
+class CountedModel {
+  static data = {};
+  static loads = 0;
+}
+memberHolders(CountedModel);
 
 const isClass = (value: unknown): value is object => typeof value === 'function' && /^class\b/.test(Function.prototype.toString.call(value));
 
@@ -31,14 +38,14 @@ describe('forgetting the member', () => {
     );
     const start = all.map(({ holder, keys }) => keys.map((key) => structuredClone(holder[key])));
     for (const { holder, keys } of all) for (const key of keys) holder[key] = { leftBy: 'the first member' };
-    MessagesDataModel.opening = 7;
+    CountedModel.loads = 7;
 
     forgetMember();
 
     const left = all.flatMap(({ name, holder, keys }, i) => keys.filter((key, k) => JSON.stringify(holder[key]) !== JSON.stringify(start[i][k])).map((key) => `${name}.${key}`));
     expect(left).toEqual([]);
     // Counters go on, so a reply meant for an earlier room or load is still recognised.
-    expect(MessagesDataModel.opening).toBe(7);
+    expect(CountedModel.loads).toBe(7);
     // Each forgetting starts from a fresh copy: what one session writes into it is not the next one's start.
     (MessagesDataModel.data.messages ??= []).push({ content: 'Hi', selected: false, notSent: false });
     forgetMember();

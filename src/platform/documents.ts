@@ -85,6 +85,25 @@ export async function deleteDocument(path: string): Promise<void> {
   await live().request('delete', { path });
 }
 
+/**
+ * The first of the paths that holds a document; when none does, the first is created with `data`.
+ * One step, so that two devices asking at once agree on the path.
+ */
+export async function firstDocument(paths: readonly string[], data: DocData): Promise<string> {
+  if (firebaseConfigured()) {
+    const { sdk, db } = await firestore();
+    return withTimeLimit(
+      sdk.runTransaction(db, async (t) => {
+        for (const path of paths) if ((await t.get(sdk.doc(db, path))).exists()) return path;
+        t.set(sdk.doc(db, paths[0]), data);
+        return paths[0];
+      }),
+    );
+  }
+  const reply = await live().request('first', { paths, data });
+  return String(reply.path);
+}
+
 /** Every document of a collection. */
 export async function listDocuments(collectionPath: string): Promise<DocEntry[]> {
   if (firebaseConfigured()) {

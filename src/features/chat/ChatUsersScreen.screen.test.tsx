@@ -5,7 +5,9 @@ import { ScreenHarness } from '../../test/ScreenHarness';
 import { navigation } from '../../app/navigation/stack';
 import { config } from '../../config';
 import { Data as UserDetails, UserDetailsDataModel } from '../shell/userDetails';
-import { ChatUsersData } from './chatUsers';
+import { deferred } from '../../test/deferred';
+import { ChatUsersData, ChatUsersDataModel } from './chatUsers';
+import { UserNotificationsData, UserNotificationsDataModel } from './notifications';
 import { ChatUsersScreen } from './ChatUsersScreen';
 import { NotificationScreen } from './NotificationScreen';
 import { Mytheme, applyTheme } from '../../app/theme';
@@ -15,26 +17,39 @@ const live = vi.hoisted(() => ({
   chats: [] as { id: string; data: Record<string, unknown> }[],
   deleted: [] as string[],
   down: false,
+  lookup: null as Promise<void> | null,
+}));
+
+const service = vi.hoisted(() => ({
+  loadChatUsers: vi.fn<() => Promise<unknown>>(),
+  loadNotifications: vi.fn<() => Promise<unknown>>(),
 }));
 
 vi.mock('./requests', async (original) => ({
   ...(await original<typeof import('./requests')>()),
-  loadChatUsers: async () =>
-    ChatUsersData.fromJson({
-      chatUserList: [
-        { image: 'chen.jpg', name: 'Chen Li', unreadcount: 0, date: '2026-03-03', from_user: 23 },
-        { image: null, name: 'Ben Marsh', unreadcount: 1, date: '2026-03-01', from_user: 2 },
-        { image: 'x.jpg', name: null, unreadcount: 0, date: null, from_user: 9 },
-      ],
-    }),
+  loadChatUsers: service.loadChatUsers,
+  loadNotifications: service.loadNotifications,
 }));
+
+const partners = () =>
+  ChatUsersData.fromJson({
+    chatUserList: [
+      { image: 'chen.jpg', name: 'Chen Li', unreadcount: 0, date: '2026-03-03', from_user: 23 },
+      { image: null, name: 'Ben Marsh', unreadcount: 1, date: '2026-03-01', from_user: 2 },
+      { image: 'x.jpg', name: null, unreadcount: 0, date: null, from_user: 9 },
+    ],
+  });
 
 vi.mock('../../platform/documents', () => ({
   readDocument: async (path: string) => {
+    await live.lookup;
     if (live.down) throw new Error('unreachable');
     return live.rooms.has(path) ? { roomId: path.split('/')[1] } : null;
   },
   listDocuments: async () => live.chats,
+  firstDocument: async () => {
+    throw new Error('the partner list writes no room');
+  },
   deleteDocument: async (path: string) => void live.deleted.push(path),
 }));
 
@@ -44,6 +59,12 @@ beforeEach(() => {
   live.chats = [];
   live.deleted = [];
   live.down = false;
+  live.lookup = null;
+  ChatUsersDataModel.data = {};
+  ChatUsersDataModel.allData = [];
+  UserNotificationsDataModel.data = {};
+  service.loadChatUsers.mockReset().mockImplementation(async () => partners());
+  service.loadNotifications.mockReset().mockResolvedValue(UserNotificationsData.fromJson({ data: { userNotification: [] } }));
   void navigation.replaceAll('BottomNavBarScreen', {});
 });
 
@@ -84,17 +105,54 @@ describe('chat partner list', () => {
       myName: 'ada',
       otherId: '23',
       roomId: '231',
+      lookup: 'found',
     });
     expect(live.deleted).toEqual(['chatrooms/231/chats/a', 'chatrooms/231/chats/b']);
   });
 
-  it('opens a first conversation, or one while the live channel is down, under the own id first', async () => {
-    live.down = true;
+  it.each([
+    ['a first conversation', false, 'none'],
+    ['a room while the live channel is down', true, 'failed'],
+  ])('opens %s under the own id first, telling the room what it found', async (_, down, lookup) => {
+    live.down = down;
     await render(<ScreenHarness><ChatUsersScreen /></ScreenHarness>);
     await page.getByRole('button', { name: 'Ben Marsh' }).click();
     await vi.waitFor(() => expect(opened().name).toBe('IndivvidualChatScreen'));
-    expect(opened().args).toMatchObject({ roomId: '12', otherId: '2', avatarUrl: `${config.fileStoreBaseUrl}images/profile_picture/` });
+    expect(opened().args).toMatchObject({ roomId: '12', otherId: '2', lookup, avatarUrl: `${config.fileStoreBaseUrl}images/profile_picture/` });
     expect(live.deleted).toEqual([]);
+  });
+
+  it('leaves its holders to the list opened after it, and opens no room once it is left', async () => {
+    const late = deferred<unknown>();
+    service.loadChatUsers.mockReturnValueOnce(late.promise);
+    const screen = await render(<ScreenHarness><ChatUsersScreen key="first" /></ScreenHarness>);
+    await screen.rerender(<ScreenHarness><ChatUsersScreen key="second" /></ScreenHarness>);
+    await vi.waitFor(() => expect(names()).toEqual(['Chen Li', 'Ben Marsh']));
+    late.resolve(ChatUsersData.fromJson({ chatUserList: [{ name: 'Someone Else', from_user: 7 }] }));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(ChatUsersDataModel.allData.map((p) => p.name)).toEqual(['Chen Li', 'Ben Marsh', undefined]);
+
+    // A tap whose look-up is still on its way when the tab is left.
+    const lookup = deferred<void>();
+    live.lookup = lookup.promise;
+    await page.getByRole('button', { name: 'Chen Li' }).click();
+    await screen.rerender(<ScreenHarness><NotificationScreen /></ScreenHarness>);
+    lookup.resolve();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(opened().name).toBe('BottomNavBarScreen');
+  });
+
+  it('keeps the notifications of the tab opened last', async () => {
+    const late = deferred<unknown>();
+    service.loadNotifications.mockReturnValueOnce(late.promise);
+    const card = (title: string) => UserNotificationsData.fromJson({ data: { userNotification: [{ id: 1, title, createdDate: '04 Mar 2026' }] } });
+    service.loadNotifications.mockResolvedValueOnce(card('For the member now'));
+    const screen = await render(<ScreenHarness><NotificationScreen key="first" /></ScreenHarness>);
+    await screen.rerender(<ScreenHarness><NotificationScreen key="second" /></ScreenHarness>);
+    await expect.element(page.getByText('For the member now')).toBeVisible();
+    late.resolve(card('Left behind'));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(UserNotificationsDataModel.data.data?.userNotification?.map((n) => n.title)).toEqual(['For the member now']);
   });
 
   it.each([

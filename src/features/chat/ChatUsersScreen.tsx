@@ -1,12 +1,12 @@
 // The "Message" tab: the member's chat partners, narrowed by name, each opening the one-to-one
 // room once its live documents are found and cleared.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { navigation } from '../../app/navigation/stack';
+import { useVisit } from '../../app/navigation/hooks';
 import { session } from '../../app/session';
 import { config } from '../../config';
-import { deleteDocument, listDocuments, readDocument } from '../../platform/documents';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { EmptyState } from '../../ui/EmptyState';
 import { NetworkImage } from '../../ui/NetworkImage';
@@ -14,37 +14,14 @@ import { UserDetailsDataModel } from '../shell/userDetails';
 import { ChatUsersDataModel, hasPicture, partnerName, searchPartners, type ChatUserList } from './chatUsers';
 import { loadChatUsers } from './requests';
 import { TabBody } from './TabBody';
-import { chooseRoomId, roomIdCandidates } from './roomId';
+import { openRoom } from './room';
 import './chat.css';
 
-
-/** Counts loads, so a reply of an earlier visit never replaces a newer one. */
-let latestLoad = 0;
 
 /** The signed-in member's id as text: from the details, else the id kept at sign-in. */
 async function ownId(): Promise<string> {
   const id = UserDetailsDataModel.data?.user?.user_id;
   return id !== undefined ? String(id) : ((await session.userId()) ?? '');
-}
-
-/** Finds the room of the two members and clears their live documents in it. */
-async function openRoom(myId: string, otherId: string): Promise<string> {
-  const candidates = roomIdCandidates(myId, otherId);
-  const [a, b] = candidates;
-  let roomId = a;
-  try {
-    const aExists = (await readDocument(`chatrooms/${a}`)) !== null;
-    const bExists = !aExists && (await readDocument(`chatrooms/${b}`)) !== null;
-    roomId = chooseRoomId(candidates, aExists, bExists);
-    const chats = `chatrooms/${roomId}/chats`;
-    for (const doc of await listDocuments(chats)) {
-      // Only the two members' own documents: joined ids of another pair may name the same room.
-      if (doc.data.sendby === myId || doc.data.sendby === otherId) await deleteDocument(`${chats}/${doc.id}`);
-    }
-  } catch {
-    // The live channel cannot be reached: the room opens with its history and goes live once it is back.
-  }
-  return roomId;
 }
 
 function PartnerRow({ partner, onOpen }: { partner: ChatUserList; onOpen: () => void }) {
@@ -67,42 +44,41 @@ function PartnerRow({ partner, onOpen }: { partner: ChatUserList; onOpen: () => 
 }
 
 export function ChatUsersScreen() {
+  const visit = useVisit();
   const [loading, setLoading] = useState(true);
   const [searchText, setSearchText] = useState('');
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
-    const load = ++latestLoad;
+    const load = visit.load(ChatUsersDataModel);
     const getMembers = async () => {
       try {
         const data = await loadChatUsers();
-        if (load === latestLoad) {
+        load.write(() => {
           ChatUsersDataModel.data = data;
           ChatUsersDataModel.allData = data.chatUserList ?? [];
-        }
+        });
       } catch {
         // A failed load keeps what the holders had.
       }
-      if (mounted.current) setLoading(false);
+      if (visit.live) setLoading(false);
     };
     void getMembers();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [visit]);
 
   const onSearch = (text: string) => {
     setSearchText(text);
-    ChatUsersDataModel.data = { ...ChatUsersDataModel.data, chatUserList: searchPartners(ChatUsersDataModel.allData, text) };
+    visit.edit(ChatUsersDataModel, () => {
+      ChatUsersDataModel.data = { ...ChatUsersDataModel.data, chatUserList: searchPartners(ChatUsersDataModel.allData, text) };
+    });
   };
 
   const openChat = async (partner: ChatUserList) => {
     setLoading(true);
     const myId = await ownId();
     const otherId = String(partner.from_user ?? '');
-    const roomId = await openRoom(myId, otherId);
-    if (!mounted.current) return;
+    const { roomId, lookup } = await openRoom(myId, otherId);
+    // Left meanwhile (another tab, a sign-out): no room opens over what is there now.
+    if (!visit.live) return;
     setLoading(false);
     void navigation.push('IndivvidualChatScreen', {
       name: String(partner.name ?? ''),
@@ -111,6 +87,7 @@ export function ChatUsersScreen() {
       myName: String(UserDetailsDataModel.data?.user?.user_name ?? ''),
       otherId,
       roomId,
+      lookup,
     });
   };
 

@@ -8,6 +8,7 @@ import type { CollectionWatch, DocEntry } from '../../platform/documents';
 import { forgetMember } from '../../app/memberData';
 import { MessagesData, MessagesDataModel } from './messages';
 import { IndivvidualChatScreen } from './IndivvidualChatScreen';
+import type { RoomLookup } from './room';
 
 const service = vi.hoisted(() => ({
   loadHistory: vi.fn<(otherId: string) => Promise<unknown>>(),
@@ -16,6 +17,8 @@ const service = vi.hoisted(() => ({
   watches: [] as { path: string; watch: CollectionWatch; stopped: boolean }[],
   writes: [] as [string, string, unknown][],
   upload: null as null | { finished: Promise<void>; downloadUrl: () => Promise<string> },
+  /** Rooms that exist, with their live documents; null: the live channel is away. */
+  rooms: new Map<string, DocEntry[]>() as Map<string, DocEntry[]> | null,
 }));
 
 vi.mock('./requests', async (original) => ({
@@ -34,7 +37,23 @@ vi.mock('../../platform/documentPicker', () => ({
   pickDocument: async () => ({ name: 'notes.txt', file: new Blob(['notes']) }),
 }));
 
+const away = () => new Error('the live channel is away');
+
 vi.mock('../../platform/documents', () => ({
+  readDocument: async (path: string) => {
+    if (!service.rooms) throw away();
+    return service.rooms.has(path.split('/')[1]) ? { roomId: path.split('/')[1] } : null;
+  },
+  listDocuments: async (path: string) => {
+    if (!service.rooms) throw away();
+    return service.rooms.get(path.split('/')[1]) ?? [];
+  },
+  firstDocument: async (paths: string[]) => {
+    if (!service.rooms) throw away();
+    const found = paths.find((p) => service.rooms!.has(p.split('/')[1]));
+    service.writes.push(['first', paths.join(' '), found ?? null]);
+    return found ?? paths[0];
+  },
   watchCollection: (path: string, watch: CollectionWatch) => {
     const entry = { path, watch, stopped: false };
     service.watches.push(entry);
@@ -58,11 +77,11 @@ const live = (id: string, sendby: string, type: string, text: string, time: stri
   data: { roomID: '13', senderName: 'x', sendby, message: text, type, name: '', selected: false, time },
 });
 
-function Room({ otherId = '3', roomId = '13' }: { otherId?: string; roomId?: string }) {
+function Room({ otherId = '3', roomId = '13', lookup = 'found' }: { otherId?: string; roomId?: string; lookup?: RoomLookup }) {
   return (
     <ScreenHarness>
       <div className="ion-page">
-        <IndivvidualChatScreen name="Chen Li" avatarUrl="" myId="1" myName="ada" otherId={otherId} roomId={roomId} />
+        <IndivvidualChatScreen name="Chen Li" avatarUrl="" myId="1" myName="ada" otherId={otherId} roomId={roomId} lookup={lookup} />
       </div>
     </ScreenHarness>
   );
@@ -80,6 +99,7 @@ beforeEach(() => {
   service.watches = [];
   service.writes = [];
   service.upload = null;
+  service.rooms = new Map();
   service.loadHistory.mockReset();
   service.sendMessage.mockReset();
   service.deleteMessage.mockReset();
@@ -123,11 +143,16 @@ describe('chat room', () => {
     expect(service.sendMessage).toHaveBeenCalledWith('3', 'Sent now', 'text');
   });
 
-  it('keeps a late history of the room left out of the room opened after it', async () => {
+  it('keeps the late history and send reply of the room left out of the room opened after it', async () => {
     const first = deferred<unknown>();
     service.loadHistory.mockReturnValueOnce(first.promise);
+    const sent = deferred<unknown>();
+    service.sendMessage.mockReturnValueOnce(sent.promise);
     const screen = await render(<Room key="chen" />);
-    await watchOf();
+    (await watchOf()).onDocs([]);
+    await userEvent.fill(page.getByRole('textbox', { name: 'Type here' }), 'For Chen');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await vi.waitFor(() => expect(service.sendMessage).toHaveBeenCalledWith('3', 'For Chen', 'text'));
 
     service.loadHistory.mockResolvedValueOnce(MessagesData.fromJson({ state: 1, messages: [message(5, 4, 'From Dara')] }));
     await screen.rerender(<Room key="dara" otherId="4" roomId="14" />);
@@ -135,8 +160,97 @@ describe('chat room', () => {
     (await watchOf(2)).onDocs([]);
     await vi.waitFor(() => expect(rows()).toEqual(['history:From Dara09:00 AM']));
     first.resolve(MessagesData.fromJson({ state: 1, messages: [message(1, 3, 'From Chen')] }));
+    sent.resolve(reply(false, { success: false, message: 'Refused for Chen' }));
     await new Promise((done) => setTimeout(done, 50));
     expect(rows()).toEqual(['history:From Dara09:00 AM']);
+    expect(page.getByRole('textbox', { name: 'Type here' }).element()).toHaveProperty('value', '');
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['where the partner wrote first', true, '31'],
+    ['in its own order when the partner has not written', false, '13'],
+  ])('in a first conversation listens under both orders and writes, at its first write, %s', async (_, partnerFirst, room) => {
+    service.loadHistory.mockResolvedValue(MessagesData.fromJson({ state: 1, messages: [] }));
+    let ids = 20;
+    service.sendMessage.mockImplementation(async (_to, text) => reply(true, { success: true, data: { id: ids++, content: text, chat_type: 'text' } }));
+    await render(<Room lookup="none" />);
+    await watchOf(2);
+    expect(service.watches.map((w) => w.path)).toEqual(['chatrooms/13/chats', 'chatrooms/31/chats']);
+    const [own, theirs] = service.watches.map((w) => w.watch);
+    own.onDocs([]);
+    if (partnerFirst) {
+      const hello = live('a', '3', 'text', 'First from Chen', '2026-03-02 10:00:00.000');
+      service.rooms!.set('31', [hello]);
+      theirs.onDocs([hello]);
+      await vi.waitFor(() => expect(rows()).toEqual(['live:First from Chen10:00 AM']));
+    } else theirs.onDocs([]);
+
+    await userEvent.fill(page.getByRole('textbox', { name: 'Type here' }), 'Answer');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await vi.waitFor(() => expect(rows()).toContainEqual(expect.stringMatching(/^history:Answer/)));
+    expect(service.writes.map(([op, path, data]) => (op === 'first' ? [op, path, data] : [op, path]))).toEqual([
+      ['first', 'chatrooms/13 chatrooms/31', partnerFirst ? 'chatrooms/31' : null],
+      ['set', `chatrooms/${room}`],
+      ['add', `chatrooms/${room}/chats`],
+    ]);
+    expect(service.writes[2][2]).toMatchObject({ roomID: room, message: 'Answer' });
+    // From now on only that room is heard, and the room is not looked for again.
+    await watchOf(3);
+    expect(service.watches.map((w) => [w.path, w.stopped])).toEqual([
+      ['chatrooms/13/chats', true],
+      ['chatrooms/31/chats', true],
+      [`chatrooms/${room}/chats`, false],
+    ]);
+    if (partnerFirst) expect(rows()).toContain('live:First from Chen10:00 AM');
+    await userEvent.fill(page.getByRole('textbox', { name: 'Type here' }), 'Again');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await vi.waitFor(() => expect(service.writes).toHaveLength(5));
+    expect(service.writes.slice(3).map(([op, path]) => [op, path])).toEqual([
+      ['set', `chatrooms/${room}`],
+      ['add', `chatrooms/${room}/chats`],
+    ]);
+  });
+
+  it('opened while the live channel was away, finds the pair\'s room once it answers, clears it as an opening does and takes the history again', async () => {
+    service.rooms = null;
+    service.loadHistory.mockResolvedValueOnce(MessagesData.fromJson({ state: 1, messages: [message(1, 3, 'Hi Ada')] }));
+    service.sendMessage.mockImplementation(async (_to, text) => reply(true, { success: true, data: { id: text === 'While away' ? 9 : 10, content: text, chat_type: 'text' } }));
+    await render(<Room lookup="failed" />);
+    const signal = await watchOf();
+    signal.onUnavailable(new Error('away'));
+    await vi.waitFor(() => expect(rows()).toEqual(['history:Hi Ada09:00 AM']));
+    await userEvent.fill(page.getByRole('textbox', { name: 'Type here' }), 'While away');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await vi.waitFor(() => expect(rows()).toHaveLength(2));
+    expect(service.writes).toEqual([]);
+
+    // Back: the pair's room is "31", holding what both wrote before, and a document of another pair.
+    const stale = [live('s1', '3', 'text', 'Old from Chen', '2026-03-01 10:00:00.000'), live('s2', '1', 'text', 'Old from Ada', '2026-03-01 10:00:01.000'), live('s3', '7', 'text', 'Not ours', '2026-03-01 10:00:02.000')];
+    service.rooms = new Map([['31', stale]]);
+    service.loadHistory.mockResolvedValueOnce(MessagesData.fromJson({ state: 1, messages: [message(1, 3, 'Hi Ada'), message(9, 1, 'While away'), message(11, 3, 'Sent while Ada was away')] }));
+    signal.onDocs([]);
+    const pairs = await watchOf(2);
+    expect(service.watches.map((w) => [w.path, w.stopped])).toEqual([
+      ['chatrooms/13/chats', true],
+      ['chatrooms/31/chats', false],
+    ]);
+    expect(service.writes.map(([op, path]) => [op, path])).toEqual([
+      ['delete', 'chatrooms/31/chats/s1'],
+      ['delete', 'chatrooms/31/chats/s2'],
+    ]);
+    expect(service.loadHistory).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(rows()).toEqual(['history:Hi Ada09:00 AM', expect.stringMatching(/^history:While away/), 'history:Sent while Ada was away09:00 AM']));
+
+    pairs.onDocs([live('n', '3', 'text', 'Live again', '2026-03-02 10:00:00.000')]);
+    await vi.waitFor(() => expect(rows().at(-1)).toBe('live:Live again10:00 AM'));
+    await userEvent.fill(page.getByRole('textbox', { name: 'Type here' }), 'Back');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await vi.waitFor(() => expect(service.writes).toHaveLength(4));
+    expect(service.writes.slice(2).map(([op, path]) => [op, path])).toEqual([
+      ['set', 'chatrooms/31'],
+      ['add', 'chatrooms/31/chats'],
+    ]);
   });
 
   it('with the live channel unavailable shows the history and sends to the service alone', async () => {

@@ -1,15 +1,17 @@
 // The one-to-one chat room: the history the service keeps, with the member's own sends appended,
 // above the room's live documents, through which the partner's new messages arrive. Texts and
 // attachments go to both: a live document for the partner's open room and the service, which
-// stores them. When the live channel cannot be reached the room shows its history and still
-// sends to the service; the live block comes back with the channel.
+// stores them. The two members must share one live room: in a first conversation the room listens
+// under both orders of the ids and takes, at its first write, whichever room exists by then. When
+// the live channel cannot be reached the room shows its history and still sends to the service;
+// once the channel answers it finds the pair's room, which its opening could not, and goes live there.
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { attach, send, trash } from 'ionicons/icons';
 import { v1 as uuidv1 } from 'uuid';
 import { memberSession } from '../../app/memberData';
 import { navigation } from '../../app/navigation/stack';
-import { useBackAction, useScreenId } from '../../app/navigation/hooks';
+import { useBackAction, useScreenId, useVisit } from '../../app/navigation/hooks';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { failureMessage, succeeded, type RestReply } from '../../net/rest';
 import { addDocument, deleteDocument, setDocument, updateDocument, watchCollection, type DocEntry } from '../../platform/documents';
@@ -21,10 +23,12 @@ import { appToast, confirmDialog } from '../../ui/overlays';
 import { useLongPress } from '../../ui/longPress';
 import type { PdfDocument } from '../../ui/pdf';
 import { UserDetailsDataModel } from '../shell/userDetails';
-import { MessagesDataModel, withAppended, type Messages } from './messages';
+import { MessagesDataModel, mergeHistory, type Messages } from './messages';
 import { chatTime, clockOf } from './chatTime';
 import { chatDocument, historyKind, keepShown, liveItem, previewKind, UPLOADING, WITHDRAWN, type ChatDocument } from './liveDocs';
 import { sendMessage, sentMessage, loadHistory, deleteMessage, type SendType } from './requests';
+import { claimRoom, openRoom, type OpenedRoom, type RoomLookup } from './room';
+import { roomIdCandidates } from './roomId';
 import { attachmentPath, attachmentUrl, FirebaseApi } from './FirebaseApi';
 import {
   AttachmentTile,
@@ -46,6 +50,8 @@ export interface IndivvidualChatScreenProps {
   myName: string;
   otherId: string;
   roomId: string;
+  /** What the opening found of the room. */
+  lookup: RoomLookup;
 }
 
 type Popup =
@@ -91,62 +97,116 @@ function HistoryRow({ message, own, onLongPress, onTap }: HistoryRowProps) {
   );
 }
 
-export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, roomId }: IndivvidualChatScreenProps) {
+export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, roomId, lookup }: IndivvidualChatScreenProps) {
   const screenId = useScreenId();
+  const visit = useVisit();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [text, setText] = useState('');
   const [selectionMode, setSelectionMode] = useState(false);
   const selectedId = useRef<number | undefined>(undefined);
   const [live, setLive] = useState<LiveState>({ status: 'waiting', docs: [] });
   const liveStatus = useRef<LiveState['status']>('waiting');
+  const [room, setRoom] = useState<OpenedRoom>({ roomId, lookup });
+  // The room as the awaits below see it; the state only redraws.
+  const roomNow = useRef(room);
+  const completing = useRef<Promise<void> | null>(null);
+  const claiming = useRef<Promise<string> | null>(null);
   const [popup, setPopup] = useState<Popup | null>(null);
   const videoRelease = useRef<VideoRelease | null>(null);
-  const opening = useRef(0);
-  const mounted = useRef(true);
   const input = useRef<HTMLTextAreaElement>(null);
   const member = useRef(memberSession());
 
-  /** Still the room the reply was meant for. */
-  const current = (gen: number) => mounted.current && gen === MessagesDataModel.opening;
   /** Still the member who opened the room: after a sign-out nothing more of theirs is sent. */
   const stillMine = () => member.current === memberSession();
-  const history = (): Messages[] => (MessagesDataModel.data.messages ??= []);
+  /** Changes the history while it is this room's; answers whether it did. */
+  const edit = (change: (list: Messages[]) => void): boolean => {
+    const done = visit.edit(MessagesDataModel, () => change((MessagesDataModel.data.messages ??= [])));
+    if (done) redraw();
+    return done;
+  };
+  const moveTo = (next: OpenedRoom) => {
+    if (!visit.live) return;
+    roomNow.current = next;
+    setRoom(next);
+  };
+
+  /** Loads the history; what the room shows meanwhile stays in it. */
+  const getChat = async () => {
+    const load = visit.load(MessagesDataModel);
+    try {
+      const data = await loadHistory(otherId);
+      if (load.write(() => (MessagesDataModel.data = mergeHistory(data, MessagesDataModel.data.messages ?? [])))) redraw();
+    } catch {
+      // Not a JSON object of the history: the room keeps what it shows.
+    }
+  };
 
   useEffect(() => {
-    mounted.current = true;
-    const gen = ++MessagesDataModel.opening;
-    opening.current = gen;
-    setSelectionMode(false);
-    const getChat = async () => {
-      try {
-        const data = await loadHistory(otherId);
-        if (!current(gen)) return;
-        // What was sent while the history was on its way stays, after it.
-        MessagesDataModel.data = withAppended(data, MessagesDataModel.data.messages ?? []);
-        redraw();
-      } catch {
-        // Not a JSON object of the history: the room shows no history.
-      }
-    };
-    void getChat();
     // The earlier room's conversation is not shown while this one loads.
-    MessagesDataModel.data.messages?.splice(0);
-    const stop = watchCollection(`chatrooms/${roomId}/chats`, {
-      onDocs: (docs) => {
-        liveStatus.current = 'ready';
-        setLive((shown) => ({ status: 'ready', docs: keepShown(shown.docs, docs, myId, otherId) }));
-      },
-      onUnavailable: () => {
-        if (liveStatus.current === 'ready') return;
-        liveStatus.current = 'unavailable';
-        setLive({ status: 'unavailable', docs: [] });
-      },
+    visit.load(MessagesDataModel).set(MessagesDataModel, {});
+    void getChat();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visit]);
+
+  /**
+   * The opening could not find the room (the live channel was away): now that it answers, find it
+   * and clear the two members' live documents as an opening does, and take the history again,
+   * which holds what was cleared.
+   */
+  const completeOpening = () =>
+    (completing.current ??= (async () => {
+      const opened = await openRoom(myId, otherId);
+      if (opened.lookup === 'failed' || !visit.live) return;
+      if (opened.lookup === 'found') await getChat();
+      moveTo(opened);
+    })().finally(() => (completing.current = null)));
+
+  useEffect(() => {
+    // While neither member has written, the partner's first text may come under their order.
+    const ids = room.lookup === 'none' ? roomIdCandidates(myId, otherId) : [room.roomId];
+    const held = new Map<string, DocEntry[]>();
+    const stops = ids.map((id) =>
+      watchCollection(`chatrooms/${id}/chats`, {
+        onDocs: (docs) => {
+          // Back after a failed opening: the room is looked for first, and shown from there.
+          if (roomNow.current.lookup === 'failed') return void completeOpening();
+          held.set(id, docs);
+          liveStatus.current = 'ready';
+          const all = [...held.values()].flat();
+          setLive((shown) => ({ status: 'ready', docs: keepShown(shown.docs, all, myId, otherId) }));
+        },
+        onUnavailable: () => {
+          if (liveStatus.current === 'ready') return;
+          liveStatus.current = 'unavailable';
+          setLive({ status: 'unavailable', docs: [] });
+        },
+      }),
+    );
+    return () => stops.forEach((stop) => stop());
+    // Once per place of the room.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [myId, otherId, room.roomId, room.lookup]);
+
+  /**
+   * The room to write to: after a failed opening, the one found once the channel answers; in a
+   * first conversation, the one either member made meanwhile, else ours, made now (D35).
+   */
+  const roomForWrite = async (): Promise<string> => {
+    if (roomNow.current.lookup === 'failed') await completeOpening();
+    const now = roomNow.current;
+    if (now.lookup === 'failed') throw new Error('the room is not known yet');
+    if (now.lookup === 'found') return now.roomId;
+    claiming.current ??= claimRoom(myId, otherId).then((id) => {
+      moveTo({ roomId: id, lookup: 'found' });
+      return id;
     });
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, [myId, otherId, roomId]);
+    try {
+      return await claiming.current;
+    } finally {
+      claiming.current = null;
+    }
+  };
 
   const closePopup = () => {
     videoRelease.current?.release();
@@ -164,17 +224,18 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
   useBackAction(() => (popup ? closePopup() : navigation.remove(screenId)));
 
   const append = (message: Partial<Messages>) => {
-    history().push({ selected: false, notSent: false, ...message });
-    redraw();
+    edit((list) => list.push({ selected: false, notSent: false, ...message }));
   };
 
   /** Writes the room and one live document; null when the live channel cannot be reached. */
   const writeLive = async (doc: ChatDocument, id?: string): Promise<string | null> => {
     try {
-      await setDocument(`chatrooms/${roomId}`, { roomId });
-      const chats = `chatrooms/${roomId}/chats`;
-      if (id === undefined) return `${chats}/${await addDocument(chats, chatDocument(doc))}`;
-      await setDocument(`${chats}/${id}`, chatDocument(doc));
+      const at = await roomForWrite();
+      await setDocument(`chatrooms/${at}`, { roomId: at });
+      const chats = `chatrooms/${at}/chats`;
+      const placed = chatDocument({ ...doc, roomID: at });
+      if (id === undefined) return `${chats}/${await addDocument(chats, placed)}`;
+      await setDocument(`${chats}/${id}`, placed);
       return `${chats}/${id}`;
     } catch {
       return null;
@@ -189,7 +250,7 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
       .catch(() => undefined);
 
   /** Stores the message with the service; answers whether it took it, and appends it when it did. */
-  const store = async (gen: number, message: string, type: SendType): Promise<{ ok: true } | { ok: false; reply?: RestReply }> => {
+  const store = async (message: string, type: SendType): Promise<{ ok: true } | { ok: false; reply?: RestReply }> => {
     if (!stillMine()) return { ok: false };
     let reply: RestReply;
     try {
@@ -200,14 +261,14 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
     if (!succeeded(reply)) return { ok: false, reply };
     const sent = sentMessage(reply);
     // Stored, but without readable "data": it shows on the next opening.
-    if (sent && current(gen)) {
+    if (sent) {
       append({ id: sent.id, from_user: Number.parseInt(myId, 10), content: sent.content, created_at: chatTime(), chat_type: sent.chat_type });
     }
     return { ok: true };
   };
 
   const ownDoc = (message: string, type: string, fileName: string): ChatDocument => ({
-    roomID: roomId,
+    roomID: roomNow.current.roomId,
     senderName: myName,
     sendby: String(UserDetailsDataModel.data?.user?.user_id ?? myId),
     message,
@@ -217,62 +278,59 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
     time: chatTime(),
   });
 
+  /** The failure of a send, told while the room is open. */
+  const failed = (reply?: RestReply) => {
+    if (stillMine() && visit.live) toast(failureMessage(reply));
+  };
+
   const onSendMessage = async (typed: string) => {
     if (typed === '') return;
-    const gen = opening.current;
     const doc = ownDoc(typed, 'text', '');
     setText('');
     // Known to be down: straight to the service, which keeps the message for the partner.
     const livePath = liveStatus.current === 'unavailable' ? null : await writeLive(doc);
-    const outcome = await store(gen, typed, 'text');
+    const outcome = await store(typed, 'text');
     if (outcome.ok) {
-      if (current(gen)) {
-        const list = history();
+      edit((list) => {
         const earlier = list.findIndex((m) => m.notSent && m.content === typed);
         if (earlier >= 0) list.splice(earlier, 1);
-        redraw();
-      }
+      });
       return;
     }
     // Not stored: the partner must not see it as sent, and the member gets the text back.
     if (livePath) withdraw(livePath);
-    if (!stillMine()) return;
-    toast(failureMessage(outcome.reply));
-    if (!current(gen)) return;
+    failed(outcome.reply);
+    if (!stillMine() || !visit.live) return;
     append({ from_user: Number.parseInt(myId, 10), content: typed, created_at: chatTime(), chat_type: 'text', notSent: true });
     setText((now) => (now === '' ? typed : `${typed}\n${now}`));
   };
 
   const uploadFile = async (picked: PickedFile, type: SendType) => {
-    const gen = opening.current;
     const id = uuidv1();
     const livePath = await writeLive(ownDoc(UPLOADING, 'file', ''), id);
-    if (!livePath) {
-      toast(failureMessage(undefined));
-      return;
-    }
-    const failed = (reply?: RestReply) => {
+    if (!livePath) return failed();
+    const undo = (reply?: RestReply) => {
       withdraw(livePath);
-      if (stillMine()) toast(failureMessage(reply));
+      failed(reply);
     };
     const task = FirebaseApi.uploadFile(attachmentPath(id, picked.name), picked.file);
-    if (!task) return failed();
+    if (!task) return undo();
     let url: string;
     try {
       await task.finished;
       url = await task.downloadUrl();
     } catch {
-      return failed();
+      return undo();
     }
     // Signed out while it uploaded: the partner is not shown what will not be stored.
-    if (!stillMine()) return failed();
+    if (!stillMine()) return undo();
     try {
       await updateDocument(livePath, { message: url, name: picked.name });
     } catch {
       // The service still stores it; the partner sees it on the next opening.
     }
-    const outcome = await store(gen, url, type);
-    if (!outcome.ok) failed(outcome.reply);
+    const outcome = await store(url, type);
+    if (!outcome.ok) undo(outcome.reply);
   };
 
   const selectFile = async () => {
@@ -283,7 +341,8 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
       try {
         const { openPdf } = await import('../../ui/pdf');
         const doc = await openPdf(picked.file);
-        if (mounted.current) setPopup({ kind: 'pdf', file: picked, doc });
+        if (visit.live) setPopup({ kind: 'pdf', file: picked, doc });
+        else void doc.destroy();
       } catch {
         // Not readable as a PDF: no preview.
       }
@@ -300,8 +359,11 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
   const onLongPress = (message: Messages) => {
     if (String(message.from_user) !== myId) return;
     // One message at a time: a second long press moves the selection.
-    for (const m of history()) m.selected = false;
-    message.selected = true;
+    const moved = edit((list) => {
+      for (const m of list) m.selected = false;
+      message.selected = true;
+    });
+    if (!moved) return;
     selectedId.current = message.id;
     setSelectionMode(true);
   };
@@ -309,7 +371,7 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
   const onTap = (message: Messages) => {
     if (selectionMode) {
       if (message.id === selectedId.current) {
-        message.selected = false;
+        edit(() => (message.selected = false));
         setSelectionMode(false);
       } else {
         toast('You can select one message at a time');
@@ -332,14 +394,14 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
       title: 'Are you sure?',
       message: 'Do you really want to delete this message?',
       yesColor: AppTheme.redColor,
+      visit,
     });
     if (!yes) return;
-    const gen = opening.current;
     // Found by its mark: a history that lands meanwhile moves its position.
-    const target = history().find((m) => m.selected);
+    const target = (MessagesDataModel.data.messages ?? []).find((m) => m.selected);
     const id = selectedId.current;
     setSelectionMode(false);
-    if (target) target.selected = false;
+    if (target) edit(() => (target.selected = false));
     let reply: RestReply | undefined;
     try {
       reply = await deleteMessage(id);
@@ -347,12 +409,11 @@ export function IndivvidualChatScreen({ name, avatarUrl, myId, myName, otherId, 
       reply = undefined;
     }
     if (reply && succeeded(reply)) {
-      if (!current(gen)) return;
-      const list = history();
-      const at = target ? list.indexOf(target) : -1;
-      if (at >= 0) list.splice(at, 1);
-      redraw();
-    } else {
+      edit((list) => {
+        const at = target ? list.indexOf(target) : -1;
+        if (at >= 0) list.splice(at, 1);
+      });
+    } else if (visit.live) {
       toast(failureMessage(reply));
     }
   };

@@ -1,36 +1,30 @@
 // The "Notifications" tab: the member's notifications as cards with their title and date, for
 // reading only.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useVisit } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { UserNotificationsDataModel } from './notifications';
 import { loadNotifications } from './requests';
 import { TabBody } from './TabBody';
 import './chat.css';
 
-let latestLoad = 0;
-
 export function NotificationScreen() {
+  const visit = useVisit();
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
-    const load = ++latestLoad;
     const getNotifications = async () => {
+      const load = visit.load(UserNotificationsDataModel);
       setLoading(true);
       try {
-        const data = await loadNotifications();
-        if (load === latestLoad) UserNotificationsDataModel.data = data;
+        load.set(UserNotificationsDataModel, await loadNotifications());
       } catch {
         // A failed load shows what the holder has.
       }
-      if (mounted.current) setLoading(false);
+      if (visit.live) setLoading(false);
     };
     void getNotifications();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [visit]);
 
   const list = UserNotificationsDataModel.data.data?.userNotification ?? [];
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chooseRoomId, roomIdCandidates } from './roomId';
-import { Messages, MessagesData, withAppended } from './messages';
+import { Messages, MessagesData, mergeHistory } from './messages';
 import { ChatUsersData, partnerName, hasPicture, searchPartners, type ChatUserList } from './chatUsers';
 import { UserNotificationsData } from './notifications';
 import { chatTime, clockOf } from './chatTime';
@@ -82,22 +82,33 @@ describe('chat records', () => {
   });
 });
 
-describe('a history that lands after sends', () => {
-  const sent = (id: number | undefined, content: string, notSent = false) => ({ id, from_user: 1, content, chat_type: 'text', selected: false, notSent });
-  const history = () => MessagesData.fromJson({ state: 1, messages: [{ id: 1, from_user: 3, content: 'Hi' }, { id: 9, from_user: 1, content: 'Sent early' }] });
+describe('a history that lands while the room shows messages', () => {
+  const msg = (id: number | undefined, content: string, notSent = false) => ({ id, from_user: 1, content, chat_type: 'text', selected: false, notSent });
+  const history = (...rows: [number, string][]) => MessagesData.fromJson({ state: 1, messages: rows.map(([id, content]) => ({ id, from_user: 3, content })) });
+  const fresh = () => history([1, 'Hi'], [9, 'Sent early']);
 
   it.each([
-    ['keeps a text sent meanwhile after it', [sent(10, 'Sent now')], ['Hi', 'Sent early', 'Sent now']],
-    ['does not repeat a sent text it already holds', [sent(9, 'Sent early')], ['Hi', 'Sent early']],
-    ['keeps a text marked not sent', [sent(undefined, 'Refused', true)], ['Hi', 'Sent early', 'Refused']],
-    ['is the history alone when nothing was appended', [], ['Hi', 'Sent early']],
-  ])('%s', (_, appended, contents) => {
-    expect(withAppended(history(), appended).messages?.map((m) => m.content)).toEqual(contents);
+    ['keeps a text sent meanwhile after it', fresh(), [msg(10, 'Sent now')], ['Hi', 'Sent early', 'Sent now']],
+    ['does not repeat a sent text it already holds', fresh(), [msg(9, 'Sent early')], ['Hi', 'Sent early']],
+    ['keeps a text marked not sent', fresh(), [msg(undefined, 'Refused', true)], ['Hi', 'Sent early', 'Refused']],
+    ['is the history alone when nothing was shown', fresh(), [], ['Hi', 'Sent early']],
+    // Taken again after the room was shown: the partner's newer text comes in its place.
+    ['adds what came since, before the texts sent after it', history([1, 'Hi'], [9, 'Sent early'], [11, 'Newer']), [msg(1, 'Hi'), msg(9, 'Sent early'), msg(12, 'Mine, later')], ['Hi', 'Sent early', 'Newer', 'Mine, later']],
+    ['keeps a shown message the history no longer holds where it was', history([1, 'Hi'], [11, 'Newer'], [12, 'Newest']), [msg(1, 'Hi'), msg(9, 'Deleted by the partner'), msg(11, 'Newer')], ['Hi', 'Deleted by the partner', 'Newer', 'Newest']],
+    ['keeps shown messages before the first one held just before it', history([0, 'Oldest'], [1, 'Hi']), [msg(8, 'Gone'), msg(1, 'Hi')], ['Oldest', 'Gone', 'Hi']],
+  ])('%s', (_, arrived, shown, contents) => {
+    expect(mergeHistory(arrived, shown).messages?.map((m) => m.content)).toEqual(contents);
   });
 
-  it('gives the appended texts a list when the history has none', () => {
-    expect(withAppended(MessagesData.fromJson({ state: 1 }), [sent(10, 'Sent now')]).messages?.map((m) => m.content)).toEqual(['Sent now']);
-    expect(withAppended(MessagesData.fromJson({ state: 1 }), []).messages).toBeUndefined();
+  it('keeps the shown copy of a message with its mark', () => {
+    const selected = { ...msg(9, 'Sent early'), selected: true };
+    const merged = mergeHistory(fresh(), [selected]).messages!;
+    expect(merged[1]).toBe(selected);
+  });
+
+  it('gives the shown texts a list when the history has none', () => {
+    expect(mergeHistory(MessagesData.fromJson({ state: 1 }), [msg(10, 'Sent now')]).messages?.map((m) => m.content)).toEqual(['Sent now']);
+    expect(mergeHistory(MessagesData.fromJson({ state: 1 }), []).messages).toBeUndefined();
   });
 });
 

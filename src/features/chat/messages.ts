@@ -33,19 +33,38 @@ export type MessagesData = RecordOf<typeof MessagesData>;
 
 export class MessagesDataModel {
   static data: MessagesData = {};
-  /** Counts room openings, so replies meant for an earlier room are recognised and dropped. */
-  static opening = 0;
 }
 memberHolders(MessagesDataModel);
 
 /**
- * The history that arrived, then what the room appended while it was on its way (texts sent
- * meanwhile that it does not hold yet, and texts marked not sent), so no message shown is lost.
+ * A history that arrived while the room showed messages. Every message shown stays (D25), in its
+ * place: one the history lacks between two it holds (deleted meanwhile) after the one before it,
+ * those before the first it holds just before that one, and those after the last it holds (texts
+ * sent since, texts marked not sent) at the end. The shown copy of a message is kept, marks and all.
  */
-export function withAppended(history: MessagesData, appended: readonly Messages[]): MessagesData {
-  const held = new Set((history.messages ?? []).map((m) => m.id).filter((id) => id !== undefined));
-  const kept = appended.filter((m) => m.id === undefined || !held.has(m.id));
-  if (kept.length === 0) return history;
-  history.messages = [...(history.messages ?? []), ...kept];
+export function mergeHistory(history: MessagesData, shown: readonly Messages[]): MessagesData {
+  if (shown.length === 0) return history;
+  const at = new Map<number, number>();
+  const slots = (history.messages ?? []).map((m, i) => {
+    if (m.id !== undefined) at.set(m.id, i);
+    return [m];
+  });
+  let pending: Messages[] = [];
+  let before: number | undefined;
+  for (const m of shown) {
+    const i = m.id === undefined ? undefined : at.get(m.id);
+    if (i === undefined) {
+      pending.push(m);
+      continue;
+    }
+    if (before === undefined) slots[i] = [...pending, m, ...slots[i].slice(1)];
+    else {
+      slots[before].push(...pending);
+      slots[i] = [m, ...slots[i].slice(1)];
+    }
+    pending = [];
+    before = i;
+  }
+  history.messages = [...slots.flat(), ...pending];
   return history;
 }

@@ -1,11 +1,12 @@
 import { lazyScreen } from '../../app/lazyScreen';
 import type { ScreenTable } from '../../app/screenArgs';
+import type { RoomLookup } from './room';
 
 declare module '../../app/screenArgs' {
   interface ScreenArgs {
     ChatUsersScreen: NoArgs;
     NotificationScreen: NoArgs;
-    IndivvidualChatScreen: { name: string; avatarUrl: string; myId: string; myName: string; otherId: string; roomId: string };
+    IndivvidualChatScreen: { name: string; avatarUrl: string; myId: string; myName: string; otherId: string; roomId: string; lookup: RoomLookup };
     VideoPlayScreenApp: { url: string };
   }
 }
