@@ -137,8 +137,16 @@ function PressForm({ corvaneId, article }: FormProps) {
       appToast(refusal, whitecolor, AppTheme.redColor);
       return;
     }
-    const description = editorHtml(editor.current?.getHtml() ?? '');
     setSending(true);
+    // The article goes with the addresses of the pictures still uploading into it; when one
+    // could not be stored (the member was told), it waits for the member again.
+    const uploaded = (await editor.current?.picturesUploaded()) ?? false;
+    if (!live.current || !editor.current) return;
+    if (!uploaded) {
+      setSending(false);
+      return;
+    }
+    const description = editorHtml(editor.current.getHtml());
     const userId = (await session.userId()) ?? '';
     const values: PressFormValues = {
       title: title.text,
