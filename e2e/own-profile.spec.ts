@@ -129,10 +129,10 @@ test('a new member fills in all five steps; the saves send the whole record and 
 });
 
 test('a profile an older app saved keeps its phone, date of birth and title through an untouched save, and shows no "null"', async ({ page }) => {
-  await signIn(page, 'iris@corvane.example');
+  await signIn(page, 'nora@corvane.example');
   await page.getByRole('button', { name: 'My Public Profile' }).click();
   await topScreen(page, 'PublicProfilePage');
-  await expect(top(page).locator('.identity-name')).toHaveText('Iris Vidal');
+  await expect(top(page).locator('.identity-name')).toHaveText('Nora Lind');
   await expect(top(page).locator('.identity-role')).toHaveText(' at ');
   await expect(top(page).locator('.public-card-header', { hasText: 'About' })).toHaveCount(0);
   await expect(top(page).getByText('null')).toHaveCount(0);
@@ -146,7 +146,7 @@ test('a profile an older app saved keeps its phone, date of birth and title thro
   await stepLabel(page, 'Social Media').click();
   await expect(field(page, 'Facebook')).toHaveValue('');
   await expect(field(page, 'Twitter')).toHaveValue('');
-  await expect(field(page, 'LinkedIn')).toHaveValue('https://www.linkedin.com/in/iris-vidal');
+  await expect(field(page, 'LinkedIn')).toHaveValue('https://www.linkedin.com/in/nora-lind');
   // The texts saved as "null" count as empty.
   await stepLabel(page, 'Work Details').click();
   await expect(stepLabel(page, 'About Me')).toHaveClass(/incomplete/);
@@ -172,7 +172,7 @@ test('a profile an older app saved keeps its phone, date of birth and title thro
   await openEditor(page);
   await expect(shown(page)).toHaveText(['Mrs.', 'Her', 'English']);
   const members = (await (await fetch(`${SANDBOX}/__test/members`)).json()) as { email: string; phone?: string; dob?: string }[];
-  expect(members.find((m) => m.email === 'iris@corvane.example')).toMatchObject({ phone: '+351 222 000 111', dob: '1984-11-23', surname: 'Mrs' });
+  expect(members.find((m) => m.email === 'nora@corvane.example')).toMatchObject({ phone: '+351 222 000 111', dob: '1984-11-23', surname: 'Mrs' });
 });
 
 test('a new picture is cropped, uploaded and shown in the drawer at once', async ({ page }) => {

@@ -113,13 +113,13 @@ describe('stand-in profile editor', () => {
     const cleared = (await details()).user!;
     expect([cleared.phone, cleared.dob]).toEqual([undefined, undefined]);
 
-    const older = signedIn('iris@corvane.example');
-    const iris = (await (await older).details()).user!;
-    expect(iris).toMatchObject({ surname: 'Mrs', phone: '+351 222 000 111', dob: '1984-11-23' });
+    const older = await signedIn('nora@corvane.example');
+    const nora = (await older.details()).user!;
+    expect(nora).toMatchObject({ surname: 'Mrs', phone: '+351 222 000 111', dob: '1984-11-23' });
     // Texts an older app saved as "null" come back so.
-    expect([iris.description, iris.designation, iris.organization, iris.facebook, iris.twitter]).toEqual(['null', 'null', 'null', 'null', 'null']);
-    await (await older).post('/api/updateprofile', multipart(updateProfileFields(iris, null)));
-    expect((await (await older).details()).user).toMatchObject({ surname: 'Mrs', phone: '+351 222 000 111', dob: '1984-11-23' });
+    expect([nora.description, nora.designation, nora.organization, nora.facebook, nora.twitter]).toEqual(['null', 'null', 'null', 'null', 'null']);
+    await older.post('/api/updateprofile', multipart(updateProfileFields(nora, null)));
+    expect((await older.details()).user).toMatchObject({ surname: 'Mrs', phone: '+351 222 000 111', dob: '1984-11-23' });
   });
 
   it('refuses a save whose ecosystems are not a list of names', async () => {

@@ -45,7 +45,7 @@ describe('public page cards and facts', () => {
     ['both saved as the text "null"', { designation: 'null', organization: 'null' }, ' at '],
   ])('the identity card\'s role line of %s', async (_case, person, line) => {
     const actions = { onFollowing: () => {}, onFollowers: () => {}, onShare: () => {} };
-    const screen = await render(<IdentityCard identity={identityOf({ user_name: 'Iris Vidal', ...person }, {})} actions={actions} />);
+    const screen = await render(<IdentityCard identity={identityOf({ user_name: 'Nora Lind', ...person }, {})} actions={actions} />);
     expect(screen.container.querySelector('.identity-role')?.textContent).toBe(line);
   });
 
