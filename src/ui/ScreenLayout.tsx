@@ -4,9 +4,18 @@ import { arrowBack } from 'ionicons/icons';
 import { navigation } from '../app/navigation/stack';
 import { useScreenId } from '../app/navigation/hooks';
 
+/**
+ * The back arrow: closes the screen, or, on a screen alone on the stack (which cannot close),
+ * leads to the signed-in shell.
+ */
+function goBack(id: number): void {
+  if (navigation.snapshot().length > 1) navigation.remove(id);
+  else void navigation.replaceAll('BottomNavBarScreen', {});
+}
+
 interface Props {
   title?: ReactNode;
-  /** The back arrow closes this screen; false hides it. */
+  /** The back arrow closes this screen (alone on the stack, it leads to the shell); false hides it. */
   back?: boolean;
   /** Replaces what the back arrow does. */
   onBack?: () => void;
@@ -30,7 +39,7 @@ export function ScreenLayout({ title, back = true, onBack, start, end, children,
         <IonToolbar>
           <IonButtons slot="start">
             {back ? (
-              <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : navigation.remove(id))}>
+              <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : goBack(id))}>
                 <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
               </IonButton>
             ) : null}
