@@ -60,6 +60,15 @@ export function pressFields(corvaneId: string, v: PressFormValues): FormFields {
   return fields;
 }
 
+/**
+ * The form closes only on a reply in JSON: a 2xx page of another kind (a captive portal, a proxy's
+ * error) took nothing, and counts as a failure without a message of its own.
+ */
+async function jsonReply(sent: Promise<RestReply>): Promise<RestReply> {
+  const reply = await sent;
+  return reply.isJson ? reply : { ...reply, ok: false };
+}
+
 export function savePress(corvaneId: string, values: PressFormValues): Promise<RestReply> {
   return rest.multipart('api/createnews', pressFields(corvaneId, values));
 }
@@ -96,7 +105,12 @@ function PressForm({ corvaneId, article }: FormProps) {
   const live = useRef(true);
   const pictureUrl = useObjectUrl(picked?.file);
 
-  useBackAction(() => (picking ? setPicking(false) : close()));
+  useBackAction(() => {
+    if (!picking) return close();
+    // Closed without a choice, by the key as by "Cancel": the box empties.
+    setMoment(null);
+    setPicking(false);
+  });
 
   useEffect(() => {
     live.current = true;
@@ -159,7 +173,7 @@ function PressForm({ corvaneId, article }: FormProps) {
       pressId: article?.pressId,
       picture: picked ?? undefined,
     };
-    const ok = await tookIt(() => savePress(corvaneId, values));
+    const ok = await tookIt(() => jsonReply(savePress(corvaneId, values)));
     if (!live.current) return;
     if (ok) close();
     else setSending(false);
