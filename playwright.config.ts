@@ -24,6 +24,8 @@ export default defineConfig({
         ...devices['Pixel 7'],
         browserName: 'chromium',
         defaultBrowserType: 'chromium',
+        // Times with a zone mark show in the device's zone: one zone for every machine.
+        timezoneId: 'UTC',
         launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
       },
     },

@@ -55,6 +55,8 @@ export default defineConfig({
             headless: true,
             provider: playwright({
               launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+              // Times with a zone mark show in the device's zone: one zone for every machine.
+              contextOptions: { timezoneId: 'UTC' },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
           },

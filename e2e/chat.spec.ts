@@ -272,3 +272,21 @@ test('a history video plays on its own screen, a plain file goes through its dia
   await expect(top(page).getByRole('dialog', { name: 'Video preview' })).toHaveCount(0);
   await topScreen(page, 'IndivvidualChatScreen');
 });
+
+test.describe('on a device outside UTC', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test("a text shows the same time before and after the room opens again, and the history in the device's zone", async ({ page }) => {
+    await openRoom(page, 'Chen Li');
+    // The seed's 09:02:44 UTC is 02:32 PM in India.
+    await expect(history(page).locator('.chat-row.own', { hasText: 'Can you send the agenda?' })).toContainText('02:32 PM');
+    await typeAndSend(page, 'time check');
+    const sent = history(page).locator('.chat-row.own', { hasText: 'time check' }).locator('.chat-bubble-time');
+    await expect(sent).toHaveText(/^\d\d:\d\d [AP]M$/);
+    const shown = await sent.textContent();
+    await back(page);
+    await topScreen(page, 'BottomNavBarScreen');
+    await openRoomFromList(page, 'Chen Li');
+    await expect(sent).toHaveText(shown!);
+  });
+});

@@ -98,3 +98,52 @@ export async function expectReadableAppBar(page: Page, { back = true } = {}): Pr
   if (back) expect(inks.map((i) => i.control)).toContain('Back');
   expect(inks.filter((i) => i.ratio < 3)).toEqual([]);
 }
+
+/**
+ * The contrast (WCAG) of each text the selector finds on the top screen against the fill it lies
+ * on: its own and its ancestors' backgrounds laid one over another, down to the first opaque one.
+ */
+export function textContrasts(page: Page, selector: string): Promise<{ text: string; ratio: number }[]> {
+  return top(page)
+    .locator(selector)
+    .evaluateAll((elements) => {
+      type Rgba = { r: number; g: number; b: number; a: number };
+      const parse = (css: string): Rgba => {
+        const [r, g, b, a = 1] = (/rgba?\(([^)]+)\)/.exec(css)?.[1] ?? '0, 0, 0, 0').split(/[\s,/]+/).filter(Boolean).map(Number);
+        return { r, g, b, a };
+      };
+      const over = (upper: Rgba, under: Rgba): Rgba => ({
+        r: upper.r * upper.a + under.r * (1 - upper.a),
+        g: upper.g * upper.a + under.g * (1 - upper.a),
+        b: upper.b * upper.a + under.b * (1 - upper.a),
+        a: 1,
+      });
+      const luminance = ({ r, g, b }: Rgba) => {
+        const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+      };
+      const fillOf = (el: Element): Rgba => {
+        const layers: Rgba[] = [];
+        for (let e: Element | null = el; e; e = e.parentElement) {
+          const fill = parse(getComputedStyle(e).backgroundColor);
+          if (fill.a === 0) continue;
+          layers.unshift(fill);
+          if (fill.a === 1) break;
+        }
+        return layers.reduce((under, layer) => over(layer, under), { r: 255, g: 255, b: 255, a: 1 });
+      };
+      return elements.map((el) => {
+        const fill = fillOf(el);
+        const ink = over(parse(getComputedStyle(el).color), fill);
+        const [hi, lo] = [luminance(ink), luminance(fill)].sort((p, q) => q - p);
+        return { text: el.textContent?.trim() ?? '', ratio: Math.round(((hi + 0.05) / (lo + 0.05)) * 100) / 100 };
+      });
+    });
+}
+
+/** Every text the selector finds on the top screen (at least one) reaches 4.5:1 against its fill. */
+export async function expectReadableTexts(page: Page, selector: string): Promise<void> {
+  await expect(top(page).locator(selector).first()).toBeVisible();
+  const texts = await textContrasts(page, selector);
+  expect(texts.filter((t) => t.ratio < 4.5)).toEqual([]);
+}

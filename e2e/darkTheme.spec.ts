@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, signIn, topScreen } from './support';
 import { openCorvaneMenu, top } from './library.support';
 import { openRoomFromList } from './chat.support';
-import { appBarInks, expectReadableAppBar } from './contrast.support';
+import { appBarInks, expectReadableAppBar, expectReadableTexts } from './contrast.support';
 
 async function darkTheme(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -144,4 +144,39 @@ test("the sign-in screen's visitor bar and registration's app bar stay readable 
   await topScreen(page, 'EnterDetails');
   await expectReadableAppBar(page);
   expect((await appBarInks(page)).map((i) => i.control)).toContain('Create Account');
+});
+
+test('the grey secondary texts read at 4.5:1 on the dark canvas and cards, and the accent red stays', async ({ page }) => {
+  await signIn(page);
+  await darkTheme(page);
+
+  // Member counts on the canvas.
+  await page.getByRole('tab', { name: 'Corvanes' }).click();
+  await expectReadableTexts(page, '.corvane-card-members');
+  await top(page).getByRole('button', { name: 'Green Energy Hub' }).first().click();
+  await topScreen(page, 'CorvaneScreen');
+  // About values and post dates on cards.
+  await expectReadableTexts(page, '.about-value');
+  await expectReadableTexts(page, '.post-date');
+
+  for (const [entry, screen, selectors] of [
+    ['Events', 'EventScreen', ['.event-card-category', '.event-card-location']],
+    ['Members', 'MembersScreen', ['.member-designation', '.member-organization']],
+    ['Publications', 'PublicationScreen', ['.publication-category']],
+  ] as const) {
+    await top(page).getByRole('button', { name: entry, exact: true }).click();
+    await topScreen(page, screen);
+    for (const selector of selectors) await expectReadableTexts(page, selector);
+    if (screen === 'EventScreen') expect(await fillOf(page, '.event-card-date')).toBe('rgb(210, 47, 40)');
+    await back(page, 'CorvaneScreen');
+  }
+
+  // An open step's label on the profile editor.
+  await page.goBack();
+  await topScreen(page, 'BottomNavBarScreen');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await top(page).getByRole('button', { name: 'Update Profile' }).click();
+  await topScreen(page, 'ProfileScreen');
+  await expectReadableTexts(page, '.step-label.incomplete');
+  await expect(top(page).locator('.step-label.complete').first()).toHaveCSS('color', 'rgb(210, 47, 40)');
 });

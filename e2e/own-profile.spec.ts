@@ -1,6 +1,6 @@
 // The member's own profile: the five editor steps, the picture change and the roles tab.
 import type { Page } from '@playwright/test';
-import { expect, test, requestsTo, signIn, stackNames, top, topScreen } from './support';
+import { expect, test, SANDBOX, requestsTo, signIn, stackNames, top, topScreen } from './support';
 
 const choice = (page: Page, hint: string) => top(page).getByRole('combobox', { name: hint, exact: true });
 const field = (page: Page, hint: string) => top(page).getByRole('textbox', { name: hint, exact: true });
@@ -22,8 +22,12 @@ test('a new member fills in all five steps; the saves send the whole record and 
   await page.getByRole('button', { name: 'Cancel' }).click();
   await openEditor(page);
 
-  // Basic info: the blank title and pronoun start as "Mr" and "His".
-  await expect(top(page).locator('.choice-value')).toHaveText(['Mr.', 'His', 'English']);
+  // Basic info: a blank record shows the three hints, and opening the step writes nothing.
+  await expect(shown(page)).toHaveText(['Mr.', 'Gender', 'Language']);
+  await expect(top(page).locator('.choice-value')).toHaveCount(0);
+  await saveAndNext(page);
+  await expect(toast(page, 'All fields are required')).toBeVisible();
+  expect(await requestsTo('api/updateprofile')).toHaveLength(0);
   await choice(page, 'Mr.').selectOption({ label: 'Dr.' });
   await field(page, 'First name').fill('Benedict');
   await choice(page, 'Gender').selectOption('They');
@@ -122,6 +126,53 @@ test('a new member fills in all five steps; the saves send the whole record and 
   await expect(top(page).locator('.ecosystem-chip')).toHaveText(['Energy & Climate', 'Cities & Mobility']);
   await stepLabel(page, 'Social Media').click();
   await expect(field(page, 'Twitter')).toHaveValue('https://twitter.com/benedict');
+});
+
+test('a profile an older app saved keeps its phone, date of birth and title through an untouched save, and shows no "null"', async ({ page }) => {
+  await signIn(page, 'nora@corvane.example');
+  await page.getByRole('button', { name: 'My Public Profile' }).click();
+  await topScreen(page, 'PublicProfilePage');
+  await expect(top(page).locator('.identity-name')).toHaveText('Nora Lind');
+  await expect(top(page).locator('.identity-role')).toHaveText(' at ');
+  await expect(top(page).locator('.public-card-header', { hasText: 'About' })).toHaveCount(0);
+  await expect(top(page).getByText('null')).toHaveCount(0);
+  await top(page).getByRole('button', { name: 'Home' }).click();
+  await topScreen(page, 'BottomNavBarScreen');
+
+  await openEditor(page);
+  await expect(shown(page)).toHaveText(['Mrs.', 'Her', 'English']);
+  await stepLabel(page, 'About Me').click();
+  await expect(field(page, 'About')).toHaveValue('');
+  await stepLabel(page, 'Social Media').click();
+  await expect(field(page, 'Facebook')).toHaveValue('');
+  await expect(field(page, 'Twitter')).toHaveValue('');
+  await expect(field(page, 'LinkedIn')).toHaveValue('https://www.linkedin.com/in/nora-lind');
+  // The texts saved as "null" count as empty.
+  await stepLabel(page, 'Work Details').click();
+  await expect(stepLabel(page, 'About Me')).toHaveClass(/incomplete/);
+  await expect(stepLabel(page, 'Social Media')).toHaveClass(/incomplete/);
+  await expect(field(page, 'Organization')).toHaveValue('');
+
+  // An untouched save sends what the record holds.
+  await stepLabel(page, 'Social Media').click();
+  await top(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(toast(page, 'Profile updated successfully')).toBeVisible();
+  const [save] = await requestsTo('api/updateprofile');
+  expect(Object.fromEntries(save.fields)).toMatchObject({
+    surname: 'Mrs',
+    gender: 'Her',
+    phone: '+351 222 000 111',
+    dob: '1984-11-23',
+    language: '1',
+    description: 'null',
+    facebook: 'null',
+  });
+  await page.reload();
+  await topScreen(page, 'BottomNavBarScreen');
+  await openEditor(page);
+  await expect(shown(page)).toHaveText(['Mrs.', 'Her', 'English']);
+  const members = (await (await fetch(`${SANDBOX}/__test/members`)).json()) as { email: string; phone?: string; dob?: string }[];
+  expect(members.find((m) => m.email === 'nora@corvane.example')).toMatchObject({ phone: '+351 222 000 111', dob: '1984-11-23', surname: 'Mrs' });
 });
 
 test('a new picture is cropped, uploaded and shown in the drawer at once', async ({ page }) => {

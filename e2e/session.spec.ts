@@ -67,17 +67,24 @@ test('signing in as the demo member ends on the home tab with only the shell on 
   expect(details.headers.accept).toBe('application/json');
 });
 
-test('a wrong password keeps both fields and says so', async ({ page }) => {
-  await page.goto('/');
-  await topScreen(page, 'LoginScreen');
-  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO.email);
-  await page.getByRole('textbox', { name: 'Password' }).fill('wrong-password');
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page.getByText('Incorrect email or password')).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(DEMO.email);
-  await expect(page.getByRole('textbox', { name: 'Password' })).toHaveValue('wrong-password');
-  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
-});
+for (const [name, password, cut, message] of [
+  ['a wrong password', 'wrong-password', false, 'Incorrect email or password'],
+  // Nothing says the password is wrong when no reply came.
+  ['no reply', DEMO.password, true, 'Something went wrong. Please try again.'],
+] as const) {
+  test(`a sign-in with ${name} keeps both fields and says "${message}"`, async ({ page }) => {
+    if (cut) await page.route('**/api/login', (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await topScreen(page, 'LoginScreen');
+    await page.getByRole('textbox', { name: 'Email' }).fill(DEMO.email);
+    await page.getByRole('textbox', { name: 'Password' }).fill(password);
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect(page.locator('ion-toast').filter({ hasText: message })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(DEMO.email);
+    await expect(page.getByRole('textbox', { name: 'Password' })).toHaveValue(password);
+    await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  });
+}
 
 test('a refused token returns to sign-in with "token" gone and other keys kept', async ({ page }) => {
   await signIn(page);
@@ -183,6 +190,10 @@ test('after a sign-out the next member in the same window is shown and sent noth
   await topScreen(page, 'ProfileScreen');
   await expect(top(page).getByRole('button', { name: 'Change picture' })).toBeVisible();
   await expect(top(page).locator('.profile-avatar img')).toHaveCount(0);
+  // His blank record has none of the three choices yet.
+  await top(page).getByRole('combobox', { name: 'Mr.' }).selectOption({ label: 'Dr.' });
+  await top(page).getByRole('combobox', { name: 'Gender' }).selectOption('His');
+  await top(page).getByRole('combobox', { name: 'Language' }).selectOption('English');
   await top(page).getByRole('button', { name: 'Save and next' }).click();
   await expect.poll(async () => (await requestsTo('api/updateprofile')).length).toBe(1);
   const [save] = await requestsTo('api/updateprofile');

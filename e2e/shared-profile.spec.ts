@@ -78,10 +78,10 @@ test('a shared link that starts the app reloads the member first, then shows the
   expect(await stackNames(page)).toEqual(['BottomNavBarScreen']);
 });
 
-test('a later shared link replaces the stack; "Following" takes the page\'s place', async ({ page }) => {
+test('the profile link the app shares, arriving on the home screen, replaces the stack; "Following" takes the page\'s place and its arrow leads to the shell', async ({ page }) => {
   await signIn(page);
   await expect(page.locator('.home-name')).toHaveText('Ada Okafor');
-  await openLink(page, 'https://corvane.example.org/shareprofiles/farah-haddad');
+  await openLink(page, 'https://corvane.example.org/shareprofile/?id=farah-haddad');
   await topScreen(page, 'SharePublicProfilePage');
   expect(await stackNames(page)).toEqual(['SharePublicProfilePage']);
   await expect(top(page).locator('.identity-name')).toHaveText('Farah Haddad');
@@ -92,6 +92,10 @@ test('a later shared link replaces the stack; "Following" takes the page\'s plac
   await top(page).getByRole('button', { name: 'Following' }).click();
   await topScreen(page, 'UserCommunityScreen');
   expect(await stackNames(page)).toEqual(['UserCommunityScreen']);
+  // Alone on the stack, the screen's back arrow leads to the shell.
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await topScreen(page, 'BottomNavBarScreen');
+  expect(await stackNames(page)).toEqual(['BottomNavBarScreen']);
 });
 
 test('a shared link with a refused token signs the member out and never asks for the page', async ({ page }) => {

@@ -9,9 +9,9 @@ import { Data as UserDetails } from '../src/features/shell/userDetails';
 import { updateProfileFields } from '../src/features/profiles/profileEditor';
 import { dataOf } from '../src/net/request';
 
-async function signedIn() {
+async function signedIn(email = DEMO_EMAIL) {
   const { app } = createApp();
-  const res = await app.request('/api/login', { method: 'POST', body: new URLSearchParams({ email: DEMO_EMAIL, password: DEMO_PASSWORD }) });
+  const res = await app.request('/api/login', { method: 'POST', body: new URLSearchParams({ email, password: DEMO_PASSWORD }) });
   const token = ((await res.json()) as { data: { token: string } }).data.token;
   const auth = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
   const get = async (path: string) => (await app.request(path, { headers: auth })).json();
@@ -101,6 +101,25 @@ describe('stand-in profile editor', () => {
       ecosystem: ['Ocean', 'Finance'],
     });
     expect(after.user_ecosystem?.map((p) => p.value)).toEqual(['Ocean & Water', 'Finance & Impact']);
+  });
+
+  it('keeps the phone, the date of birth and a title outside the lists through an untouched save, and clears what comes empty', async () => {
+    const { post, details } = await signedIn();
+    const demo = (await details()).user!;
+    expect(demo).toMatchObject({ phone: '+351 000 000 000', dob: '1990-04-02' });
+    await post('/api/updateprofile', multipart(updateProfileFields(demo, null)));
+    expect((await details()).user).toMatchObject({ phone: '+351 000 000 000', dob: '1990-04-02', surname: 'Dr' });
+    await post('/api/updateprofile', multipart(updateProfileFields({ ...demo, phone: '', dob: undefined }, null)));
+    const cleared = (await details()).user!;
+    expect([cleared.phone, cleared.dob]).toEqual([undefined, undefined]);
+
+    const older = await signedIn('nora@corvane.example');
+    const nora = (await older.details()).user!;
+    expect(nora).toMatchObject({ surname: 'Mrs', phone: '+351 222 000 111', dob: '1984-11-23' });
+    // Texts an older app saved as "null" come back so.
+    expect([nora.description, nora.designation, nora.organization, nora.facebook, nora.twitter]).toEqual(['null', 'null', 'null', 'null', 'null']);
+    await older.post('/api/updateprofile', multipart(updateProfileFields(nora, null)));
+    expect((await older.details()).user).toMatchObject({ surname: 'Mrs', phone: '+351 222 000 111', dob: '1984-11-23' });
   });
 
   it('refuses a save whose ecosystems are not a list of names', async () => {

@@ -100,9 +100,9 @@ export function loadConfig(env: Env = readEnv()) {
     legalNotice: text('VITE_LEGAL_NOTICE', '© 2026 Corvane Community Network. All rights reserved.'),
     /** The platform's video channel, opened by "How to". */
     videoChannelUrl: address('VITE_VIDEO_CHANNEL_URL', 'http://localhost:8787/channel'),
-    /** YouTube ids of the guide videos of the two Corvane lists. */
-    allCorvanesGuideVideoId: text('VITE_ALL_CORVANES_GUIDE_VIDEO_ID', 'aqz-KE-bpKQ'),
-    myCorvanesGuideVideoId: text('VITE_MY_CORVANES_GUIDE_VIDEO_ID', 'ScMzIvxBSi4'),
+    /** YouTube ids of the guide videos of the Corvane lists, by the button that plays them: "Setup your Corvane" and "Explore Corvanes". */
+    setupGuideVideoId: text('VITE_SETUP_GUIDE_VIDEO_ID', 'aqz-KE-bpKQ'),
+    exploreGuideVideoId: text('VITE_EXPLORE_GUIDE_VIDEO_ID', 'ScMzIvxBSi4'),
     /** YouTube id of the introduction video of "Business Services". */
     businessVideoId: text('VITE_BUSINESS_VIDEO_ID', 'LXb3EKWsInQ'),
     /** Fixed phone number that account deletion sends. */

@@ -150,7 +150,7 @@ export function profileRoutes() {
           first_name: member.first_name,
           last_name: member.last_name,
           gender: member.gender ?? null,
-          dob: null,
+          dob: member.dob ?? null,
           phone: member.phone ?? null,
           language: member.languages[0]?.id ?? null,
           my_link: member.my_link,
@@ -283,6 +283,9 @@ function profileEditorRoutes(app: Hono<Env>) {
     member.city_name = city?.name.trim();
     member.gender = given(field(c, 'gender')) || undefined;
     member.surname = given(field(c, 'surname'));
+    // Kept as sent, as the real service does: an empty text clears them.
+    member.phone = given(field(c, 'phone')) || undefined;
+    member.dob = given(field(c, 'dob')) || undefined;
     member.language = wholeNumber(field(c, 'language')) ?? given(field(c, 'language'));
     member.description = given(field(c, 'description'));
     member.designation = given(field(c, 'designation'));

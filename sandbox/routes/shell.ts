@@ -35,7 +35,7 @@ export function userDetailsJson(m: Member) {
       country_id: m.country_id ?? null,
       city_id: m.city_id ?? null,
       describe_id: m.describe_id ?? null,
-      dob: null,
+      dob: m.dob ?? null,
       phone: m.phone ?? null,
       language: m.language ?? m.languages[0]?.id ?? null,
     },

@@ -45,6 +45,7 @@ describe('routing later links', () => {
 
   it.each<[string, Screen[], string, string[]]>([
     ['the shell, a web-site link', [shell], '/event/57', ['ShareEventDetails{"eventKey":"57","shareValue":"57"}']],
+    ['the shell, the profile link the app shares', [shell], '/shareprofile/?id=eli-novak', ['SharePublicProfilePage{"profileKey":"eli-novak"}']],
     ['the Corvane page, a link of its own table', [shell, corvane], '/event/?id=5&corvane=3', ['ShareEventDetails{"eventKey":"5","shareValue":"3"}']],
     ['the Corvane page, a link only the first table knows', [shell, corvane], '/walls/102', ['ShareWallPost{"postKey":"102"}']],
     ['a library detail, a member link', [shell, corvane, fromSecond('LibraryDetailPage')], '/shareprofiles/eli-novak', ['SharePublicProfilePage{"profileKey":"eli-novak"}']],
@@ -69,8 +70,8 @@ describe('routing later links', () => {
     void navigation.push('CorvaneScreen', { index: 0, source: 'all' });
     const stopCorvane = listenForLinks(navigation.top()!.id, secondAppLinkTable);
     stopCorvane();
-    // Only the Corvane page's table knows profile links by query.
-    stream.send(`${base}/shareprofile/?id=eli-novak`);
+    // Only the Corvane page's table knows wall-post links by query.
+    stream.send(`${base}/wallpost/?id=9`);
     expect(names()).toEqual(['BottomNavBarScreen', 'CorvaneScreen{"index":0,"source":"all"}']);
   });
 });

@@ -16,6 +16,8 @@ describe('app-link tables', () => {
     ['library through the second table', '/library/?id=8&corvane=3', secondAppLinkTable, { name: 'ShareLibraryDetail', args: { documentId: '8', corvaneId: '3' }, stack: 'replace' }],
     ['profile by path', '/shareprofiles/ada-okafor', firstAppLinkTable, { name: 'SharePublicProfilePage', args: { profileKey: 'ada-okafor' }, stack: 'replace' }],
     ['profile by query', '/shareprofile/?id=ada-okafor', secondAppLinkTable, { name: 'SharePublicProfilePage', args: { profileKey: 'ada-okafor' }, stack: 'replace' }],
+    ['the shared profile link, first table', '/shareprofile/?id=eli-novak', firstAppLinkTable, { name: 'SharePublicProfilePage', args: { profileKey: 'eli-novak' }, stack: 'replace' }],
+    ['a shared profile link without "id", first table', '/shareprofile/', firstAppLinkTable, null],
     ['wall post by path', '/walls/42', firstAppLinkTable, { name: 'ShareWallPost', args: { postKey: '42' }, stack: 'replace' }],
     ['wall post by query', '/wallpost/?id=42', secondAppLinkTable, { name: 'ShareWallPost', args: { postKey: '42' }, stack: 'replace' }],
     ['photo album pushes', '/flicker/?id=7&corvane=3', firstAppLinkTable, { name: 'ShareFlickerImagesDetails', args: { albumId: '7', corvaneId: '3' }, stack: 'push' }],

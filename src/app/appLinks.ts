@@ -39,6 +39,8 @@ export const firstAppLinkTable: LinkTable = (link) => {
   const key = () => lastSegment(link) || (link.searchParams.has('id') ? queryValue(link, 'id') : '');
   const keyedCorvane = () => (lastSegment(link) ? lastSegment(link) : link.searchParams.has('id') ? queryValue(link, 'corvane') : '');
   if (path.startsWith('/shareprofiles/')) return route('SharePublicProfilePage', { profileKey: key() }, 'replace');
+  // The profile link the app itself shares names its member in the query alone.
+  if (path === '/shareprofile/') return link.searchParams.has('id') ? route('SharePublicProfilePage', { profileKey: queryValue(link, 'id') }, 'replace') : null;
   if (path.startsWith('/event/')) return route('ShareEventDetails', { eventKey: key(), shareValue: keyedCorvane() }, 'replace');
   if (path.startsWith('/publication/')) return route('SharePublicationDetail', { publicationKey: key() }, 'replace');
   if (path === '/library/')

@@ -10,8 +10,13 @@ export const session = {
     await tokenStore.set(token);
     if (id !== undefined) await preferences.set('id', id);
   },
-  async storeToken(token: string): Promise<void> {
+  /**
+   * A registration began a session: keep its token, and forget the id a member before kept, so
+   * nothing goes out under it (the member details load stores the new member's id).
+   */
+  async beginRegistered(token: string): Promise<void> {
     await tokenStore.set(token);
+    await preferences.remove('id');
   },
   userId: (): Promise<string | null> => preferences.get('id'),
   /** Sign-out and account deletion: empty the preferences store and the token store. */

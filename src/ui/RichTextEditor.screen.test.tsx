@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { ScreenHarness, drawn } from '../test/ScreenHarness';
 import { smallControls } from '../test/tapArea';
-import { RichTextEditor, editorHtml, type RichTextEditorHandle } from './RichTextEditor';
+import { RichTextEditor, editorHtml, withScheme, type RichTextEditorHandle } from './RichTextEditor';
 
 async function showEditor(props: Partial<Parameters<typeof RichTextEditor>[0]> = {}) {
   const ref = createRef<RichTextEditorHandle>();
@@ -35,24 +35,75 @@ describe('rich-text editor', () => {
     expect(ref.current!.getHtml()).toContain('margin-left: 40px');
   });
 
-  it('takes given HTML through the sanitiser, both in and out', async () => {
+  it('takes given HTML through the sanitiser, both in and out, but for a data-address picture, which it holds and never shows', async () => {
     const ref = await showEditor();
     ref.current!.setHtml('<p onclick="x()">Hi<img src="https://pic.example/a.jpg"><img src="data:image/png;base64,AAAA"></p><script>alert(1)</script>');
     expect(document.querySelector('.tiptap [onclick], .tiptap script, .tiptap img[src^="data:"]')).toBeNull();
+    await expect.element(page.getByRole('img', { name: 'Picture', exact: true })).toBeVisible();
     await userEvent.click(await drawn('.tiptap'));
     await userEvent.keyboard('!');
     const html = ref.current!.getHtml();
     expect(html).not.toContain('onclick');
     expect(html).not.toContain('script');
-    expect(html).not.toContain('data:');
     expect(html).toContain('src="https://pic.example/a.jpg"');
+    expect(html).toContain('<img src="data:image/png;base64,AAAA">');
   });
 
-  it('inserts pictures only by an http(s) address', async () => {
+  // What the toolbar does not make survives an edit elsewhere, as it came, with no empty paragraph added.
+  it.each([
+    ['a quote', '<blockquote><p>A quoted line</p></blockquote>'],
+    ['a rule', '<hr>'],
+    ['a figure with its caption', '<figure class="image"><img src="https://pic.example/roof.jpg" width="1200" height="800" alt="Roof"><figcaption>The roof</figcaption></figure>'],
+    ['a code block', '<pre><code>code here\n  indented</code></pre>'],
+    ['code in a line', '<p>Run <code>npm ci</code> first</p>'],
+    ['a link with its target', '<p>Text <a href="https://example.org" target="_blank">link</a></p>'],
+    ['a link without one', '<p><a href="https://example.org">link</a></p>'],
+    ['a picture held as a data address', '<p><img src="data:image/png;base64,iVBORw0KGgo=" data-filename="roof.png"></p>'],
+    ['a numbered list', '<ol><li><p>one</p></li></ol>'],
+  ])('keeps %s when the text elsewhere changes', async (_, kept) => {
+    const ref = await showEditor({ initialHtml: `<p>Intro line</p>${kept}` });
+    await userEvent.click(page.getByText('Intro line'));
+    await userEvent.keyboard('{End} edited');
+    expect(ref.current!.getHtml()).toBe(`<p>Intro line edited</p>${kept}`);
+  });
+
+  it('shows a held figure sanitised, and makes no quote, rule or code of typed mark-up signs', async () => {
+    const ref = await showEditor({ initialHtml: '<figure><img src="https://pic.example/a.jpg" onerror="x()"><figcaption>Caption</figcaption></figure>' });
+    await expect.element(page.getByText('Caption')).toBeVisible();
+    expect(document.querySelector('.rte [onerror]')).toBeNull();
+    ref.current!.setHtml('');
+    await userEvent.click(await drawn('.tiptap'));
+    await userEvent.keyboard('> a{Enter}--- b{Enter}`c` d');
+    expect(ref.current!.getHtml()).toBe('<p>&gt; a</p><p>--- b</p><p>`c` d</p>');
+  });
+
+  it.each([
+    ['www.example.org', 'https://www.example.org'],
+    ['  example.org:8080/roof.jpg ', 'https://example.org:8080/roof.jpg'],
+    ['//cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['http://example.org', 'http://example.org'],
+    ['mailto:ada@example.org', 'mailto:ada@example.org'],
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+    ['  ', ''],
+  ])('gives the typed address %j a scheme: %j', (typed, address) => {
+    expect(withScheme(typed)).toBe(address);
+  });
+
+  it('inserts pictures only by an http(s) address, taking one without a scheme as https', async () => {
     const ref = await showEditor();
     ref.current!.insertPicture('javascript:alert(1)');
     ref.current!.insertPicture('https://pic.example/b.jpg');
-    expect(ref.current!.getHtml()).toBe('<p><img src="https://pic.example/b.jpg"></p>');
+    ref.current!.insertPicture('www.example.org/roof.jpg');
+    expect(ref.current!.getHtml()).toBe('<p><img src="https://pic.example/b.jpg"><img src="https://www.example.org/roof.jpg"></p>');
+  });
+
+  it('links a selected word to an address typed without a scheme, as https', async () => {
+    const ref = await showEditor({ initialHtml: '<p>Visit us</p>' });
+    await userEvent.dblClick(page.getByText('Visit us'));
+    await page.getByRole('button', { name: 'Insert link' }).click();
+    await page.getByRole('textbox', { name: 'https://' }).fill('www.example.org');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => ref.current!.getHtml()).toMatch(/<a href="https:\/\/www\.example\.org">\w+<\/a>/);
   });
 
   describe('a text with an embedded player and a table', () => {

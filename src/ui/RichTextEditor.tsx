@@ -1,10 +1,10 @@
 // The rich-text HTML editor of the post, About and other forms (TipTap). What the member edited
-// passes the same sanitiser as HTML that is shown, keeping the tables and embedded players the
-// text holds; a text left as it was is given back exactly as it came (it is sanitised wherever
-// it is shown).
-import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+// passes the same sanitiser as HTML that is shown, keeping what the text holds that the toolbar
+// does not make (tables, quotes, rules, code, figures, embedded players, data-address pictures);
+// a text left as it was is given back exactly as it came (it is sanitised wherever it is shown).
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { EditorContent, useEditor, type Editor } from '@tiptap/react';
-import { Extension, getSchema, mergeAttributes } from '@tiptap/core';
+import { Extension, Node as EditorNode, flattenExtensions, getSchema, mergeAttributes } from '@tiptap/core';
 import type { Node as DocNode } from '@tiptap/pm/model';
 import StarterKit from '@tiptap/starter-kit';
 import { TextStyleKit } from '@tiptap/extension-text-style';
@@ -26,7 +26,7 @@ import {
 import { canLaunch } from '../platform/urlLauncher';
 import { pickImage } from '../platform/imagePicker';
 import { promptDialog } from './overlays';
-import { HeldEmbed, editorDocument, editorOutput, sameContent } from './editorContent';
+import { HeldEmbed, HeldFigure, editorDocument, editorOutput, sameContent, unwrittenElement } from './editorContent';
 import { SideScroll } from './SideScroll';
 import './richTextEditor.css';
 
@@ -41,6 +41,11 @@ export interface RichTextEditorHandle {
   setHtml(html: string): void;
   /** Inserts a picture by address at the cursor. */
   insertPicture(url: string): void;
+  /**
+   * Settles once no picture picked from the device is still uploading into the text: true when
+   * every one it waited for was stored, false when one could not be (the member was told).
+   */
+  picturesUploaded(): Promise<boolean>;
 }
 
 export interface RichTextEditorProps {
@@ -51,8 +56,8 @@ export interface RichTextEditorProps {
   initialHtml?: string;
   /**
    * Stores a picture picked from the device and answers its address, or undefined to insert
-   * nothing. Pictures are only ever inserted by http(s) address; without this handler the
-   * picture dialog offers no pick from the device.
+   * nothing (the handler tells the member why). Pictures are only ever inserted by http(s)
+   * address; without this handler the picture dialog offers no pick from the device.
    */
   uploadPicture?: (picture: { file: Blob; filename: string }) => Promise<string | undefined>;
   /** Suggestions offered after "@": the entries that contain the text typed after it. */
@@ -61,6 +66,16 @@ export interface RichTextEditorProps {
 }
 
 const EMPTY = new Set(['', '<p></p>', '<p><br></p>', '<p><br/></p>']);
+
+/**
+ * A typed address with "https://" put before it when it names no scheme ("www.example.org",
+ * "example.org:8080/x"); one with a scheme stays as typed, for the caller to accept or not.
+ */
+export function withScheme(address: string): string {
+  const text = address.trim();
+  if (text === '' || /^[a-z][a-z0-9+.-]*:(?!\d)/i.test(text)) return text;
+  return text.startsWith('//') ? `https:${text}` : `https://${text}`;
+}
 
 /** The editor's HTML as the forms send it: empty for an empty paragraph. */
 export function editorHtml(html: string): string {
@@ -113,6 +128,56 @@ const Indent = Extension.create({
     return { indent: shift(1), outdent: shift(-1) } as never;
   },
 });
+
+/** Object addresses of the pictures that are uploading, by upload. */
+const uploadPreviews = new Map<number, string>();
+let uploads = 0;
+
+/**
+ * A picture picked from the device while it uploads: the picture itself, faded, marked as
+ * uploading. It is never written into the text; the stored picture takes its place.
+ */
+const UploadingPicture = EditorNode.create({
+  name: 'uploadingPicture',
+  group: 'inline',
+  inline: true,
+  atom: true,
+  selectable: false,
+  addAttributes() {
+    return { upload: { default: 0, rendered: false } };
+  },
+  parseHTML() {
+    return [];
+  },
+  renderHTML() {
+    return unwrittenElement();
+  },
+  addNodeView() {
+    return ({ node }) => {
+      const box = document.createElement('span');
+      box.className = 'rte-uploading';
+      box.contentEditable = 'false';
+      box.setAttribute('role', 'img');
+      box.setAttribute('aria-label', 'Uploading picture');
+      box.setAttribute('aria-busy', 'true');
+      const preview = uploadPreviews.get(Number(node.attrs.upload));
+      if (preview) {
+        const picture = document.createElement('img');
+        picture.src = preview;
+        picture.alt = '';
+        box.append(picture);
+      }
+      const label = document.createElement('span');
+      label.className = 'rte-uploading-label';
+      label.textContent = 'Uploading…';
+      box.append(label);
+      return { dom: box };
+    };
+  },
+});
+
+/** Kept as the text brings them; the toolbar makes none, and typing a mark-up sign makes none either. */
+const HELD_ONLY = new Set(['blockquote', 'horizontalRule', 'codeBlock', 'code']);
 
 /** Pictures keep only an http(s) source. */
 const SafeImage = Image.extend({
@@ -203,10 +268,11 @@ function Toolbar({ editor, onPicture }: { editor: Editor; onPicture: () => void 
   const level = PARAGRAPH_STYLES.find((s) => s.level > 0 && editor.isActive('heading', { level: s.level }))?.level ?? 0;
   const style = editor.getAttributes('textStyle') as { fontFamily?: string; fontSize?: string; color?: string };
   const addLink = async () => {
-    const url = await promptDialog({ title: 'Insert link', placeholder: 'https://', type: 'url', value: editor.getAttributes('link').href });
-    if (url === null) return;
-    if (url.trim() === '') chain().unsetLink().run();
-    else if (canLaunch(url.trim())) chain().extendMarkRange('link').setLink({ href: url.trim() }).run();
+    const typed = await promptDialog({ title: 'Insert link', placeholder: 'https://', type: 'url', value: editor.getAttributes('link').href });
+    if (typed === null) return;
+    const url = withScheme(typed);
+    if (url === '') chain().unsetLink().run();
+    else if (canLaunch(url)) chain().extendMarkRange('link').setLink({ href: url }).run();
   };
   return (
     <div className="rte-toolbar-groups">
@@ -342,7 +408,8 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
   const [, redraw] = useState(0);
   // The editor is made once; its extensions and first content with it.
   const [extensions] = useState(() => [
-    StarterKit.configure({ link: { openOnClick: false, autolink: true, protocols: ['http', 'https'] }, code: false, codeBlock: false, horizontalRule: false, blockquote: false }),
+    // A link writes only the target and rel that it came with.
+    StarterKit.configure({ link: { openOnClick: false, autolink: true, protocols: ['http', 'https'], HTMLAttributes: { target: null, rel: null, class: null } } }),
     TextStyleKit.configure({ lineHeight: false }),
     Highlight.configure({ multicolor: true }),
     TextAlign.configure({ types: ['heading', 'paragraph'] }),
@@ -352,10 +419,20 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
     Indent,
     Placeholder.configure({ placeholder }),
     ...(mentions ? [Mention.configure({ suggestion: mentionSuggestion(mentions), HTMLAttributes: { class: 'mention' } })] : []),
-    // Tables and embedded players have no buttons; they are kept as the text brings them.
+    // Tables, embedded players and figures have no buttons; they are kept as the text brings them.
     TableKit.configure({ table: { resizable: false } }),
     HeldEmbed,
+    HeldFigure,
+    UploadingPicture,
   ]);
+  const [typingRules] = useState(() =>
+    flattenExtensions(extensions)
+      .map((extension) => extension.name)
+      .filter((name) => !HELD_ONLY.has(name)),
+  );
+  // The uploads of pictures picked into the text that have not ended, and their previews.
+  const pending = useRef(new Set<Promise<boolean>>());
+  const previews = useRef(new Set<number>());
   const [content] = useState(() => editorDocument(getSchema(extensions), initialHtml ?? '').toJSON());
   // The HTML last given and the document made of it: while the member leaves the document as it
   // is, that HTML is what the editor gives back.
@@ -363,6 +440,8 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
   const editor = useEditor({
     extensions,
     content,
+    enableInputRules: typingRules,
+    enablePasteRules: typingRules,
     // The editable text is named after the editor, or after its hint.
     editorProps: { attributes: { 'aria-label': label ?? placeholder, 'aria-multiline': 'true' } },
     onCreate: ({ editor: made }) => {
@@ -372,8 +451,64 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
   });
 
   const insertPicture = (url: string) => {
-    if (!/^https?:\/\//i.test(url.trim())) return;
-    editor?.chain().focus().setImage({ src: url.trim() }).run();
+    const address = withScheme(url);
+    if (!/^https?:\/\//i.test(address)) return;
+    editor?.chain().focus().setImage({ src: address }).run();
+  };
+
+  useEffect(
+    () => () => {
+      for (const upload of previews.current) {
+        URL.revokeObjectURL(uploadPreviews.get(upload) ?? '');
+        uploadPreviews.delete(upload);
+      }
+    },
+    [],
+  );
+
+  /** Where the placeholder of an upload stands in the document, or -1 when it has gone. */
+  const placeholderAt = (upload: number): number => {
+    let at = -1;
+    editor?.state.doc.descendants((node, pos) => {
+      if (at < 0 && node.type.name === 'uploadingPicture' && node.attrs.upload === upload) at = pos;
+      return at < 0;
+    });
+    return at;
+  };
+
+  /**
+   * A picked picture stands in the text as uploading while the handler stores it; then the stored
+   * picture takes its place, or, when it could not be stored, the placeholder goes.
+   */
+  const uploadInto = (picked: { file: Blob; filename: string }) => {
+    if (!editor || !uploadPicture) return;
+    const upload = ++uploads;
+    uploadPreviews.set(upload, URL.createObjectURL(picked.file));
+    previews.current.add(upload);
+    editor.chain().focus().insertContent({ type: 'uploadingPicture', attrs: { upload } }).run();
+    const task = (async () => {
+      let url: string | undefined;
+      try {
+        url = await uploadPicture(picked);
+      } catch {
+        url = undefined;
+      }
+      const address = url === undefined ? '' : withScheme(url);
+      const stored = /^https?:\/\//i.test(address);
+      const at = editor.isDestroyed ? -1 : placeholderAt(upload);
+      if (at >= 0) {
+        const { tr, schema } = editor.state;
+        if (stored) tr.replaceWith(at, at + 1, schema.nodes.image.create({ src: address }));
+        else tr.delete(at, at + 1);
+        editor.view.dispatch(tr);
+      }
+      URL.revokeObjectURL(uploadPreviews.get(upload) ?? '');
+      uploadPreviews.delete(upload);
+      previews.current.delete(upload);
+      return stored;
+    })();
+    pending.current.add(task);
+    void task.finally(() => pending.current.delete(task));
   };
 
   useImperativeHandle(
@@ -391,6 +526,11 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
         given.current = { html, doc: editor.state.doc };
       },
       insertPicture,
+      picturesUploaded: async () => {
+        let stored = true;
+        while (pending.current.size > 0) stored = (await Promise.all([...pending.current])).every(Boolean) && stored;
+        return stored;
+      },
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [editor],
@@ -410,10 +550,8 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
               text: 'From device',
               handler: () => {
                 void pickImage('gallery')
-                  .then(async (picked) => {
-                    if (!picked) return;
-                    const url = await uploadPicture(picked);
-                    if (url) insertPicture(url);
+                  .then((picked) => {
+                    if (picked) uploadInto(picked);
                   })
                   .catch(() => undefined);
               },

@@ -4,9 +4,18 @@ import { arrowBack } from 'ionicons/icons';
 import { navigation } from '../app/navigation/stack';
 import { useScreenId } from '../app/navigation/hooks';
 
+/**
+ * The back arrow: closes the screen, or, on a screen alone on the stack (which cannot close),
+ * leads to the signed-in shell.
+ */
+function goBack(id: number): void {
+  if (navigation.snapshot().length > 1) navigation.remove(id);
+  else void navigation.replaceAll('BottomNavBarScreen', {});
+}
+
 interface Props {
   title?: ReactNode;
-  /** The back arrow closes this screen; false hides it. */
+  /** The back arrow closes this screen (alone on the stack, it leads to the shell); false hides it. */
   back?: boolean;
   /** Replaces what the back arrow does. */
   onBack?: () => void;
@@ -36,7 +45,7 @@ export function ScreenLayout({ title, back = true, onBack, start, end, children,
                   // While the screen sends, its arrow waits like the back key.
                   if (navigation.isHeld(id)) return;
                   if (onBack) onBack();
-                  else navigation.remove(id);
+                  else goBack(id);
                 }}
               >
                 <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />

@@ -1,25 +1,47 @@
-// What the rich-text editor takes in and gives back. Embedded players (frames, videos) are not
-// the editor's to show or change: each is held as the text brought it, stands in the editor as
-// an inert box, and is written back as it came. Everything else passes the sanitiser both ways.
+// What the rich-text editor takes in and gives back. What the editor cannot show or hold in its
+// own nodes is held as the text brought it and written back as it came: embedded players
+// (frames, videos), pictures that older posts hold as data addresses, and figures with their
+// captions. Each stands in the editor as an inert box (a figure as its sanitised self). Everything
+// else passes the sanitiser both ways, links keeping their targets.
 import { Node as EditorNode } from '@tiptap/core';
 import { DOMParser as DocumentParser, DOMSerializer, Fragment, type Node as DocNode, type Schema } from '@tiptap/pm/model';
-import { sanitizeInPlace } from './html';
+import { sanitizeHtml, sanitizeInPlace } from './html';
 
-const EMBEDS = 'iframe, video, audio, embed, object';
+/** What is held as it came, by the kind of box that stands for it in the editor. */
+const HELD = {
+  embed: 'iframe, video, audio, embed, object',
+  // The sanitiser lets pictures in only over http(s); these are never shown, only kept.
+  picture: 'img[src^="data:" i]',
+  figure: 'figure',
+} as const;
+type HeldKind = keyof typeof HELD;
 
-/** The stand-ins of held embeds, each with the HTML it stands for. */
-const held = new WeakMap<Element, string>();
+/** The stand-ins of held content, each with the HTML it stands for and the kind of its box. */
+const held = new WeakMap<Element, { html: string; kind: HeldKind }>();
 
-/** An empty element that stands for an embed's HTML until the text is written out. */
-export function embedStandIn(html: string): HTMLElement {
-  const standIn = document.createElement('span');
-  held.set(standIn, html);
+/** An empty element that stands for held HTML until the text is written out: a span inline, a div as a block. */
+export function embedStandIn(html: string, kind: HeldKind = 'embed'): HTMLElement {
+  const standIn = document.createElement(kind === 'figure' ? 'div' : 'span');
+  held.set(standIn, { html, kind });
   return standIn;
 }
 
+const heldHtml = { html: { default: '', rendered: false, parseHTML: (element: HTMLElement) => held.get(element)?.html ?? '' } };
+
+/** A labelled box that cannot be opened or edited. */
+function labelledBox(className: string, label: string): HTMLElement {
+  const box = document.createElement('span');
+  box.className = className;
+  box.contentEditable = 'false';
+  box.setAttribute('role', 'img');
+  box.setAttribute('aria-label', label);
+  box.textContent = label;
+  return box;
+}
+
 /**
- * An embed the text came with: an atom that the member can move or delete but not open. The
- * editor shows a labelled box in its place, never the player itself.
+ * Inline content the text came with (a player, a data-address picture): an atom that the member
+ * can move or delete but not open. The editor shows a labelled box in its place.
  */
 export const HeldEmbed = EditorNode.create({
   name: 'heldEmbed',
@@ -28,23 +50,43 @@ export const HeldEmbed = EditorNode.create({
   atom: true,
   selectable: true,
   addAttributes() {
-    return { html: { default: '', rendered: false, parseHTML: (element) => held.get(element) ?? '' } };
+    return { ...heldHtml, kind: { default: 'embed', rendered: false } };
   },
   parseHTML() {
     // Only the stand-ins made while loading: a frame pasted from elsewhere is not taken in.
-    return [{ tag: 'span', priority: 100, getAttrs: (element) => (held.has(element) ? null : false) }];
+    return [{ tag: 'span', priority: 100, getAttrs: (element) => (held.has(element) ? { kind: held.get(element)!.kind } : false) }];
   },
   renderHTML({ node }) {
-    return embedStandIn(String(node.attrs.html));
+    return embedStandIn(String(node.attrs.html), node.attrs.kind as HeldKind);
   },
   addNodeView() {
-    return () => {
-      const box = document.createElement('span');
-      box.className = 'rte-embed';
+    return ({ node }) => ({
+      dom: node.attrs.kind === 'picture' ? labelledBox('rte-embed rte-held-picture', 'Picture') : labelledBox('rte-embed', 'Embedded player'),
+    });
+  },
+});
+
+/** A figure the text came with: shown sanitised and inert, written back as it came. */
+export const HeldFigure = EditorNode.create({
+  name: 'heldFigure',
+  group: 'block',
+  atom: true,
+  selectable: true,
+  addAttributes() {
+    return heldHtml;
+  },
+  parseHTML() {
+    return [{ tag: 'div', priority: 100, getAttrs: (element) => (held.has(element) ? null : false) }];
+  },
+  renderHTML({ node }) {
+    return embedStandIn(String(node.attrs.html), 'figure');
+  },
+  addNodeView() {
+    return ({ node }) => {
+      const box = document.createElement('div');
+      box.className = 'rte-held-figure';
       box.contentEditable = 'false';
-      box.setAttribute('role', 'img');
-      box.setAttribute('aria-label', 'Embedded player');
-      box.textContent = 'Embedded player';
+      box.innerHTML = sanitizeHtml(String(node.attrs.html));
       return { dom: box };
     };
   },
@@ -58,30 +100,40 @@ function inertBox(html = ''): HTMLDivElement {
   return box;
 }
 
-/** The editor's document for some HTML: sanitised, its embeds held as they came. */
+/** A link target the text may keep: a frame name or one of the keywords, nothing else. */
+const TARGET = /^[\w-]{1,40}$/;
+
+/** The sanitiser takes out link targets; the links it keeps get theirs back. */
+function sanitizeKeepingTargets(box: HTMLElement): void {
+  const targets = [...box.querySelectorAll('a[target]')].map((link) => [link, link.getAttribute('target') ?? ''] as const);
+  sanitizeInPlace(box);
+  for (const [link, target] of targets) {
+    if (box.contains(link) && link.hasAttribute('href') && TARGET.test(target)) link.setAttribute('target', target);
+  }
+}
+
+/** The editor's document for some HTML: sanitised, what it cannot hold held as it came. */
 export function editorDocument(schema: Schema, html: string): DocNode {
   const box = inertBox(html);
-  for (const embed of [...box.querySelectorAll(EMBEDS)]) {
-    // An embed inside another went with the outer one.
-    if (box.contains(embed)) embed.replaceWith(embedStandIn(embed.outerHTML));
+  const kinds = Object.entries(HELD) as [HeldKind, string][];
+  for (const element of [...box.querySelectorAll(Object.values(HELD).join(', '))]) {
+    // Content inside held content went with it.
+    if (!box.contains(element)) continue;
+    const kind = kinds.find(([, selector]) => element.matches(selector))![0];
+    element.replaceWith(embedStandIn(element.outerHTML, kind));
   }
-  sanitizeInPlace(box);
+  sanitizeKeepingTargets(box);
   return DocumentParser.fromSchema(schema).parse(box);
 }
 
-/** The HTML of an editor document: sanitised, with each held embed put back as it came. */
-export function editorOutput(schema: Schema, doc: DocNode): string {
-  const box = inertBox();
-  box.append(DOMSerializer.fromSchema(schema).serializeFragment(doc.content, { document: box.ownerDocument }));
-  sanitizeInPlace(box);
-  for (const standIn of [...box.querySelectorAll('span')]) {
-    const html = held.get(standIn);
-    if (html === undefined) continue;
-    const template = box.ownerDocument.createElement('template');
-    template.innerHTML = html;
-    standIn.replaceWith(template.content);
-  }
-  return box.innerHTML;
+/** Elements of the document that stand for nothing in the text (a picture still uploading). */
+const unwritten = new WeakSet<Element>();
+
+/** An element that the written text leaves out. */
+export function unwrittenElement(): HTMLElement {
+  const element = document.createElement('span');
+  unwritten.add(element);
+  return element;
 }
 
 /** The content of a document without the empty paragraph that the editor keeps at its end. */
@@ -89,6 +141,26 @@ function body(doc: DocNode): Fragment {
   const last = doc.lastChild;
   if (doc.childCount > 1 && last?.type.name === 'paragraph' && last.content.size === 0) return doc.content.cut(0, doc.content.size - last.nodeSize);
   return doc.content;
+}
+
+/** The HTML of an editor document: sanitised, with held content put back as it came. */
+export function editorOutput(schema: Schema, doc: DocNode): string {
+  const box = inertBox();
+  box.append(DOMSerializer.fromSchema(schema).serializeFragment(body(doc), { document: box.ownerDocument }));
+  // The stand-ins are found before the sanitiser empties their data attributes.
+  const standIns = [...box.querySelectorAll('span, div')].filter((element) => held.has(element) || unwritten.has(element));
+  sanitizeKeepingTargets(box);
+  for (const standIn of standIns) {
+    const html = held.get(standIn)?.html;
+    if (html === undefined) {
+      standIn.remove();
+      continue;
+    }
+    const template = box.ownerDocument.createElement('template');
+    template.innerHTML = html;
+    standIn.replaceWith(template.content);
+  }
+  return box.innerHTML;
 }
 
 /** Whether the member changed nothing between two states of a document. */

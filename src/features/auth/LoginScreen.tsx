@@ -48,9 +48,11 @@ export function LoginScreen() {
 
   const getLogin = async () => {
     setLoading(true);
-    const signedIn = await sendSignIn(email.text, password.text);
+    const outcome = await sendSignIn(email.text, password.text);
     setLoading(false);
-    if (signedIn) void navigation.replaceAll('BottomNavBarScreen', {});
+    if (outcome === 'signedIn') void navigation.replaceAll('BottomNavBarScreen', {});
+    // Without a reply the password may well be right.
+    else if (outcome === 'noReply') failureToast();
     else appToast('Incorrect email or password', whitecolor, AppTheme.redColor);
   };
 

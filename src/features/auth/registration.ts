@@ -61,7 +61,8 @@ export function registerFields(details: Details, passwords: Passwords, deviceId:
 export type RegisterOutcome = { kind: 'registered' } | { kind: 'refused'; message?: string };
 
 /**
- * Sends the registration; on status 200 keeps only "token" (the member details load adds "id").
+ * Sends the registration; on status 200 keeps "token" and drops an earlier member's "id" (the
+ * member details load adds the new one).
  * Fails with NoReplyError without a reply.
  */
 export async function getRegister(details: Details, passwords: Passwords, picture: PickedImage | null): Promise<RegisterOutcome> {
@@ -80,6 +81,6 @@ export async function getRegister(details: Details, passwords: Passwords, pictur
   }
   const token = reply.status === 200 ? (json as { data?: { token?: unknown } } | null)?.data?.token : undefined;
   if (typeof token !== 'string') return { kind: 'refused', message: messageOf(json) };
-  await session.storeToken(token);
+  await session.beginRegistered(token);
   return { kind: 'registered' };
 }

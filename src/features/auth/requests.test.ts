@@ -17,7 +17,10 @@ vi.mock('../../app/session', () => ({
       stored.set('token', token);
       if (id !== undefined) stored.set('id', id);
     },
-    storeToken: async (token: string) => void stored.set('token', token),
+    beginRegistered: async (token: string) => {
+      stored.set('token', token);
+      stored.delete('id');
+    },
   },
 }));
 const replaced: string[] = [];
@@ -108,6 +111,8 @@ describe('registration', () => {
   const passwords = { password: 'secret1', confirmPassword: 'secret1' };
 
   it('sends the parts in order, multipart with "Accept" only, the picture as a file part', async () => {
+    // A member before, whose session has expired, left their id.
+    stored.set('id', '1');
     const seen = serve(json({ success: true, data: { token: 'reg' } }));
     const picture = { file: new Blob(['png'], { type: 'image/png' }), filename: 'me.png' };
     expect(await getRegister(details, passwords, picture)).toEqual({ kind: 'registered' });
@@ -119,7 +124,7 @@ describe('registration', () => {
     expect(seen[0].fields[0][1]).toBe('Iris ');
     expect(seen[0].fields[8][1]).toBe('device-1');
     expect((seen[0].fields[9][1] as File).name).toBe('me.png');
-    // Registration keeps only the token; the details load adds the id.
+    // Registration keeps only the token, not the last member's id; the details load adds the new one.
     expect(Object.fromEntries(stored)).toEqual({ token: 'reg' });
   });
 

@@ -41,7 +41,7 @@ describe('sign-in request', () => {
       seen = init;
       return new Response(JSON.stringify({ message: 'User login successfully.', data: { token: 'new', id: 9 } }));
     });
-    expect(await getLogin(' me@x.org ', 'pass word')).toBe(true);
+    expect(await getLogin(' me@x.org ', 'pass word')).toBe('signedIn');
     expect(seen?.headers).toEqual({});
     expect([...(seen?.body as URLSearchParams).entries()]).toEqual([
       ['email', ' me@x.org '],
@@ -55,18 +55,18 @@ describe('sign-in request', () => {
     ['another message with status 200', () => new Response(JSON.stringify({ message: 'User login successfully', data: { token: 't' } }))],
     ['no data', () => new Response(JSON.stringify({ message: 'User login successfully.' }))],
     ['a body that is not JSON', () => new Response('<html>', { status: 502 })],
-  ])('fails on %s and leaves the old token removed', async (_name, reply) => {
+  ])('is refused on %s and leaves the old token removed', async (_name, reply) => {
     stored.set('token', 'old');
     vi.stubGlobal('fetch', async () => reply());
-    expect(await getLogin('me@x.org', 'secret')).toBe(false);
+    expect(await getLogin('me@x.org', 'secret')).toBe('refused');
     expect(stored.has('token')).toBe(false);
   });
 
-  it('fails without a reply', async () => {
+  it('tells no reply apart from a refusal', async () => {
     vi.stubGlobal('fetch', async () => {
       throw new TypeError('offline');
     });
-    expect(await getLogin('me@x.org', 'secret')).toBe(false);
+    expect(await getLogin('me@x.org', 'secret')).toBe('noReply');
   });
 
   it('stores the id as text whether it came as number or text', () => {

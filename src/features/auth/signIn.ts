@@ -1,6 +1,6 @@
 // E-mail and password sign-in: the checks of the form and the request; and the start of a
 // session that every sign-in route shares.
-import { send, jsonOf, messageOf, type FormFields } from '../../net/request';
+import { send, jsonOf, messageOf, NoReplyError, type FormFields } from '../../net/request';
 import { session } from '../../app/session';
 import { messaging } from '../../platform/messaging';
 import { loginUrl } from './urls';
@@ -47,8 +47,11 @@ export async function requestSession(url: string, fields: FormFields, succeeded:
   return { signedIn: true, message };
 }
 
-/** Sends the sign-in; answers true when the session has begun. */
-export async function getLogin(email: string, password: string): Promise<boolean> {
+/** How a sign-in ended: begun, refused by the service, or without any reply. */
+export type LoginOutcome = 'signedIn' | 'refused' | 'noReply';
+
+/** Sends the sign-in; a request that gets no reply is told apart from a refusal. */
+export async function getLogin(email: string, password: string): Promise<LoginOutcome> {
   const deviceId = (await messaging().getToken().catch(() => null)) ?? '';
   try {
     const reply = await requestSession(
@@ -60,8 +63,8 @@ export async function getLogin(email: string, password: string): Promise<boolean
       ],
       (message) => message === SIGN_IN_SUCCESS,
     );
-    return reply.signedIn;
-  } catch {
-    return false;
+    return reply.signedIn ? 'signedIn' : 'refused';
+  } catch (error) {
+    return error instanceof NoReplyError ? 'noReply' : 'refused';
   }
 }

@@ -3,6 +3,7 @@ import { chooseRoomId, roomIdCandidates } from './roomId';
 import { Messages, MessagesData, mergeHistory } from './messages';
 import { ChatUsersData, partnerName, hasPicture, searchPartners, type ChatUserList } from './chatUsers';
 import { UserNotificationsData } from './notifications';
+import { format } from 'date-fns';
 import { chatTime, clockOf } from './chatTime';
 import { extensionOf, keepShown, liveItem, liveTileKind, previewKind, byTime } from './liveDocs';
 
@@ -137,15 +138,23 @@ describe('"time" text', () => {
     expect(chatTime(new Date(2026, 11, 31, 23, 59, 59, 999))).toBe('2026-12-31 23:59:59.999');
   });
 
+  // The device's clock of an instant: what a time with a zone mark shows, wherever the device is.
+  const local = (utc: number) => format(new Date(utc), 'hh:mm a');
+
   it.each([
-    ['2026-03-02 09:05:07.003', '09:05 AM'],
-    ['2026-03-02 00:30:00.000123', '12:30 AM'],
-    ['2026-03-02T21:15:00.000000Z', '09:15 PM'],
-    ['2026-03-02T21:15:00+05:00', '09:15 PM'],
-    ['soon', ''],
-    [undefined, ''],
-  ])('%s shows as "%s", as written', (text, clock) => {
+    ['a local time as written', '2026-03-02 09:05:07.003', '09:05 AM'],
+    ['a local time with microseconds', '2026-03-02 00:30:00.000123', '12:30 AM'],
+    ['a UTC time in the device\'s zone', '2026-03-02T21:15:00.000000Z', local(Date.UTC(2026, 2, 2, 21, 15))],
+    ['a time with an offset in the device\'s zone', '2026-03-02T21:15:00+05:00', local(Date.UTC(2026, 2, 2, 16, 15))],
+    ['no date', 'soon', ''],
+    ['nothing', undefined, ''],
+  ])('%s: %s shows as "%s"', (_name, text, clock) => {
     expect(clockOf(text)).toBe(clock);
+  });
+
+  it('shows a message sent now at the same time as the service\'s UTC record of it', () => {
+    const now = new Date(2026, 2, 2, 14, 50, 12);
+    expect(clockOf(chatTime(now))).toBe(clockOf(now.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z')));
   });
 
   it('orders live documents by its text', () => {

@@ -1,7 +1,7 @@
 // The "time" text of live chat documents, which both sides order by and read back, and the
 // clock shown under a message.
 import { format } from 'date-fns';
-import { writtenDateTime } from '../../app/dates';
+import { parseDateTime } from '../../app/dates';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -14,8 +14,13 @@ export function chatTime(date = new Date()): string {
   return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
 }
 
-/** "hh:mm a" of a date-time text as written, a zone mark left unconverted; empty when it is none. */
+/**
+ * "hh:mm a" of a date-time text in the device's time zone: a text with a zone mark (the service's
+ * history) is converted, one without (the room's own "time", a message just sent) is local
+ * already, so a message shows the same time before and after the room is opened again. Empty
+ * when the text is no date and time.
+ */
 export function clockOf(text: string | undefined): string {
-  const date = text === undefined ? null : writtenDateTime(text);
+  const date = text === undefined ? null : parseDateTime(text);
   return date ? format(date, 'hh:mm a') : '';
 }

@@ -67,7 +67,7 @@ export function GuideBar() {
       </div>
       {open ? (
         <VideoDialog
-          videoId={open === 'setup' ? config.allCorvanesGuideVideoId : config.myCorvanesGuideVideoId}
+          videoId={open === 'setup' ? config.setupGuideVideoId : config.exploreGuideVideoId}
           onClose={() => {
             setSelected('');
             setOpen(null);

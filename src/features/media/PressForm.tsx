@@ -60,6 +60,15 @@ export function pressFields(corvaneId: string, v: PressFormValues): FormFields {
   return fields;
 }
 
+/**
+ * The form closes only on a reply in JSON: a 2xx page of another kind (a captive portal, a proxy's
+ * error) took nothing, and counts as a failure without a message of its own.
+ */
+async function jsonReply(sent: Promise<RestReply>): Promise<RestReply> {
+  const reply = await sent;
+  return reply.isJson ? reply : { ...reply, ok: false };
+}
+
 export function savePress(corvaneId: string, values: PressFormValues): Promise<RestReply> {
   return rest.multipart('api/createnews', pressFields(corvaneId, values));
 }
@@ -96,7 +105,12 @@ function PressForm({ corvaneId, article }: FormProps) {
   const live = useRef(true);
   const pictureUrl = useObjectUrl(picked?.file);
 
-  useBackAction(() => (picking ? setPicking(false) : close()));
+  useBackAction(() => {
+    if (!picking) return close();
+    // Closed without a choice, by the key as by "Cancel": the box empties.
+    setMoment(null);
+    setPicking(false);
+  });
 
   useEffect(() => {
     live.current = true;
@@ -137,8 +151,16 @@ function PressForm({ corvaneId, article }: FormProps) {
       appToast(refusal, whitecolor, AppTheme.redColor);
       return;
     }
-    const description = editorHtml(editor.current?.getHtml() ?? '');
     setSending(true);
+    // The article goes with the addresses of the pictures still uploading into it; when one
+    // could not be stored (the member was told), it waits for the member again.
+    const uploaded = (await editor.current?.picturesUploaded()) ?? false;
+    if (!live.current || !editor.current) return;
+    if (!uploaded) {
+      setSending(false);
+      return;
+    }
+    const description = editorHtml(editor.current.getHtml());
     const userId = (await session.userId()) ?? '';
     const values: PressFormValues = {
       title: title.text,
@@ -151,7 +173,7 @@ function PressForm({ corvaneId, article }: FormProps) {
       pressId: article?.pressId,
       picture: picked ?? undefined,
     };
-    const ok = await tookIt(() => savePress(corvaneId, values));
+    const ok = await tookIt(() => jsonReply(savePress(corvaneId, values)));
     if (!live.current) return;
     if (ok) close();
     else setSending(false);

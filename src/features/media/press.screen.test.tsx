@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { ScreenHarness, dismissToasts, drawn, toastTexts } from '../../test/ScreenHarness';
+import { deferred } from '../../test/deferred';
 import { navigation } from '../../app/navigation/stack';
 import type { RestReply } from '../../net/rest';
 import { NewsData, NewsDataModel } from './news';
@@ -180,18 +181,63 @@ describe('press editor', () => {
     for (const call of [0, 1]) expect(sent(call)).toMatchObject({ name: 'Lease signed', category_id: '3', description: '<p>Signed at the town hall.</p>', news_purpose: 'new' });
   });
 
-  it('stores a picture picked from the device and puts it into the body by its address', async () => {
-    service.multipart.mockImplementation(async (path) =>
-      path === 'api/postattachment' ? reply(true, { success: true, data: { url: 'https://files.example/storage/images/wall/hall.jpg' } }) : reply(true, { success: true }),
-    );
+  it('stores a picture picked from the device, shows it uploading, and sends the article with its address once it is stored', async () => {
+    const upload = deferred<RestReply>();
+    service.multipart.mockImplementation(async (path) => (path === 'api/postattachment' ? upload.promise : reply(true, { success: true })));
     await open('http://localhost/storage/images/news/thumbnails/news1.jpg');
     await page.getByRole('button', { name: 'Insert picture' }).click();
     await page.getByRole('button', { name: 'From device' }).click();
-    await expect.poll(() => document.querySelector('.press-form .tiptap img[src]')?.getAttribute('src')).toBe('https://files.example/storage/images/wall/hall.jpg');
+    await expect.element(page.getByRole('img', { name: 'Uploading picture' })).toBeVisible();
     await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await expect.element(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(service.multipart.mock.calls.map(([path]) => path)).toEqual(['api/postattachment']);
+    upload.resolve(reply(true, { success: true, data: { url: 'https://files.example/storage/images/wall/hall.jpg' } }));
     await expect.poll(() => service.multipart.mock.calls.map(([path]) => path)).toEqual(['api/postattachment', 'api/createnews']);
     expect(sent(1).description).toContain('<img src="https://files.example/storage/images/wall/hall.jpg">');
     expect(sent(1).description).toContain('Body');
+  });
+
+  /** The form on the stack over the press list, where closing and the back key reach it. */
+  const onStack = async (editing: boolean, startDate = '2024-03-01 10:00:00') => {
+    categories();
+    service.getPress.mockResolvedValue(pageOf([]));
+    void navigation.replaceAll('PressScreen', { corvaneId: '1' });
+    if (editing) {
+      const image = 'http://localhost/storage/images/news/thumbnails/news1.jpg';
+      void navigation.push('EditPress', { corvaneId: '1', pressId: '7', image, categoryName: 'Minutes', categoryId: '3', title: 'Lease', startDate, description: '<p>Body</p>' });
+    } else void navigation.push('CreatePress', { corvaneId: '1' });
+    await render(<ScreenHarness />);
+    await expect.element(page.getByRole('button', { name: 'Pick a date' })).toBeVisible();
+  };
+  const stack = () => navigation.snapshot().map((e) => e.name);
+
+  it('keeps the form with all that was typed when a 2xx reply is not JSON, and says something went wrong', async () => {
+    service.multipart.mockResolvedValueOnce({ ok: true, status: 200, body: '<html>Sign in to the Wi-Fi</html>', json: undefined, isJson: false });
+    await onStack(true);
+    await expect.element(page.getByRole('combobox', { name: 'Category' })).toHaveValue('Minutes');
+    await page.getByRole('textbox', { name: 'News Title' }).fill('Lease signed');
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await expect.poll(toastTexts).toContain('Something went wrong. Please try again.');
+    expect(stack()).toEqual(['PressScreen', 'EditPress']);
+    await expect.element(page.getByRole('textbox', { name: 'News Title' })).toHaveValue('Lease signed');
+    expect(document.querySelector('.screen-top .press-form .tiptap')?.textContent).toBe('Body');
+  });
+
+  it.each([
+    ['a new article', false, ''],
+    ['an edit, which falls back to the stored date', true, '2024-03-01 10:00:00'],
+  ])('the back key on the date picker of %s clears the moment, as "Cancel" does', async (_, editing, after) => {
+    await onStack(editing, after);
+    const chosen = page.getByRole('status', { name: 'Chosen date' });
+    await page.getByRole('button', { name: 'Pick a date' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => chosen.element().textContent).not.toBe(after);
+    await page.getByRole('button', { name: 'Pick a date' }).click();
+    await expect.element(page.getByRole('button', { name: 'OK' })).toBeVisible();
+    navigation.back();
+    await expect.poll(() => document.querySelector('ion-datetime')).toBeNull();
+    expect(chosen.element().textContent).toBe(after);
+    expect(stack()).toEqual(['PressScreen', editing ? 'EditPress' : 'CreatePress']);
   });
 
   it('picks the time on a 12-hour clock without seconds', async () => {

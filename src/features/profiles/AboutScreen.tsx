@@ -12,7 +12,7 @@ import { UserDetailsDataModel } from '../shell/userDetails';
 import { ContactModel } from './contactModel';
 import { LAST_STEP, STEPS, checkStep, dropChosenEcosystems, stepComplete } from './profileEditor';
 import { getProfileData, updateProfile } from './profileRequests';
-import { pickedProfileImage } from './pickedProfileImage';
+import { pickedProfileImage, pictureSaved } from './pickedProfileImage';
 import { BasicInfoScreen } from './about/BasicInfoScreen';
 import { MyBio } from './about/MyBio';
 import { ContactScreen } from './about/ContactScreen';
@@ -24,22 +24,33 @@ const FORMS = [BasicInfoScreen, MyBio, ContactScreen, WorkDetailScreen, SocialMe
 
 const toast = (message: string) => appToast(message, whitecolor, AppTheme.redColor);
 
-/** Sends the record; answers whether the service took it, having told the member when it did not. */
-async function saveProfile(): Promise<boolean> {
+/**
+ * Sends the record; answers whether the service took it, having told the member when it did not.
+ * A held picture that went with a successful save is stored from then on (`onPictureSaved`).
+ */
+async function saveProfile(onPictureSaved?: () => void): Promise<boolean> {
   const user = UserDetailsDataModel.data?.user;
   if (!user) return false;
+  const picture = pickedProfileImage.file;
   let reply: RestReply | undefined;
   try {
-    reply = await updateProfile(user, pickedProfileImage.file);
+    reply = await updateProfile(user, picture);
   } catch {
     reply = undefined;
   }
-  if (reply?.isJson && succeeded(reply)) return true;
+  if (reply?.isJson && succeeded(reply)) {
+    if (picture) {
+      pictureSaved(picture, user);
+      onPictureSaved?.();
+    }
+    return true;
+  }
   toast(failureMessage(reply));
   return false;
 }
 
-export function AboutScreen() {
+/** The editor; `onPictureSaved` tells the profile screen that a save stored the held picture. */
+export function AboutScreen({ onPictureSaved }: { onPictureSaved?: () => void } = {}) {
   const [isLoading, setIsLoading] = useState(false);
   // The last step's save: the spinner covers the editor, which stays as the member left it.
   const [saving, setSaving] = useState(false);
@@ -79,11 +90,11 @@ export function AboutScreen() {
     if (currentStep < LAST_STEP) {
       // The next form shows at once; the record is sent meanwhile.
       setCurrentStep(currentStep + 1);
-      await saveProfile();
+      await saveProfile(onPictureSaved);
       return;
     }
     setSaving(true);
-    const saved = await saveProfile();
+    const saved = await saveProfile(onPictureSaved);
     if (mounted.current) setSaving(false);
     if (saved) toast('Profile updated successfully');
   };

@@ -20,7 +20,7 @@ import { useObjectUrl } from '../../ui/objectUrl';
 import { appToast } from '../../ui/overlays';
 import { HomeAction } from '../shop/HomeAction';
 import { UserDetailsDataModel } from '../shell/userDetails';
-import { pickedProfileImage } from './pickedProfileImage';
+import { pickedProfileImage, savedPictureOf } from './pickedProfileImage';
 import { uploadUserPicture } from './profileRequests';
 import { AboutScreen } from './AboutScreen';
 import { RoleScreen } from './RoleScreen';
@@ -30,15 +30,29 @@ const MembershipPlanScreen = lazy(async () => ({ default: (await import('../shop
 
 export const PROFILE_TABS = ['About', 'Membership Plan', 'Role'] as const;
 
-/** The avatar: the picked picture while shown, else the stored one, else the first letter. */
-function ProfileAvatar({ picked, image, firstName }: { picked: PickedImage | null; image: string | undefined; firstName: string | undefined }) {
-  const pickedUrl = useObjectUrl(picked?.file);
+/**
+ * The avatar: the picked picture while shown, else one that a save stored, else the stored one,
+ * else the first letter.
+ */
+function ProfileAvatar({
+  picked,
+  saved,
+  image,
+  firstName,
+}: {
+  picked: PickedImage | null;
+  saved: PickedImage | null;
+  image: string | undefined;
+  firstName: string | undefined;
+}) {
+  const pickedUrl = useObjectUrl((picked ?? saved)?.file);
   const letter = (
     <span className="profile-avatar letter" style={{ background: AppTheme.redColor, color: whitecolor }}>
       {(firstName ?? '').slice(0, 1)}
     </span>
   );
-  if (pickedUrl) return <img className="profile-avatar picked" data-shows="picked" src={pickedUrl} alt="Picked picture" />;
+  if (pickedUrl && picked) return <img className="profile-avatar picked" data-shows="picked" src={pickedUrl} alt="Picked picture" />;
+  if (pickedUrl) return <img className="profile-avatar picked" data-shows="saved" src={pickedUrl} alt="Profile picture" />;
   if (!image) return letter;
   return (
     <span className="profile-avatar" data-shows={image}>
@@ -117,6 +131,7 @@ export function ProfileScreen({ tab }: ScreenArgs['ProfileScreen']) {
     if (outcome.stored) {
       if (user) user.image = outcome.filename;
       if (pickedProfileImage.file === picture) pickedProfileImage.file = null;
+      pickedProfileImage.saved = null;
       setShowPickedImage(false);
     } else {
       // The old picture stays stored; the picked one stays held, shown, and sent with the next save.
@@ -175,6 +190,8 @@ export function ProfileScreen({ tab }: ScreenArgs['ProfileScreen']) {
   };
 
   const held = pickedProfileImage.file;
+  // A picture a save stored stands in for the stored one until the details name it.
+  const saved = savedPictureOf(user);
 
   return (
     <ScreenLayout
@@ -193,12 +210,12 @@ export function ProfileScreen({ tab }: ScreenArgs['ProfileScreen']) {
           beneath it: the editor comes back on the step and with the choices the member left. */}
       <BusyForm sending={isLoading}>
         <div className="profile-avatar-frame">
-          <ProfileAvatar picked={showPickedImage ? held : null} image={user?.image} firstName={user?.first_name} />
+          <ProfileAvatar picked={showPickedImage ? held : null} saved={saved} image={user?.image} firstName={user?.first_name} />
           <button
             type="button"
             className="profile-badge tap-area"
             aria-label={held ? 'Discard picture' : 'Change picture'}
-            style={{ background: user?.image ? AppTheme.redColor : AppTheme.greyColor }}
+            style={{ background: user?.image || saved ? AppTheme.redColor : AppTheme.greyColor }}
             onClick={badge}
           >
             <IonIcon aria-hidden="true" icon={add} />
@@ -207,7 +224,7 @@ export function ProfileScreen({ tab }: ScreenArgs['ProfileScreen']) {
         <ProfileTabBar selected={selected} onSelect={setSelected} />
         <div className="profile-tab-body" role="tabpanel" aria-label={PROFILE_TABS[selected]} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
           {selected === 0 ? (
-            <AboutScreen />
+            <AboutScreen onPictureSaved={redraw} />
           ) : selected === 1 ? (
             <Suspense fallback={<CentredSpinner />}>
               <MembershipPlanScreen />

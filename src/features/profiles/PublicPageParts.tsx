@@ -11,6 +11,7 @@ import { HtmlView } from '../../ui/HtmlView';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { PersonAvatar } from '../../ui/PersonAvatar';
 import { HomeBanner } from '../shell/HomeScreen';
+import { fieldText } from './profileEditor';
 import '../shell/shell.css';
 import './publicPages.css';
 
@@ -34,13 +35,13 @@ interface Person {
   organization?: string;
 }
 
-/** The identity card's content: the person's own fields and the page's counts. */
+/** The identity card's content: the person's own fields (the text "null" as empty) and the page's counts. */
 export const identityOf = (person: Person | undefined, counts: { followings?: number; followers?: number }): Identity => ({
   image: person?.image,
   firstName: person?.first_name,
   name: person?.user_name,
-  designation: person?.designation,
-  organization: person?.organization,
+  designation: fieldText(person?.designation),
+  organization: fieldText(person?.organization),
   followings: counts.followings,
   followers: counts.followers,
 });
@@ -102,9 +103,9 @@ function CardHeader({ title }: { title: string }) {
   );
 }
 
-/** The About card; a text that shows nothing leaves no card. */
+/** The About card; a text that shows nothing (or the text "null") leaves no card. */
 export function AboutCard({ html }: { html: string | undefined }) {
-  const prepared = prepareHtml(html ?? '');
+  const prepared = prepareHtml(fieldText(html));
   if (!htmlShowsContent(prepared)) return null;
   return (
     <section className="public-card">

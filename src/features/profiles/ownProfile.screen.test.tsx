@@ -71,6 +71,9 @@ async function picture(): Promise<Blob> {
   return new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
 }
 
+/** A record every step's check lets through. */
+const complete = { surname: 'Dr', gender: 'Her', language: 1, description: 'x', country_id: 1, city_id: 2, organization: 'o', designation: 'd', intrests_area: 'i', describe_id: 3, facebook: 'f', linkedin: 'l', twitter: 't' };
+
 const show = (tab = 0) =>
   render(
     <ScreenHarness>
@@ -94,6 +97,7 @@ beforeEach(() => {
   for (const fn of Object.values(service)) fn.mockReset();
   service.getProfileData.mockResolvedValue(reference);
   pickedProfileImage.file = null;
+  pickedProfileImage.saved = null;
   ContactModel.data = {};
   CityModel.data = {};
 });
@@ -146,7 +150,7 @@ describe('own profile screen', () => {
   });
 
   it('keeps the old picture stored when the upload is refused, shows the picked one, sends it with the saves until the badge drops it', async () => {
-    const user = details();
+    const user = details(complete);
     await show();
     service.uploadUserPicture.mockResolvedValueOnce({ stored: false, reply: reply(false, { success: false, message: 'Pictures only' }) });
     await pickAndCrop();
@@ -156,11 +160,13 @@ describe('own profile screen', () => {
     const held = pickedProfileImage.file;
     expect(held).not.toBeNull();
 
-    // The editor's save takes the held picture along.
-    service.updateProfile.mockResolvedValue(reply(true, { success: true }));
+    // A refused save leaves the picture held; the next save takes it along again.
+    service.updateProfile.mockResolvedValue(reply(false, { success: false, message: 'Try later' }));
     await page.getByRole('button', { name: 'Save and next' }).click();
     await expect.poll(() => service.updateProfile.mock.calls.length).toBe(1);
     expect(service.updateProfile.mock.calls[0][1]).toBe(held);
+    await expect.poll(toastTexts).toContain('Try later');
+    expect(pickedProfileImage.file).toBe(held);
 
     // The badge discards it without asking; the next tap asks for a source.
     await page.getByRole('button', { name: 'Discard picture' }).click();
@@ -169,6 +175,31 @@ describe('own profile screen', () => {
     expect(document.querySelector('.picture-chooser')).toBeNull();
     await page.getByRole('button', { name: 'Change picture' }).click();
     await expect.element(page.getByRole('dialog', { name: 'Choose a picture' })).toBeVisible();
+  });
+
+  it('counts a held picture as stored once a save carried it: the avatar keeps it and the badge offers a change', async () => {
+    details({ ...complete, image: null });
+    await show();
+    service.uploadUserPicture.mockResolvedValueOnce({ stored: false, reply: reply(false, { success: false, message: 'Storage is full' }) });
+    await pickAndCrop();
+    await expect.element(page.getByRole('button', { name: 'Discard picture' })).toBeVisible();
+    const held = pickedProfileImage.file;
+
+    service.updateProfile.mockResolvedValue(reply(true, { success: true }));
+    await page.getByRole('button', { name: 'Save and next' }).click();
+    await expect.element(page.getByRole('button', { name: 'Change picture' })).toBeVisible();
+    expect(service.updateProfile.mock.calls[0][1]).toBe(held);
+    expect(pickedProfileImage.file).toBeNull();
+    await expect.poll(avatarShows).toBe('saved');
+    expect(page.getByRole('button', { name: 'Change picture' }).element().getAttribute('style')).toContain('rgb(210, 47, 40)');
+
+    // The next save has no picture to send, and the badge asks for a new one.
+    await page.getByRole('button', { name: 'Save and next' }).click();
+    await expect.poll(() => service.updateProfile.mock.calls.length).toBe(2);
+    expect(service.updateProfile.mock.calls[1][1]).toBeNull();
+    await page.getByRole('button', { name: 'Change picture' }).click();
+    await expect.element(page.getByRole('dialog', { name: 'Choose a picture' })).toBeVisible();
+    expect(avatarShows()).toBe('saved');
   });
 
   it('comes back from a refused upload with the editor on the step and the choices the member left', async () => {
@@ -216,8 +247,6 @@ describe('own profile screen', () => {
 });
 
 describe('profile editor', () => {
-  const complete = { surname: 'Dr', gender: 'Her', language: 1, description: 'x', country_id: 1, city_id: 2, organization: 'o', designation: 'd', intrests_area: 'i', describe_id: 3, facebook: 'f', linkedin: 'l', twitter: 't' };
-
   it('ends the last save with its spinner stopped and the reply\'s message, or the success toast only on success', async () => {
     details(complete);
     await show();
@@ -263,6 +292,39 @@ describe('profile editor', () => {
     expect(user.facebook).toBe('fb');
     await page.getByRole('button', { name: 'Basic Info' }).click();
     expect(looks()).toEqual(['current', 'incomplete', 'complete', 'complete', 'complete']);
+  });
+
+  it('opens step 0 without changing the record: a title outside the list shows as held, absent choices show their hints', async () => {
+    const user = details({ surname: 'Mrs', gender: undefined, language: 'english', phone: '+351 000', dob: '1990-04-02' });
+    const before = structuredClone(user);
+    await show();
+    await expect.poll(() => [...document.querySelectorAll('.choice-field > span:first-child')].map((s) => s.textContent)).toEqual(['Mrs.', 'Gender', 'english']);
+    expect(document.querySelectorAll('.choice-value').length).toBe(2);
+    expect(user).toEqual(before);
+    // The check asks for the pronoun the record lacks; nothing is sent.
+    await page.getByRole('button', { name: 'Save and next' }).click();
+    await expect.poll(toastTexts).toContain('All fields are required');
+    expect(service.updateProfile).not.toHaveBeenCalled();
+    await page.getByRole('combobox', { name: 'Gender' }).selectOptions('Her');
+    service.updateProfile.mockResolvedValue(reply(true, { success: true }));
+    await page.getByRole('button', { name: 'Save and next' }).click();
+    await expect.poll(() => service.updateProfile.mock.calls.length).toBe(1);
+    expect(user).toEqual({ ...before, gender: 'Her' });
+  });
+
+  it('shows texts saved as "null" empty in About Me and Social Media, and counts them as empty', async () => {
+    const user = details({ ...complete, description: 'null', facebook: 'null', twitter: 'null' });
+    await show();
+    const looks = () => [...document.querySelectorAll('.step-label')].map((l) => l.className.replace('step-label tap-area ', ''));
+    await expect.poll(looks).toEqual(['current', 'incomplete', 'complete', 'complete', 'incomplete']);
+    await page.getByRole('button', { name: 'About Me' }).click();
+    await expect.element(page.getByRole('textbox', { name: 'About' })).toHaveValue('');
+    await page.getByRole('button', { name: 'Social Media' }).click();
+    await expect.element(page.getByRole('textbox', { name: 'Facebook' })).toHaveValue('');
+    await expect.element(page.getByRole('textbox', { name: 'Twitter' })).toHaveValue('');
+    await expect.element(page.getByRole('textbox', { name: 'LinkedIn' })).toHaveValue('l');
+    // Untouched, the record keeps what the service gave.
+    expect(user).toMatchObject({ description: 'null', facebook: 'null', twitter: 'null' });
   });
 
   it.each([

@@ -86,6 +86,20 @@ describe('the save', () => {
     ]);
   });
 
+  // What the editor does not show, or shows without its choices holding it, goes as it is held.
+  it.each([
+    ['a phone and a date of birth', { phone: '+351 000 000 000', dob: '1990-04-02' }, { phone: '+351 000 000 000', dob: '1990-04-02' }],
+    ['a date of birth held as a number', { dob: 19900402 }, { dob: '19900402' }],
+    ['no phone and no date of birth', { phone: null, dob: null }, { phone: '', dob: '' }],
+    ['a title and a pronoun outside the choices', { surname: 'Mrs', gender: 'She' }, { surname: 'Mrs', gender: 'She' }],
+    ['a language outside the choices', { language: 'english' }, { language: 'english' }],
+    ['a language held as text', { language: '4' }, { language: '4' }],
+    ['texts saved as "null"', { description: 'null', facebook: 'null' }, { description: 'null', facebook: 'null' }],
+  ])('sends %s as the record holds them', (_name, json, expected) => {
+    const fields = Object.fromEntries(updateProfileFields(user(json), null));
+    expect(fields).toMatchObject(expected);
+  });
+
   it('writes an empty ecosystem list as "[]", a language as it is held, and the held picture last', () => {
     const picture = { file: new Blob(['x'], { type: 'image/jpeg' }), filename: 'me.jpg' };
     const fields = updateProfileFields(user({ language: 4, gender: 'Her' }), picture);
@@ -97,7 +111,7 @@ describe('the save', () => {
     expect(updateProfileFields(user({ language: 'null' }), null).find(([k]) => k === 'language')?.[1]).toBe('1');
   });
 
-  it('checks only that fields are present, while a step is complete only without empty texts', () => {
+  it('checks only that fields are present, while a step is complete only without empty or "null" texts', () => {
     const member = user({ surname: 'Dr', first_name: '', last_name: 'Okafor', gender: 'Her', language: 1 });
     expect(checkStep(0, member)).toBeUndefined();
     expect(stepComplete(0, member)).toBe(false);
@@ -106,32 +120,32 @@ describe('the save', () => {
     expect(stepComplete(2, user({ country_id: 1, city_id: 2 }))).toBe(true);
     expect(checkStep(3, user({ organization: 'x', designation: 'y', intrests_area: 'z' }))).toBe('All fields are required');
     expect(checkStep(4, user({ facebook: '', linkedin: '' }))).toBe('Please enter your social media details');
+    // A text saved as "null" counts as empty: the check lets it pass, the step is not complete.
+    const saved = user({ facebook: 'null', linkedin: 'l', twitter: 't' });
+    expect([checkStep(4, saved), stepComplete(4, saved)]).toEqual([undefined, false]);
     expect(textForm(0)).toBe('0');
   });
 });
 
 describe('step starts', () => {
+  const languages = [{ id: 1, name: 'English' }, { id: 4, name: 'Portuguese' }];
+
   it.each([
-    ['a title and pronoun outside the choices', { surname: 'Okafor', gender: 'female', language: 4 }, { surname: 'Mr', gender: 'His', language: 4 }],
-    ['the choices kept', { surname: 'Prof', gender: 'They', language: 1 }, { surname: 'Prof', gender: 'They', language: 1 }],
-    ['"english"', { surname: 'Dr', gender: 'Her', language: 'english' }, { language: 1 }],
-    ['"Language..."', { language: 'Language...' }, { language: 1 }],
-    ['no language', {}, { language: 1 }],
-  ])('step 0 writes its defaults into the record: %s', (_name, json, expected) => {
+    ['choices of the lists', { surname: 'Prof', gender: 'They', language: 4 }, { title: 'Prof', pronoun: 'They', languageName: 'Portuguese' }],
+    ['a title and pronoun outside the lists, as held', { surname: 'Mrs', gender: 'She', language: '1' }, { title: 'Mrs', pronoun: 'She', languageName: 'English' }],
+    ['a language the list lacks, as held', { language: 'english' }, { languageName: 'english' }],
+    ['an unknown language id, as held', { language: 9 }, { languageName: '9' }],
+    ['nothing held: the hints', {}, { title: undefined, pronoun: undefined, languageName: undefined }],
+    ['"null" and empty texts: the hints', { surname: 'null', gender: '', language: 'null' }, { title: undefined, pronoun: undefined, languageName: undefined }],
+  ])('step 0 shows %s and leaves the record as it was', (_name, json, shown) => {
     const member = user(json);
-    startBasicInfo(member, [{ id: 1, name: 'English' }]);
-    expect(member).toMatchObject(expected);
+    const before = structuredClone(member);
+    expect(startBasicInfo(member, languages)).toMatchObject(shown);
+    expect(member).toEqual(before);
   });
 
-  it('step 0 shows "null" names as empty and the language of the record, else the first one', () => {
-    const languages = [{ id: 1, name: 'English' }, { id: 4, name: 'Portuguese' }];
-    expect(startBasicInfo(user({ first_name: 'null', last_name: 'Okafor', language: '4' }), languages)).toEqual({
-      firstName: '',
-      lastName: 'Okafor',
-      defaultLanguageName: 'Portuguese',
-    });
-    expect(startBasicInfo(user({ language: 9 }), languages).defaultLanguageName).toBe('English');
-    expect(startBasicInfo(user(), undefined).defaultLanguageName).toBeUndefined();
+  it('step 0 shows "null" names as empty', () => {
+    expect(startBasicInfo(user({ first_name: 'null', last_name: 'Okafor' }), undefined)).toMatchObject({ firstName: '', lastName: 'Okafor', languageName: undefined });
   });
 
   it('step 3 clears the placeholder interest, finds chips by trimmed name and the industry by its id', () => {

@@ -33,9 +33,9 @@ export function textForm(value: unknown): string {
   return present(value) ? String(value) : 'null';
 }
 
-/** The step counts as complete: each of its fields present and none the empty text. */
+/** The step counts as complete: each of its fields present and none the empty text (or the text "null"). */
 export function stepComplete(step: number, user: User): boolean {
-  return STEPS[step].required.every((key) => present(user[key]) && user[key] !== '');
+  return STEPS[step].required.every((key) => present(user[key]) && user[key] !== '' && user[key] !== 'null');
 }
 
 /** The save's check: the message of the step's first absent field, or undefined (an empty text passes). */
@@ -43,6 +43,9 @@ export function checkStep(step: number, user: User): string | undefined {
   const { required, message } = STEPS[step];
   return required.every((key) => present(user[key])) ? undefined : message;
 }
+
+/** A value the editor does not show, sent as the record holds it; empty when it holds none. */
+const heldText = (value: unknown) => (present(value) ? String(value) : '');
 
 /** The nineteen text fields of "api/updateprofile", in order, then the held picture if any. */
 export function updateProfileFields(user: User, picture: PickedImage | null): FormFields {
@@ -57,12 +60,12 @@ export function updateProfileFields(user: User, picture: PickedImage | null): Fo
     ['city', textForm(user.city_id)],
     ['gender', user.gender ?? ''],
     ['surname', textForm(user.surname)],
-    ['phone', ''],
+    ['phone', heldText(user.phone)],
     ['language', !present(language) || language === 'null' ? '1' : textForm(language)],
     ['description', textForm(user.description)],
     ['designation', textForm(user.designation)],
     ['organization', textForm(user.organization)],
-    ['dob', ''],
+    ['dob', heldText(user.dob)],
     ['twitter', textForm(user.twitter)],
     ['linkedin', textForm(user.linkedin)],
     ['facebook', textForm(user.facebook)],
@@ -79,20 +82,24 @@ export const fieldText = (value: string | undefined) => (value === undefined || 
 export const TITLES = ['Mr', 'Ms', 'Dr', 'Prof', 'Eng'] as const;
 export const PRONOUNS = ['His', 'Her', 'They'] as const;
 
-const LANGUAGE_PLACEHOLDERS = new Set(['null', 'Language...', 'english', '']);
+/** A choice's text as the record holds it; undefined (the field shows its hint) when it holds none. */
+const heldChoice = (value: unknown) => (present(value) && value !== '' && value !== 'null' ? String(value) : undefined);
 
 /**
- * Step 0's start: a title or pronoun that is none of the choices becomes "Mr" or "His", a
- * placeholder language becomes 1, all in the record itself. Answers the fields' start texts and
- * the language name shown while none is chosen.
+ * Step 0's start. It writes nothing into the record: a title, pronoun or language outside the
+ * choices is shown as it is held (and sent so), and one the record lacks shows the field's hint.
+ * Answers the fields' start texts and what the three choices show while none is chosen.
  */
 export function startBasicInfo(user: User, languages: readonly Languages[] | undefined) {
-  if (!(TITLES as readonly string[]).includes(user.surname ?? '')) user.surname = 'Mr';
-  if (!(PRONOUNS as readonly string[]).includes(user.gender ?? '')) user.gender = 'His';
-  if (!present(user.language) || LANGUAGE_PLACEHOLDERS.has(String(user.language))) user.language = 1;
-  const list = languages ?? [];
-  const match = list.find((entry) => String(entry.id) === String(user.language)) ?? list[0];
-  return { firstName: fieldText(user.first_name), lastName: fieldText(user.last_name), defaultLanguageName: match?.name };
+  const language = heldChoice(user.language);
+  const named = language === undefined ? undefined : (languages ?? []).find((entry) => String(entry.id) === language)?.name;
+  return {
+    firstName: fieldText(user.first_name),
+    lastName: fieldText(user.last_name),
+    title: heldChoice(user.surname),
+    pronoun: heldChoice(user.gender),
+    languageName: named ?? language,
+  };
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AboutCard, BannerArea, MembershipCard, ProfileFacts } from './PublicPageParts';
+import { AboutCard, BannerArea, IdentityCard, identityOf, MembershipCard, ProfileFacts } from './PublicPageParts';
 
 const box = (el: Element) => el.getBoundingClientRect();
 
@@ -32,11 +32,21 @@ describe('public page cards and facts', () => {
     ['no text', false, undefined],
     ['empty paragraphs', false, '<p> </p><p><br></p>'],
     ['only a script', false, '<script>alert(1)</script>'],
+    ['the text "null" a save left', false, 'null'],
     ['a text', true, '<p>Counting plastic in the North Sea.</p>'],
     ['a picture', true, '<p><img src="https://pic.example/a.jpg"></p>'],
   ])('an About of %s: card shown %s', async (_case, shown, html) => {
     const screen = await render(<AboutCard html={html} />);
     expect(screen.container.querySelector('.public-card-header') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['designation and organisation', { designation: 'Founder', organization: 'Sun Co-op' }, 'Founder at Sun Co-op'],
+    ['both saved as the text "null"', { designation: 'null', organization: 'null' }, ' at '],
+  ])('the identity card\'s role line of %s', async (_case, person, line) => {
+    const actions = { onFollowing: () => {}, onFollowers: () => {}, onShare: () => {} };
+    const screen = await render(<IdentityCard identity={identityOf({ user_name: 'Nora Lind', ...person }, {})} actions={actions} />);
+    expect(screen.container.querySelector('.identity-role')?.textContent).toBe(line);
   });
 
   it('shows no "Member of" header over an empty list', async () => {

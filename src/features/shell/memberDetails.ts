@@ -40,7 +40,7 @@ export function collectExpired(data: Data, now: Date): void {
 
 /**
  * Loads "api/userdetails" into UserDetailsDataModel.data with the quoted ecosystems filled, and
- * keeps the member's id when the store has none yet. Throws NoReplyError without a reply and
+ * keeps the member's id whenever the store holds none or another member's. Throws NoReplyError without a reply and
  * BadReplyError for a reply that is refused, undecodable or without "user".
  */
 export async function fetchUserDetails(): Promise<Data & { user: NonNullable<Data['user']> }> {
@@ -50,8 +50,9 @@ export async function fetchUserDetails(): Promise<Data & { user: NonNullable<Dat
   if (!user) throw new BadReplyError('no "user"', reply.status);
   UserDetailsDataModel.data = data;
   user.quotedEcosystems.push(...quoteEcosystems(user));
-  // A session begun by registration has no "id" yet.
-  if ((await preferences.get('id')) === null && user.user_id !== undefined) {
+  // The id is the token's member's: a session begun by registration has none yet, and one
+  // begun after another member's may still hold theirs.
+  if (user.user_id !== undefined && (await preferences.get('id')) !== String(user.user_id)) {
     await preferences.set('id', String(user.user_id));
   }
   return data as Data & { user: NonNullable<Data['user']> };

@@ -70,7 +70,12 @@ export function RankingControl<O extends Rankable>({ options, onChoose }: { opti
       {options.map((option, p) => (
         <div className="answer-line" key={p}>
           <span className="rank-box">
-            <select aria-label={`Rank of ${option.ranking_value ?? ''}`} value={option.answer ?? option.rankChoices[0]} onChange={(e) => onChoose(option, e.target.value)}>
+            <select aria-label={`Rank of ${option.ranking_value ?? ''}`} value={option.answer ?? ''} onChange={(e) => onChoose(option, e.target.value)}>
+              {/* Before a choice the box shows the first rank without holding it, so choosing that
+                  rank is a change like any other (a pick of the entry shown would fire none). */}
+              <option value="" disabled hidden>
+                {option.rankChoices[0]}
+              </option>
               {option.rankChoices.map((rank) => (
                 <option key={rank} value={rank}>
                   {rank}

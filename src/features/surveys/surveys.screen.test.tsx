@@ -11,7 +11,7 @@ import { PollsSurveyData, PollsSurveyDataModel } from './polls';
 import { SearchPollData, SearchPollDataModel } from './searchPoll';
 import { PollResult, PollResultModel } from './pollResult';
 import type { Outcome } from './requests';
-import { MatrixControl } from './SurveyParts';
+import { MatrixControl, RankingControl } from './SurveyParts';
 import './surveys.css';
 
 const service = vi.hoisted(() => ({
@@ -472,6 +472,24 @@ describe('period filter and its list', () => {
       await userEvent.type(slider, '{ArrowRight}');
       expect(question.sliderValue).toBe(100);
     }
+  });
+});
+
+describe('ranking', () => {
+  it('shows the first rank before a choice without holding it, so that choosing that rank counts as a choice', async () => {
+    const options = [
+      { ranking_value: 'Solar roofs', rankChoices: ['0', '1', '2'], answer: null as string | null },
+      { ranking_value: 'Heat pumps', rankChoices: ['0', '1', '2'], answer: '2' as string | null },
+    ];
+    const chosen: [string | undefined, string][] = [];
+    await render(<RankingControl options={options} onChoose={(option, rank) => chosen.push([option.ranking_value, rank])} />);
+    const select = page.getByRole('combobox', { name: 'Rank of Solar roofs' }).element() as HTMLSelectElement;
+    expect([select.value, select.selectedOptions[0].textContent]).toEqual(['', '0']);
+    expect([...select.options].filter((o) => !o.hidden).map((o) => o.textContent)).toEqual(['0', '1', '2']);
+    expect((page.getByRole('combobox', { name: 'Rank of Heat pumps' }).element() as HTMLSelectElement).value).toBe('2');
+    // The rank "0" itself, not the entry that shows it before a choice.
+    await page.getByRole('combobox', { name: 'Rank of Solar roofs' }).selectOptions([...select.options].find((o) => o.value === '0')!);
+    expect(chosen).toEqual([['Solar roofs', '0']]);
   });
 });
 

@@ -1,6 +1,7 @@
 // The form of the post composer and of the post editor: the rich-text editor and one wide
 // button. It closes only when the service took the post; otherwise the text stays and the
-// member is told why. While it sends, the spinner covers the form, which stays as typed.
+// member is told why. While it sends, the spinner covers the form, which stays as typed; a post
+// waits for the pictures still uploading into it, so that it goes with their addresses.
 import { useRef, useState } from 'react';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { useCloseScreen } from '../../app/navigation/hooks';
@@ -33,7 +34,15 @@ export function PostForm({ title, placeholder, height, toolbar, mentions, button
   const submit = async () => {
     if (busy) return;
     setBusy(true);
-    const html = editor.current?.getHtml() ?? '';
+    const uploaded = (await editor.current?.picturesUploaded()) ?? false;
+    // Closed while the pictures uploaded: nothing is sent.
+    if (!editor.current) return;
+    if (!uploaded) {
+      // A picture that could not be stored has left the text; the member, told so, decides again.
+      setBusy(false);
+      return;
+    }
+    const html = editor.current.getHtml();
     let reply: RestReply | undefined;
     try {
       reply = await send(html);

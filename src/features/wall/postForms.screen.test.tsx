@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { ScreenHarness, dismissToasts, drawn, toastTexts } from '../../test/ScreenHarness';
+import { deferred } from '../../test/deferred';
 import { navigation } from '../../app/navigation/stack';
 import { preferences } from '../../platform/preferences';
 import { CorvanePosts, CorvanePostsModel } from './corvanePosts';
@@ -111,11 +112,45 @@ describe('post composer and editor', () => {
     expect(html).not.toContain('data:');
   });
 
+  it('shows a picture as uploading while it uploads; "Create" waits for it, covered, and sends its address', async () => {
+    const upload = deferred<unknown>();
+    calls.upload = upload.promise;
+    await open('CreateWallPost');
+    await typeInEditor('Roof photo below');
+    await pictureFromDevice();
+    await expect.element(page.getByRole('img', { name: 'Uploading picture' })).toBeVisible();
+    await page.getByRole('button', { name: 'Create' }).click();
+    await expect.element(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(calls.sent).toEqual([]);
+    upload.resolve({ reply: ok, url: 'https://files.example/storage/images/wall/roof.jpg' });
+    await expect.poll(() => names()).toEqual([OPENER]);
+    expect(calls.sent).toHaveLength(1);
+    expect((calls.sent[0] as string[])[2]).toBe('<p>Roof photo below<img src="https://files.example/storage/images/wall/roof.jpg"></p>');
+  });
+
+  it('takes the uploading picture out and says so when it cannot be stored; a waiting post then waits for the member', async () => {
+    const upload = deferred<unknown>();
+    calls.upload = upload.promise;
+    await open('CreateWallPost');
+    await typeInEditor('Roof');
+    await pictureFromDevice();
+    await expect.element(page.getByRole('img', { name: 'Uploading picture' })).toBeVisible();
+    await page.getByRole('button', { name: 'Create' }).click();
+    upload.resolve({ reply: { ok: false, status: 422, body: '', json: { success: false, message: 'Please choose a picture' }, isJson: true } });
+    await expect.poll(() => toastTexts()).toContain('Please choose a picture');
+    await expect.element(page.getByRole('button', { name: 'Create' })).toBeVisible();
+    expect(document.querySelector('.screen-top .rte-uploading, .screen-top .tiptap img')).toBeNull();
+    expect(calls.sent).toEqual([]);
+    await page.getByRole('button', { name: 'Create' }).click();
+    await expect.poll(() => names()).toEqual([OPENER]);
+    expect((calls.sent[0] as string[])[2]).toBe('<p>Roof</p>');
+  });
+
   it('inserts nothing and says so when the picture cannot be stored', async () => {
     calls.upload = { reply: { ok: false, status: 422, body: '', json: { success: false, message: 'Please choose a picture' }, isJson: true } };
     await open('CreateWallPost');
     await pictureFromDevice();
     await expect.poll(() => toastTexts()).toEqual(['Please choose a picture']);
-    expect(document.querySelector('.screen-top .tiptap img')).toBeNull();
+    expect(document.querySelector('.screen-top .tiptap img, .screen-top .rte-uploading')).toBeNull();
   });
 });

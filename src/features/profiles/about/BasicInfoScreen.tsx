@@ -13,15 +13,15 @@ export function BasicInfoScreen() {
   const [languageName, setLanguageName] = useState<string>();
   const languages = details.languages ?? [];
 
-  const titleShown = title ?? (user.surname === undefined || user.surname === 'null' ? 'Mr' : user.surname);
-  const gender = user.gender;
-  const pronounShown = pronoun ?? (gender === undefined || gender === 'null' || gender === '' ? 'His' : gender);
+  // Opening the step changes nothing in the record: each choice shows what it holds, or its hint.
+  const titleShown = title ?? start.title;
+  const pronounShown = pronoun ?? start.pronoun;
 
   return (
     <div className="editor-form">
       <ChoiceField
         hint="Mr."
-        value={`${titleShown}.`}
+        value={titleShown === undefined ? undefined : `${titleShown}.`}
         choices={TITLES.map((t) => ({ label: `${t}.`, value: t }))}
         onChoose={({ value }) => {
           user.surname = value;
@@ -41,7 +41,7 @@ export function BasicInfoScreen() {
       />
       <ChoiceField
         hint="Language"
-        value={languageName ?? start.defaultLanguageName}
+        value={languageName ?? start.languageName}
         choices={plainChoices(languages.map((l) => l.name))}
         onChoose={({ value }) => {
           setLanguageName(value);
