@@ -5,6 +5,9 @@ import type { Locator } from '@playwright/test';
 import { SANDBOX, demoToken, expect, test, requestsTo, scrollBoxToEnd, signIn, slowReplies, stackNames, top, topScreen, watchErrors } from './support';
 import { afterReply, asked, backTo, openMenuItem, pageThrough, serviceRows, shot } from './media.support';
 
+// Replies are held back on purpose: these journeys take longer than most, the more so on a busy machine.
+test.describe.configure({ timeout: 120_000 });
+
 const texts = (rows: Locator) => rows.allTextContents();
 
 /** The file-store address of a gallery row, as the app builds it. */

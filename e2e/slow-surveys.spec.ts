@@ -4,6 +4,9 @@ import type { Page } from '@playwright/test';
 import { expect, test, requestsTo, sandbox, signIn, slowReplies, stackNames, top, topScreen, watchErrors, type SeenRequest } from './support';
 import { afterReply, asked, backTo, openMenuItem, shot } from './media.support';
 
+// Replies are held back on purpose: these journeys take longer than most, the more so on a busy machine.
+test.describe.configure({ timeout: 120_000 });
+
 const surveyNames = (page: Page) => top(page).locator('.survey-card .survey-name');
 
 test('a survey list left before its reply leaves the next Corvane its own surveys, right and submission', async ({ page }) => {
