@@ -1,7 +1,7 @@
 // A Corvane's photo albums of the outside photo service, as cards with cover and title. A tap
 // opens the album's photos; members with the right add an album by its address; the member who
 // added an album deletes it; anyone reports one away from this device's list.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, flagOutline, trash } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
@@ -13,6 +13,7 @@ import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { confirmDialog } from '../../ui/overlays';
+import { useHeldLoad } from '../../ui/heldLoad';
 import { tellReported } from '../../ui/reportNotice';
 import { AddLinkDialog } from './AddLinkDialog';
 import { addedByMe } from './owner';
@@ -36,76 +37,56 @@ export function PhotoServicePicture({ src }: { src: string }) {
   );
 }
 
-// Only the latest load writes the holder.
-let latestLoad = 0;
+const noAlbums = () => ({});
 
 export function FlickerImages({ corvaneId }: ScreenArgs['FlickerImages']) {
   const close = useCloseScreen();
-  const [loading, setLoading] = useState(true);
+  // Another Corvane's albums are never shown, nor deleted, as this one's.
+  const { visit, loading: loadingAlbums, data, reload } = useHeldLoad(FlickerDataModel, () => getAlbums(corvaneId), noAlbums);
+  const [busy, setBusy] = useState(false);
+  const loading = loadingAlbums || busy;
   const [dialogOpen, setDialogOpen] = useState(false);
   const [albumUrl, setAlbumUrl] = useState('');
   const [, setTick] = useState(0);
   const redraw = () => setTick((n) => n + 1);
-  const live = useRef(true);
 
   useBackAction(() => (dialogOpen ? setDialogOpen(false) : close()));
 
-  const getFlicker = async () => {
-    const load = ++latestLoad;
-    setLoading(true);
-    try {
-      const data = await getAlbums(corvaneId);
-      if (load === latestLoad) FlickerDataModel.data = data;
-    } catch {
-      // A failed load keeps what the holder held.
-    }
-    if (live.current) setLoading(false);
-  };
-
-  useEffect(() => {
-    live.current = true;
-    // Another Corvane's albums are never shown, nor deleted, as this one's.
-    FlickerDataModel.data = {};
-    void getFlicker();
-    return () => {
-      live.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const addData = async () => {
     setDialogOpen(false);
-    setLoading(true);
-    const ok = await tookIt(() => addAlbum(corvaneId, albumUrl));
-    if (!live.current) return;
+    setBusy(true);
+    const ok = await tookIt(() => addAlbum(corvaneId, albumUrl), visit);
+    if (!visit.live) return;
     if (ok) {
       setAlbumUrl('');
-      await getFlicker();
-    } else setLoading(false);
+      await reload();
+    }
+    setBusy(false);
   };
 
   const remove = (album: FlickrAlbumCorvaneRecord) => {
-    const list = FlickerDataModel.data.flickrAlbumCorvaneRecord;
-    if (list) FlickerDataModel.data.flickrAlbumCorvaneRecord = list.filter((a) => a !== album);
+    visit.edit(FlickerDataModel, () => {
+      const list = FlickerDataModel.data.flickrAlbumCorvaneRecord;
+      if (list) FlickerDataModel.data.flickrAlbumCorvaneRecord = list.filter((a) => a !== album);
+    });
     redraw();
   };
 
   const report = async (album: FlickrAlbumCorvaneRecord) => {
-    if (!(await confirmDialog({ title: 'Are you sure?', message: 'Do you really want to report this Album?', yesColor: 'var(--accent)' }))) return;
+    if (!(await confirmDialog({ title: 'Are you sure?', message: 'Do you really want to report this Album?', yesColor: 'var(--accent)', visit }))) return;
     tellReported();
     remove(album);
   };
 
   const deleteVideo = async (album: FlickrAlbumCorvaneRecord) => {
-    if (!(await confirmDialog({ title: 'Are you sure?', message: 'Do you really want to delete this?' }))) return;
-    setLoading(true);
-    const ok = await tookIt(() => deleteAlbum(corvaneId, album));
-    if (!live.current) return;
+    if (!(await confirmDialog({ title: 'Are you sure?', message: 'Do you really want to delete this?', visit }))) return;
+    setBusy(true);
+    const ok = await tookIt(() => deleteAlbum(corvaneId, album), visit);
+    if (!visit.live) return;
     if (ok) remove(album);
-    setLoading(false);
+    setBusy(false);
   };
 
-  const data = FlickerDataModel.data;
   const albums = data.flickrAlbumCorvaneRecord;
 
   let body;

@@ -32,11 +32,9 @@ interface Props {
 
 function AlbumPhotos({ albumId, corvaneId, holder, shared = false, refusesBack = false }: Props) {
   const close = useCloseScreen();
-  const [cleared] = useState(() => {
-    // Another album's photos are never shown as this one's.
-    holder.data = {};
-    return true;
-  });
+  // Another album's photos are never shown as this one's: the list empties the holder as it
+  // begins, shows it only while it holds this list's own pages, and a page of an album that
+  // was left lands nowhere.
   const { loader, loading, scrollRef, onScroll } = useMediaPages<FlickerDetailsData>(() =>
     heldPages(
       (page) => getPhotos(corvaneId, albumId, page),
@@ -52,7 +50,7 @@ function AlbumPhotos({ albumId, corvaneId, holder, shared = false, refusesBack =
     else if (!refusesBack) close();
   });
 
-  const photos = (cleared ? holder.data : {}).flickrAlbumsImageCorvaneRecord?.data ?? [];
+  const photos = (loader.owns ? holder.data : {}).flickrAlbumsImageCorvaneRecord?.data ?? [];
   const addressAt = (i: number) => photoAddress(photos[i]?.server, photos[i]?.photo_id, photos[i]?.secret);
 
   const viewPhoto = (i: number) => setViewing(i);

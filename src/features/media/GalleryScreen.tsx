@@ -1,13 +1,14 @@
 // A Corvane's gallery: the pictures of its wall posts, paged, and the videos uploaded to it, each
 // in a player with its own controls. "Add New" uploads a picture from the device's gallery on
 // the photo tab, or a video, previewed first, on the video tab.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, close, pause, play } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { session } from '../../app/session';
 import { AppTheme, whitecolor } from '../../app/theme';
-import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
+import { useBackAction, useCloseScreen, useVisit } from '../../app/navigation/hooks';
+import { latestLoad } from '../../app/visits';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { useObjectUrl } from '../../ui/objectUrl';
 import { CentredSpinner } from '../../ui/LogoSpinner';
@@ -57,8 +58,24 @@ export function VideoPlayScreen({ url }: { url: string }) {
   );
 }
 
-export function YourVideosScreen() {
-  const items = CorvGalleryDataModel.data.corvaneUploaded?.data ?? [];
+export function YourVideosScreen({ corvaneId }: { corvaneId: string }) {
+  const visit = useVisit();
+  const [, redraw] = useState(0);
+  const mine = () => latestLoad(CorvGalleryDataModel)?.visit.screen === visit.screen;
+  // The page shows what the photo page loaded for this gallery. Opened before that page's first
+  // reply came (which then lands nowhere), it asks for page 1 itself, so that it shows neither
+  // nothing nor another Corvane's videos.
+  const [asks] = useState(() => !(mine() && CorvGalleryDataModel.data.corvaneUploaded));
+  useEffect(() => {
+    if (!asks) return;
+    const load = visit.load(CorvGalleryDataModel);
+    load.set(CorvGalleryDataModel, {});
+    getGallery(corvaneId, 1)
+      .then((reply) => load.set(CorvGalleryDataModel, reply))
+      .catch(() => false)
+      .then((kept) => kept && redraw((n) => n + 1));
+  }, [asks, visit, corvaneId]);
+  const items = mine() ? (CorvGalleryDataModel.data.corvaneUploaded?.data ?? []) : [];
   return (
     <div className="media-scroll">
       {items.map((item, i) =>
@@ -126,13 +143,7 @@ export function GalleryScreen({ corvaneId }: ScreenArgs['GalleryScreen']) {
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [dialog, setDialog] = useState<'photo' | 'video' | null>(null);
   const pickedUrl = useObjectUrl(picked?.file);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const visit = useVisit();
 
   useBackAction(() => (dialog ? setDialog(null) : closeScreen()));
 
@@ -158,17 +169,18 @@ export function GalleryScreen({ corvaneId }: ScreenArgs['GalleryScreen']) {
     const userId = (await session.userId()) ?? '';
     // The file goes as it is, under its own name, as a plain octet stream.
     const part = { file: new Blob([file.file], { type: 'application/octet-stream' }), filename: file.filename };
-    const ok = await tookIt(() => uploadToGallery(type, corvaneId, userId, part));
+    const ok = await tookIt(() => uploadToGallery(type, corvaneId, userId, part), visit);
     // The photo page loads page 1 again when it is shown anew; the video page reads the holder,
     // so it gets page 1 here, with the new video.
-    if (ok && tab === 1) {
+    if (ok && tab === 1 && visit.live) {
+      const load = visit.load(CorvGalleryDataModel);
       try {
-        CorvGalleryDataModel.data = await getGallery(corvaneId, 1);
+        load.set(CorvGalleryDataModel, await getGallery(corvaneId, 1));
       } catch {
         // The video page shows what it held.
       }
     }
-    if (live.current) setUploading(false);
+    if (visit.live) setUploading(false);
   };
 
   return (
@@ -196,7 +208,7 @@ export function GalleryScreen({ corvaneId }: ScreenArgs['GalleryScreen']) {
       {uploading ? (
         <CentredSpinner />
       ) : (
-        <GalleryTabs selected={tab} onSelect={setTab} pages={[<YourPhotosSccreen key="photos" corvaneId={corvaneId} />, <YourVideosScreen key="videos" />]} />
+        <GalleryTabs selected={tab} onSelect={setTab} pages={[<YourPhotosSccreen key="photos" corvaneId={corvaneId} />, <YourVideosScreen key="videos" corvaneId={corvaneId} />]} />
       )}
     </ScreenLayout>
   );

@@ -6,6 +6,7 @@ import { chatbubbleOutline, exitOutline, heartOutline } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { navigation } from '../../app/navigation/stack';
+import { useVisit } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
@@ -33,21 +34,25 @@ function Dropdown({ label, hint, items, value, onChange }: { label: string; hint
 }
 
 export function PressFilterScreen({ corvaneId }: ScreenArgs['PressFilterScreen']) {
+  const visit = useVisit();
   const [loading, setLoading] = useState(false);
   const [year, setYear] = useState<string | undefined>(undefined);
   const [kind, setKind] = useState<string | undefined>(undefined);
 
   const getMembers = async () => {
+    const load = visit.load(SearchNewsDataModel);
     setLoading(true);
+    let found = false;
     try {
-      SearchNewsDataModel.data = await searchPress(corvaneId, kind, year);
+      found = load.set(SearchNewsDataModel, await searchPress(corvaneId, kind, year));
     } catch {
-      setLoading(false);
-      appToast('No data found', whitecolor, AppTheme.redColor);
-      return;
+      // Told below, while the filter is still open.
     }
+    // A search whose filter has closed, or that a newer search replaced, opens and tells nothing.
+    if (!load.current) return;
     setLoading(false);
-    void navigation.push('SearchPressScreen', {});
+    if (found) void navigation.push('SearchPressScreen', {});
+    else appToast('No data found', whitecolor, AppTheme.redColor);
   };
 
   return (

@@ -1,7 +1,7 @@
 // A Corvane's press articles as a column of cards, the first page only. Members with the right
 // add an article; every card's menu edits or deletes its article, the service judging each
 // change; the filter opens the press filter.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
@@ -14,6 +14,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { PopupMenu } from '../../ui/PopupMenu';
 import { confirmDialog } from '../../ui/overlays';
 import { FilterButton } from '../../ui/FilterButton';
+import { useHeldLoad } from '../../ui/heldLoad';
 import { PressCard, articlePicture } from './PressCard';
 import { tookIt } from './mediaPages';
 import { NewsDataModel, deletePress, getPress as fetchPress, type Data } from './news';
@@ -21,42 +22,20 @@ import './media.css';
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-// Only the latest load writes the holder.
-let latestLoad = 0;
+const noArticles = () => ({});
 
 export function PressScreen({ corvaneId }: ScreenArgs['PressScreen']) {
-  const [loading, setLoading] = useState(true);
+  // Another Corvane's articles are never shown, nor edited, as this one's.
+  const { visit, loading: loadingPress, data, reload } = useHeldLoad(NewsDataModel, () => fetchPress(corvaneId), noArticles);
+  const [busy, setBusy] = useState(false);
+  const loading = loadingPress || busy;
   const [menu, setMenu] = useState<{ at: { x: number; y: number }; article: Data } | null>(null);
   const [, setTick] = useState(0);
-  const live = useRef(true);
-
-  const getPress = async () => {
-    const load = ++latestLoad;
-    setLoading(true);
-    try {
-      const data = await fetchPress(corvaneId);
-      if (load === latestLoad) NewsDataModel.data = data;
-    } catch {
-      // A failed load keeps what the list showed.
-    }
-    if (live.current) setLoading(false);
-  };
-
-  useEffect(() => {
-    live.current = true;
-    // Another Corvane's articles are never shown, nor edited, as this one's.
-    NewsDataModel.data = {};
-    void getPress();
-    return () => {
-      live.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   /** Opens a form; when it closes, the list loads its first page again. */
   const openForm = async (opening: Promise<void>) => {
     await opening;
-    if (live.current) void getPress();
+    void reload();
   };
 
   const edit = (article: Data) =>
@@ -74,20 +53,22 @@ export function PressScreen({ corvaneId }: ScreenArgs['PressScreen']) {
     );
 
   const remove = async (article: Data) => {
-    const yes = await confirmDialog({ title: 'Are you sure?', message: 'Do you really want to delete this news', yesColor: AppTheme.redColor });
+    const yes = await confirmDialog({ title: 'Are you sure?', message: 'Do you really want to delete this news', yesColor: AppTheme.redColor, visit });
     if (!yes) return;
-    setLoading(true);
+    setBusy(true);
     const userId = (await session.userId()) ?? '';
-    const ok = await tookIt(() => deletePress(corvaneId, article.id, userId));
-    const list = NewsDataModel.data.newsCorvaneRecord;
-    if (ok && list?.data) list.data = list.data.filter((a) => a !== article);
-    if (live.current) {
-      setLoading(false);
-      setTick((n) => n + 1);
+    const ok = await tookIt(() => deletePress(corvaneId, article.id, userId), visit);
+    if (!visit.live) return;
+    if (ok) {
+      visit.edit(NewsDataModel, () => {
+        const list = NewsDataModel.data.newsCorvaneRecord;
+        if (list?.data) list.data = list.data.filter((a) => a !== article);
+      });
     }
+    setBusy(false);
+    setTick((n) => n + 1);
   };
 
-  const data = NewsDataModel.data;
   const articles = data.newsCorvaneRecord?.data ?? [];
 
   let body;

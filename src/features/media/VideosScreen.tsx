@@ -1,12 +1,12 @@
 // The videos that members linked to one Corvane, each in the player of its video service, paged
 // as the list is scrolled. Members with the right add a video by its address; the member who
 // added a video deletes it.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { config } from '../../config';
-import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
+import { useBackAction, useCloseScreen, useVisit } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
@@ -24,11 +24,9 @@ const VIMEO = 2;
 
 export function VideosScreen({ corvaneId }: ScreenArgs['VideosScreen']) {
   const close = useCloseScreen();
-  const [cleared] = useState(() => {
-    // Another Corvane's videos are never shown as this one's.
-    VideosDataModel.data = {};
-    return true;
-  });
+  const visit = useVisit();
+  // Another Corvane's videos are never shown as this one's: the list empties the holder as it
+  // begins, and shows it only while it holds this list's own pages.
   const { loader, loading, scrollRef, onScroll, checkFill } = useMediaPages<VideosData>(() =>
     heldPages(
       (page) => getVideos(corvaneId, page),
@@ -40,20 +38,13 @@ export function VideosScreen({ corvaneId }: ScreenArgs['VideosScreen']) {
   const [dialogOpen, setDialogOpen] = useState(false);
   const [selectedVideoType, setSelectedVideoType] = useState(YOUTUBE);
   const [videoUrl, setVideoUrl] = useState('');
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   useBackAction(() => (dialogOpen ? setDialogOpen(false) : close()));
 
   const addData = async (videoType: 'youtube' | 'vimeo') => {
     setBusy(true);
-    const ok = await tookIt(() => addVideo(corvaneId, videoUrl, videoType));
-    if (!live.current) return;
+    const ok = await tookIt(() => addVideo(corvaneId, videoUrl, videoType), visit);
+    if (!visit.live) return;
     if (ok) {
       setVideoUrl('');
       await loader.reload();
@@ -67,17 +58,23 @@ export function VideosScreen({ corvaneId }: ScreenArgs['VideosScreen']) {
   };
 
   const onDelete = async (row: Data) => {
-    if (!(await confirmDialog({ title: 'Are you sure?', message: 'Do you really want to delete this?' }))) return;
+    if (!(await confirmDialog({ title: 'Are you sure?', message: 'Do you really want to delete this?', visit }))) return;
     setBusy(true);
-    const ok = await tookIt(() => deleteVideo(corvaneId, row.id));
-    if (!live.current) return;
-    const list = VideosDataModel.data.videoCorvaneRecords;
-    if (ok && list?.data) list.data = list.data.filter((r) => r !== row);
+    const ok = await tookIt(() => deleteVideo(corvaneId, row.id), visit);
+    if (!visit.live) return;
     setBusy(false);
+    if (!ok) return;
+    visit.edit(VideosDataModel, () => {
+      const list = VideosDataModel.data.videoCorvaneRecords;
+      if (list?.data) list.data = list.data.filter((r) => r !== row && (row.id === undefined || r.id !== row.id));
+    });
     checkFill();
+    // The service's later pages moved up by one: the list asks again for what it holds, so the
+    // video that came up onto a held page is not skipped.
+    void loader.refill();
   };
 
-  const data = cleared ? VideosDataModel.data : {};
+  const data = loader.owns ? VideosDataModel.data : {};
   const rows = data.videoCorvaneRecords?.data ?? [];
   const spinning = loading || busy;
 

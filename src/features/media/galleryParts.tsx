@@ -63,7 +63,8 @@ interface PhotoPageProps<T> {
 export function GalleryPhotoPage<T>({ source, pictures, emptySaysNoData = false }: PhotoPageProps<T>) {
   const { loader, loading, scrollRef, onScroll } = useMediaPages(source);
   if (loading) return <CentredSpinner />;
-  const shown = pictures();
+  // The holder is shared by every gallery: it shows here only while it holds this page's own pages.
+  const shown = loader.owns ? pictures() : [];
   if (shown.length === 0 && emptySaysNoData) return <EmptyState />;
   return (
     <div className="media-scroll" ref={scrollRef} onScroll={onScroll}>

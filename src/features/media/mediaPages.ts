@@ -3,7 +3,7 @@
 // its spinner until its own first reply is in.
 import { useEffect, useState } from 'react';
 import { heldPages as sharedHeldPages, usePagedList, type PageSource, type PagedRows } from '../../ui/pagedList';
-import type { Holder } from '../../app/visits';
+import type { Holder, Visit } from '../../app/visits';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { appToast } from '../../ui/overlays';
 import { GENERIC_FAILURE, failureMessage, succeeded, type RestReply } from '../../net/rest';
@@ -27,8 +27,11 @@ export function heldPages<R>(fetch: (page: number) => Promise<R>, holder: Holder
   return sharedHeldPages({ holder, fetch, pageOf: page });
 }
 
-/** Runs an add, delete or upload request; answers whether the service took it, telling the member when not. */
-export async function tookIt(request: () => Promise<RestReply>): Promise<boolean> {
+/**
+ * Runs an add, delete or upload request; answers whether the service took it, telling the member
+ * when not (while the visit that asked, if given, is still open).
+ */
+export async function tookIt(request: () => Promise<RestReply>, visit?: Visit): Promise<boolean> {
   let reply: RestReply | undefined;
   try {
     reply = await request();
@@ -36,6 +39,7 @@ export async function tookIt(request: () => Promise<RestReply>): Promise<boolean
     reply = undefined;
   }
   if (reply && succeeded(reply)) return true;
+  if (visit && !visit.live) return false;
   appToast(reply ? failureMessage(reply) : GENERIC_FAILURE, whitecolor, AppTheme.redColor);
   return false;
 }

@@ -4,9 +4,10 @@ import { page, userEvent } from 'vitest/browser';
 import { ScreenHarness, dismissToasts, drawn, toastTexts } from '../../test/ScreenHarness';
 import { deferred } from '../../test/deferred';
 import { navigation } from '../../app/navigation/stack';
+import { deferred } from '../../test/deferred';
 import type { RestReply } from '../../net/rest';
 import { NewsData, NewsDataModel } from './news';
-import { SearchNewsDataModel } from './searchNews';
+import { SearchNewsData, SearchNewsDataModel } from './searchNews';
 import { CreateLibraryDataModel } from '../library/createLibraryData';
 import { PressScreen } from './PressScreen';
 import { SharePressScreen } from './SharePressScreen';
@@ -130,6 +131,27 @@ describe('press filter', () => {
     await expect.element(page.getByRole('combobox', { name: 'Year' })).toHaveValue('2019');
     expect(service.searchPress).toHaveBeenCalledWith('1', undefined, '2019');
     expect(navigation.top()).toBeUndefined();
+  });
+
+  it.each([
+    ['found articles', (search: ReturnType<typeof deferred<unknown>>) => search.resolve(SearchNewsData.fromJson({ newsResult: { data: [article(4, 'Found')] } }))],
+    ['a failure', (search: ReturnType<typeof deferred<unknown>>) => search.reject(new Error('offline'))],
+  ])('closed before its search replies with %s, opens and tells nothing', async (_case, settle) => {
+    const search = deferred<unknown>();
+    service.searchPress.mockReturnValueOnce(search.promise);
+    service.getPress.mockResolvedValue(pageOf([article(1, 'First')]));
+    void navigation.replaceAll('PressScreen', { corvaneId: '1' });
+    void navigation.push('PressFilterScreen', { corvaneId: '1' });
+    await render(<ScreenHarness />);
+    await page.getByRole('button', { name: 'Search' }).click();
+    expect(service.searchPress).toHaveBeenCalledTimes(1);
+    navigation.pop();
+    settle(search);
+    // Long enough for a toast to be drawn, had one been asked for.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(navigation.snapshot().map((e) => e.name)).toEqual(['PressScreen']);
+    expect(toastTexts()).toEqual([]);
+    expect(SearchNewsDataModel.data).toEqual({});
   });
 });
 

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { navigation } from '../../app/navigation/stack';
+import { useVisit } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { SearchPollDataModel } from './searchPoll';
@@ -10,18 +11,21 @@ import { PERIODS, periodQuery, type Period } from './filter';
 import './surveys.css';
 
 export function PollFilterScreen({ corvaneId }: ScreenArgs['PollFilterScreen']) {
+  const visit = useVisit();
   const [isLoading, setLoading] = useState(false);
   const [period, setPeriod] = useState<Period | undefined>(undefined);
 
   const getMembers = async () => {
+    const load = visit.load(SearchPollDataModel);
     setLoading(true);
     let found = false;
     try {
-      SearchPollDataModel.data = await searchPolls(corvaneId, periodQuery(period));
-      found = true;
+      found = load.set(SearchPollDataModel, await searchPolls(corvaneId, periodQuery(period)));
     } catch {
       // A failed search keeps the form and opens nothing.
     }
+    // A search whose filter has closed, or that a newer search replaced, opens nothing.
+    if (!load.current) return;
     setLoading(false);
     if (found) void navigation.push('SearchPollsSurveyScreen', { corvaneId });
   };

@@ -1,7 +1,7 @@
 // A Corvane's polls and surveys: a card per survey, where the member answers every question and
 // submits, opens the results, or reports the survey. The app bar leads to the survey form (for
 // members with the right) and to the period filter.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, flag } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
@@ -11,6 +11,7 @@ import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { FilterButton } from '../../ui/FilterButton';
+import { useHeldLoad } from '../../ui/heldLoad';
 import { confirmDialog, snackBar } from '../../ui/overlays';
 import { tellReported } from '../../ui/reportNotice';
 import { PollsSurveyDataModel, type Question, type Survey } from './polls';
@@ -105,36 +106,24 @@ function SurveyCard({ survey, openedAt, corvaneId, change, submit, report }: Car
   );
 }
 
+/** The surveys of a Corvane, each starting as not submitted unless the reply says otherwise. */
+async function surveysOf(corvaneId: string) {
+  const data = await getPolls(corvaneId);
+  for (const survey of data.survey ?? []) survey.pollresultsumitted ??= false;
+  return data;
+}
+
+const noSurveys = () => ({});
+
 export function PollsSurveyScreen({ corvaneId }: ScreenArgs['PollsSurveyScreen']) {
-  const [isLoading, setLoading] = useState(true);
-  // Until its own first load ends, the screen shows nothing that the holder kept from before.
-  const [loadedOnce, setLoadedOnce] = useState(false);
+  // The holder is shared by every survey list: this one shows it only while it holds this
+  // screen's own load, so another Corvane's surveys and right never show, nor are sent, here.
+  const { visit, loading, data: held, reload } = useHeldLoad(PollsSurveyDataModel, () => surveysOf(corvaneId), noSurveys);
+  const [sending, setSending] = useState(false);
+  const isLoading = loading || sending;
   // Whether a survey has ended is judged against the moment the screen opened.
   const [openedAt] = useState(() => new Date());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const loads = useRef(0);
-
-  const load = useCallback(async () => {
-    const mine = ++loads.current;
-    setLoading(true);
-    // Nothing of the surveys of another Corvane stays on show while this one loads.
-    PollsSurveyDataModel.data = {};
-    try {
-      const data = await getPolls(corvaneId);
-      if (mine !== loads.current) return;
-      for (const survey of data.survey ?? []) survey.pollresultsumitted ??= false;
-      PollsSurveyDataModel.data = data;
-    } catch {
-      // A failed load shows the empty list.
-    }
-    if (mine !== loads.current) return;
-    setLoading(false);
-    setLoadedOnce(true);
-  }, [corvaneId]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   const change = (survey: Survey, apply: () => void) => {
     const refusal = answerGuard(survey, openedAt);
@@ -153,8 +142,8 @@ export function PollsSurveyScreen({ corvaneId }: ScreenArgs['PollsSurveyScreen']
       snackBar(missing);
       return;
     }
-    survey.pollresultsumitted = true;
-    setLoading(true);
+    if (!visit.edit(PollsSurveyDataModel, () => (survey.pollresultsumitted = true))) return;
+    setSending(true);
     let refusal: string | null = null;
     // One vote per question, each after the reply to the one before.
     for (const question of survey.question ?? []) {
@@ -167,28 +156,31 @@ export function PollsSurveyScreen({ corvaneId }: ScreenArgs['PollsSurveyScreen']
       }
     }
     // A refused vote leaves the survey to be submitted again, its answers as they are.
-    if (refusal !== null) survey.pollresultsumitted = false;
-    setLoading(false);
+    if (refusal !== null) visit.edit(PollsSurveyDataModel, () => (survey.pollresultsumitted = false));
+    if (!visit.live) return;
+    setSending(false);
     snackBar(refusal ?? SUBMITTED);
   };
 
   const report = async (survey: Survey) => {
-    if (!(await confirmDialog({ message: 'Do you really want to report this poll?', yesColor: AppTheme.redColor }))) return;
+    if (!(await confirmDialog({ message: 'Do you really want to report this poll?', yesColor: AppTheme.redColor, visit }))) return;
     tellReported();
-    const list = PollsSurveyDataModel.data.survey;
-    const at = list?.indexOf(survey) ?? -1;
-    if (list && at >= 0) list.splice(at, 1);
+    visit.edit(PollsSurveyDataModel, () => {
+      const list = PollsSurveyDataModel.data.survey;
+      const at = list?.indexOf(survey) ?? -1;
+      if (list && at >= 0) list.splice(at, 1);
+    });
     redraw();
   };
 
   const createSurvey = async () => {
     await navigation.push('CreatePoll', { corvaneId });
     // A survey saved there shows in the list from its first page.
-    if (takeSavedSurvey(corvaneId)) void load();
+    if (takeSavedSurvey(corvaneId)) void reload();
   };
 
-  const surveys = loadedOnce ? (PollsSurveyDataModel.data.survey ?? []) : [];
-  const mayCreate = !isLoading && PollsSurveyDataModel.data.permission?.['create-polls'] === true;
+  const surveys = held.survey ?? [];
+  const mayCreate = !isLoading && held.permission?.['create-polls'] === true;
   const firstLoad = isLoading && surveys.length === 0;
   return (
     <ScreenLayout

@@ -1,7 +1,6 @@
 // The results of one survey: its participants, then per question bars with percentages
 // (multiple choice, scaling), a pie per rank position and the rank table (ranking), or a pie
 // per row (matrix).
-import { useEffect, useState } from 'react';
 import { defineCustomElement as defineProgressBar } from '@ionic/core/components/ion-progress-bar.js';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { AppTheme } from '../../app/theme';
@@ -9,6 +8,7 @@ import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { SideScroll } from '../../ui/SideScroll';
+import { useHeldLoad } from '../../ui/heldLoad';
 import { HomeAction } from '../shop/HomeAction';
 import { PollResultModel, type Result, type Typetable } from './pollResult';
 import { getResult } from './requests';
@@ -121,30 +121,20 @@ function ResultBlock({ entry, position }: { entry: Result; position: number }) {
   );
 }
 
+/** A survey's results with the pies' shares worked out. */
+async function resultOf(corvaneId: string, surveyId: string) {
+  const result = await getResult(corvaneId, surveyId);
+  buildChartData(result);
+  return result;
+}
+
+const noResult = () => ({});
+
 export function ShowPolsResult({ corvaneId, surveyId }: ScreenArgs['ShowPolsResult']) {
-  const [loading, setLoading] = useState(true);
+  // The results of another survey never show here, neither while this one loads nor late.
+  const { loading, data } = useHeldLoad(PollResultModel, () => resultOf(corvaneId, surveyId), noResult);
 
-  useEffect(() => {
-    let live = true;
-    // The results of the survey opened before never show while this one loads.
-    PollResultModel.data = {};
-    const getResultData = async () => {
-      try {
-        const result = await getResult(corvaneId, surveyId);
-        buildChartData(result);
-        PollResultModel.data = result;
-      } catch {
-        // A failed load shows "No data found".
-      }
-      if (live) setLoading(false);
-    };
-    void getResultData();
-    return () => {
-      live = false;
-    };
-  }, [corvaneId, surveyId]);
-
-  const results = PollResultModel.data.result ?? [];
+  const results = data.result ?? [];
   return (
     <ScreenLayout title="Survey Result" end={<HomeAction />}>
       {loading ? (
@@ -154,7 +144,7 @@ export function ShowPolsResult({ corvaneId, surveyId }: ScreenArgs['ShowPolsResu
       ) : (
         <div className="result-page">
           <p className="result-participants">
-            Total Participants: <strong>{idText(PollResultModel.data.total_participants)}</strong>
+            Total Participants: <strong>{idText(data.total_participants)}</strong>
           </p>
           <h2 className="result-name">{results[0].pollname ?? ''}</h2>
           {results.map((entry, k) => (

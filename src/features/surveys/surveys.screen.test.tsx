@@ -493,6 +493,81 @@ describe('ranking', () => {
   });
 });
 
+describe('replies that come after their screen', () => {
+  const shownSurveys = () => [...document.querySelectorAll('.screen-top .survey-card')].map((c) => c.getAttribute('data-survey-id'));
+  const resultOf = (name: string) => PollResult.fromJson({ total_participants: 1, result: [{ pollname: name, quetiontype: 'poll', question: { questionname: `About ${name}` } }] });
+
+  it.each([
+    {
+      kind: 'survey list',
+      open: (corvaneId: string) => navigation.replaceAll('PollsSurveyScreen', { corvaneId }),
+      fetch: service.getPolls,
+      late: () => reply([survey(5)], { 'create-polls': true }),
+      own: () => reply([survey(7)], null),
+      shown: async () => {
+        await expect.poll(shownSurveys).toEqual(['7']);
+        // A tap redraws the list: still its own survey only, and no right of the other Corvane.
+        radio(7, 'o700').click();
+        await expect.poll(() => radio(7, 'o700').getAttribute('aria-checked')).toBe('true');
+        expect(shownSurveys()).toEqual(['7']);
+        expect(document.querySelector('.create-survey')).toBeNull();
+        expect(PollsSurveyDataModel.data.survey?.map((s) => s.survey_id)).toEqual([7]);
+      },
+    },
+    {
+      kind: 'survey result',
+      open: (corvaneId: string) => navigation.replaceAll('ShowPolsResult', { corvaneId, surveyId: '3' }),
+      fetch: service.getResult,
+      late: () => resultOf('Old survey'),
+      own: () => resultOf('This survey'),
+      shown: async () => {
+        await expect.poll(() => document.querySelector('.screen-top .result-name')?.textContent, { timeout: 10_000 }).toBe('This survey');
+        expect(PollResultModel.data.result?.[0].pollname).toBe('This survey');
+      },
+    },
+  ])('a $kind left before its reply leaves the next one its own', async ({ open, fetch, late, own, shown }) => {
+    const first = deferred<unknown>();
+    fetch.mockReturnValueOnce(first.promise).mockResolvedValueOnce(own());
+    void open('1');
+    await render(<ScreenHarness />);
+    await expect.poll(() => fetch.mock.calls.length, { timeout: 10_000 }).toBe(1);
+    void open('2');
+    await shown();
+    first.resolve(late());
+    await new Promise((r) => setTimeout(r, 50));
+    await shown();
+  });
+
+  it('a period filter closed before its search reply opens no list over what is shown then', async () => {
+    const search = deferred<unknown>();
+    service.searchPolls.mockReturnValueOnce(search.promise);
+    service.getPolls.mockResolvedValue(reply([survey(1)]));
+    void navigation.replaceAll('PollsSurveyScreen', { corvaneId: '1' });
+    void navigation.push('PollFilterScreen', { corvaneId: '1' });
+    await render(<ScreenHarness />);
+    await page.getByRole('button', { name: 'Search' }).click();
+    expect(service.searchPolls).toHaveBeenCalledTimes(1);
+    navigation.pop();
+    search.resolve(SearchPollData.fromJson({ survey: [survey(9)] }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(navigation.snapshot().map((e) => e.name)).toEqual(['PollsSurveyScreen']);
+    expect(SearchPollDataModel.data).toEqual({});
+  });
+
+  it('a survey list back on top after another Corvane\'s list loaded into the holder loads its own again', async () => {
+    service.getPolls.mockImplementation(async (corvaneId) => reply([survey(Number(corvaneId))], corvaneId === '1' ? { 'create-polls': true } : null));
+    void navigation.replaceAll('PollsSurveyScreen', { corvaneId: '1' });
+    await render(<ScreenHarness />);
+    await expect.poll(shownSurveys).toEqual(['1']);
+    void navigation.push('PollsSurveyScreen', { corvaneId: '2' });
+    await expect.poll(shownSurveys).toEqual(['2']);
+    navigation.pop();
+    await expect.poll(shownSurveys).toEqual(['1']);
+    await expect.element(page.getByRole('button', { name: 'Create Survey' })).toBeVisible();
+    expect(service.getPolls.mock.calls.map(([id]) => id)).toEqual(['1', '2', '1']);
+  });
+});
+
 describe('matrix grid', () => {
   const matrix = (columns: string[]) =>
     ['Homes', 'Schools'].map((title) => ({ matrix_rows_title: title, selectedColumn: -1, columns: columns.map((c) => ({ matrix_columns_title: c })) }));
