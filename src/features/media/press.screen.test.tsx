@@ -4,7 +4,6 @@ import { page, userEvent } from 'vitest/browser';
 import { ScreenHarness, dismissToasts, drawn, toastTexts } from '../../test/ScreenHarness';
 import { deferred } from '../../test/deferred';
 import { navigation } from '../../app/navigation/stack';
-import { deferred } from '../../test/deferred';
 import type { RestReply } from '../../net/rest';
 import { NewsData, NewsDataModel } from './news';
 import { SearchNewsData, SearchNewsDataModel } from './searchNews';
