@@ -1,18 +1,14 @@
 // Helpers of the event journeys.
 import type { Page } from '@playwright/test';
-import { expect, topScreen, top, scrollBoxToEnd } from './support';
-
+import { readFileSync } from 'node:fs';
+import { SANDBOX, demoToken, expect, topScreen, top, scrollBoxToEnd } from './support';
 
 /** A card of the list on top, by the event's name. */
 export const card = (page: Page, name: string) => top(page).getByRole('article', { name, exact: true });
 
 /** Opens a Corvane's event list from its page's menu. */
 export async function openEvents(page: Page, corvane = 'Green Energy Hub'): Promise<void> {
-  await page.getByRole('tab', { name: 'Corvanes' }).click();
-  await top(page).getByRole('button', { name: corvane }).first().click();
-  await topScreen(page, 'CorvaneScreen');
-  await top(page).getByText('Events', { exact: true }).first().click();
-  await topScreen(page, 'EventScreen');
+  await openEventScreen(page, corvane);
   await expect(top(page).locator('.event-card').first()).toBeVisible();
 }
 
@@ -82,3 +78,48 @@ export async function fillEventForm(page: Page, name: string): Promise<void> {
   await chip(page, 'Close').click();
 }
 export { top };
+
+/** Opens a Corvane's event list from its page's menu, without waiting for its cards. */
+export async function openEventScreen(page: Page, corvane: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Corvanes' }).click();
+  await top(page).getByRole('button', { name: corvane }).first().click();
+  await topScreen(page, 'CorvaneScreen');
+  await top(page).getByText('Events', { exact: true }).first().click();
+  await topScreen(page, 'EventScreen');
+}
+
+/** The names of the cards the list on top shows, in order. */
+export const cardNames = (page: Page) => top(page).locator('.event-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+
+/**
+ * Creates an event of Green Energy Hub through the REST contract, as the member's other device
+ * would (only its admins may), so that the service's pages change under an open list.
+ */
+export async function addEventElsewhere(name: string, daysAhead = 3): Promise<void> {
+  const { token } = await demoToken();
+  const day = new Date(Date.now() + daysAhead * 24 * 3600 * 1000);
+  const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  const form = new FormData();
+  const fields: Record<string, string> = {
+    name,
+    corvane_id: '1',
+    timezone: 'Europe/London',
+    category_id: '3',
+    description: '<p>Added from another device.</p>',
+    location: 'Lisbon, Portugal',
+    organizer: 'Ada Okafor',
+    capacity: '20',
+    frequency: 'Once',
+    zoom_link: 'https://meet.example.org/elsewhere',
+    start_date: date,
+    start_time: '10:00:00',
+    end_date: date,
+    end_time: '12:00:00',
+    event_type: '1',
+    meeting_status: '0',
+  };
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  form.append('image', new Blob([readFileSync('sandbox/files/images/events/event3.jpg')], { type: 'image/jpeg' }), 'elsewhere.jpg');
+  const res = await fetch(`${SANDBOX}/api/events`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' }, body: form });
+  expect(res.status, await res.text()).toBe(200);
+}

@@ -98,6 +98,16 @@ describe('stand-in events', () => {
     expect((await get('/api/events?corvan_id=999')).status).toBe(404);
   });
 
+  it("offers each Corvane a type of its own, and takes an event only of its Corvane's types", async () => {
+    const { get, multipart } = await signedIn();
+    const types = async (corvane: number) => CreateEventData.fromJson(dataOf((await get(`/api/events?corvan_id=${corvane}`)).json)).type!.map((t) => t.name);
+    expect(await types(1)).toContain('Site Visit');
+    expect(await types(3)).toContain('Hack Night');
+    expect(await types(3)).not.toContain('Site Visit');
+    expect((await multipart('/api/events', form({ category_id: '5' }))).status).toBe(200);
+    expect((await multipart('/api/events', form({ category_id: '6' }))).json.message).toBe('The selected category is invalid.');
+  });
+
   it('creates an event that then leads the list, with its picture stored', async () => {
     const { get, multipart, app } = await signedIn();
     const made = await multipart('/api/events', form());

@@ -8,7 +8,7 @@ import type { SandboxState } from '../state';
 import type { Member } from '../fixtures/members';
 import { pageOf } from '../paging';
 import { corvaneById, type Corvane } from '../fixtures/corvanes';
-import { EVENT_CATEGORIES, EVENTS_PER_PAGE, eventArea, serviceDateTime, type CorvaneEvent } from '../fixtures/events';
+import { EVENTS_PER_PAGE, eventArea, eventCategoriesOf, serviceDateTime, type CorvaneEvent } from '../fixtures/events';
 import { slugOf } from '../fixtures/text';
 import { corvaneArea, joinStateOf } from './corvanes';
 
@@ -157,11 +157,11 @@ const refuse = (c: Context<Env>, message: string, status: 403 | 404 | 422) => c.
 type Checked = { ok: true; values: Partial<CorvaneEvent> } | { ok: false; message: string };
 
 /** The form's fields checked as the service checks them, and the event values they give. */
-function checkForm(c: Context<Env>): Checked {
+function checkForm(c: Context<Env>, corvaneId: number): Checked {
   const text = (name: string) => field(c, name) ?? '';
   const name = text('name').trim();
   if (!name) return { ok: false, message: 'The name field is required.' };
-  const category = EVENT_CATEGORIES.find((cat) => String(cat.id) === text('category_id'));
+  const category = eventCategoriesOf(corvaneId).find((cat) => String(cat.id) === text('category_id'));
   if (!category) return { ok: false, message: 'The selected category is invalid.' };
   if (!TIME_ZONES.includes(text('timezone'))) return { ok: false, message: 'The selected timezone is invalid.' };
   if (!FREQUENCIES.includes(text('frequency'))) return { ok: false, message: 'The selected frequency is invalid.' };
@@ -248,7 +248,7 @@ export function eventRoutes() {
         when: WHEN,
         where: WHERE,
         format: FORMAT,
-        type: EVENT_CATEGORIES,
+        type: eventCategoriesOf(row.id),
         user_emails: state.members.filter((m) => m.id !== member.id).map((m) => ({ email: m.email })),
         permission: eventRights(state, member, row.id),
       },
@@ -278,7 +278,7 @@ export function eventRoutes() {
     const row = corvaneOf(state, field(c, 'corvane_id'));
     if (!row) return refuse(c, 'Corvane not found', 404);
     if (!eventRights(state, member, row.id)['create-events']) return refuse(c, "You don't have permission to create events", 403);
-    const checked = checkForm(c);
+    const checked = checkForm(c, row.id);
     if (!checked.ok) return refuse(c, checked.message, 422);
     const file = fileField(c, 'image');
     if (!file) return refuse(c, 'The image field is required.', 422);
@@ -340,7 +340,7 @@ export function eventRoutes() {
     if (event.created_by !== member.id || !eventRights(state, member, event.corvane_id)['edit-events']) {
       return refuse(c, "You don't have permission to edit this", 403);
     }
-    const checked = checkForm(c);
+    const checked = checkForm(c, event.corvane_id);
     if (!checked.ok) return refuse(c, checked.message, 422);
     const file = fileField(c, 'image');
     if (file) {
@@ -411,7 +411,7 @@ export function eventRoutes() {
     const page = pageOf(rows, Number(q('page') || '1'), EVENTS_PER_PAGE, `${origin(c)}/api/searchevents`);
     return c.json({
       success: true,
-      data: { event_category: EVENT_CATEGORIES, events: { ...page, data: page.data.map((e) => foundRow(state, e)) } },
+      data: { event_category: eventCategoriesOf(row.id), events: { ...page, data: page.data.map((e) => foundRow(state, e)) } },
       message: 'Search events',
     });
   });

@@ -154,6 +154,23 @@ describe('paged list over a changing service', () => {
     expect(listOf(other)).toEqual([2, 3, 4, 5, 6, 7]);
   });
 
+  it('asks again for what it holds after a deletion made while a further page was on its way', async () => {
+    const s = service(9);
+    const holder = { data: {} as Reply };
+    const loader = new PagedLoader(heldPages({ holder, fetch: s.fetch, pageOf: (r: Reply) => r.list }));
+    await loader.reload();
+    s.hold();
+    const more = loader.atEnd(); // page 2 under way
+    s.rows.shift();
+    holder.data.list!.data!.shift();
+    await loader.refill(); // waits for the page
+    await s.release(); // page 2 comes as the service now pages it: row 4 moved onto page 1
+    await more;
+    await new Promise((r) => setTimeout(r, 0));
+    await toEnd(loader);
+    expect(listOf(holder)).toEqual([2, 3, 4, 5, 6, 7, 8, 9]);
+  });
+
   it('leaves the list as it was after a failed reload, and asks for a failed first page again', async () => {
     const s = service(7);
     const holder = { data: {} as Reply };

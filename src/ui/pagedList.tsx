@@ -161,6 +161,11 @@ export class PagedLoader<T> {
     this.loadingMore = false;
     this.inFlight = false;
     this.changed();
+    // A deletion made while this page was on its way: the pages held are asked for again now.
+    if (this.refillAgain) {
+      this.refillAgain = false;
+      void this.refill();
+    }
   }
 
   /** Answers whether the page was kept. */

@@ -1,11 +1,12 @@
 // The event details: of a Corvane's list, of the member's own events, of a Corvane's search
 // results, of a shared link and of the search tab. Each takes its event from its own holder and
 // draws it with EventDetailView.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { config } from '../../config';
 import { param, segs } from '../../net/rest';
-import { useCloseScreen, useIgnoreBack, useOwnHolder, useScreenId } from '../../app/navigation/hooks';
+import { useCloseScreen, useIgnoreBack, useIsTopScreen, useOwnHolder, useScreenId, useVisit } from '../../app/navigation/hooks';
+import { latestLoad, type Holder } from '../../app/visits';
 import { handleIncomingLinks, listenForLinks, secondAppLinkTable } from '../../app/appLinks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
@@ -56,29 +57,52 @@ function detailEvent(row: RowLike, pictures: { avatar: string | undefined; pictu
 const webShare = (id: unknown) => ({ title: 'Corvane', text: `${config.webBaseUrl}/event/${shownText(id)}` });
 
 /**
- * Runs a screen's load once: the spinner shows from the first frame (when there is anything to
- * load) until the load ends, however it ends.
+ * A detail's load into its holder, through the screen's visit. The holder is emptied as the load
+ * begins (its records are all optional, so empty is `{}`): a failed load shows nothing of the
+ * detail shown before, and the reply of a detail that has closed, or that another detail
+ * followed, is dropped. The spinner shows from the first frame (when there is anything to load)
+ * until the load ends. The screen draws `held`: the holder while it keeps this screen's load,
+ * else nothing; a screen whose holder another detail took while it lay beneath loads again when
+ * it comes back on top.
  */
-function useLoad(load: (() => Promise<unknown>) | undefined, failed?: () => void): boolean {
-  const [loading, setLoading] = useState(load !== undefined);
-  useEffect(() => {
-    if (!load) return;
-    let live = true;
-    load()
-      .then(
-        () => undefined,
-        () => (live ? failed?.() : undefined),
-      )
+function useHeldLoad<T extends object>(
+  holder: Holder<T>,
+  fetch: (() => Promise<T>) | undefined,
+  { check, failed }: { check?: (reply: T) => void; failed?: () => void } = {},
+): { loading: boolean; held: T } {
+  const visit = useVisit();
+  const [loading, setLoading] = useState(fetch !== undefined);
+  const runs = useRef(0);
+  const isTop = useIsTopScreen();
+  const ours = () => latestLoad(holder)?.visit.screen === visit.screen;
+
+  const run = () => {
+    if (!fetch) return;
+    const at = ++runs.current;
+    const load = visit.load(holder);
+    load.set(holder, {} as T);
+    setLoading(true);
+    fetch()
+      .then((reply) => {
+        if (!load.set(holder, reply)) return;
+        check?.(reply);
+      })
+      .catch(() => (load.current ? failed?.() : undefined))
       .finally(() => {
-        if (live) setLoading(false);
+        if (visit.live && at === runs.current) setLoading(false);
       });
-    return () => {
-      live = false;
-    };
-    // Loaded once per opening.
+  };
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+
+  // Loaded once per opening, and again only when another detail took the holder meanwhile.
+  useEffect(() => {
+    if (runs.current === 0 || (isTop && !ours())) latest.current();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return loading;
+  }, [isTop]);
+  return { loading, held: ours() ? holder.data : ({} as T) };
 }
 
 function Frame({ title, back = true, home, loading, children }: { title: string; back?: boolean; home: boolean; loading: boolean; children: ReactNode }) {
@@ -94,18 +118,11 @@ export function CorvaneEventDetails({ index }: ScreenArgs['CorvaneEventDetails']
   const id = useScreenId();
   const row = heldEvents()[index];
   useEffect(() => listenForLinks(id, secondAppLinkTable), [id]);
-  const loading = useLoad(
-    row &&
-      (async () => {
-        // A failed load must not show the members of the event shown before.
-        EventsDetailsDataModel.data = {};
-        EventsDetailsDataModel.data = await getEventDetails(row.id, row.corvane_id);
-      }),
-  );
+  const { loading, held } = useHeldLoad(EventsDetailsDataModel, row && (() => getEventDetails(row.id, row.corvane_id)));
   if (!row) return <Frame title="Details" home loading={false}><EmptyState /></Frame>;
   const looks: DetailLooks = {
     discussion: true,
-    members: EventsDetailsDataModel.data.members ?? [],
+    members: held.members ?? [],
     openMember: openProfile,
     share: webShare(row.id),
     commentIndex: wallPostOf(row.id),
@@ -123,19 +140,13 @@ export function CorvaneEventDetails({ index }: ScreenArgs['CorvaneEventDetails']
 /** The detail of one of the member's own events: About only, dates as the reply holds them. */
 export function EventDetails({ index }: ScreenArgs['EventDetails']) {
   const row = heldMyEvents()[index];
-  const loading = useLoad(
-    row &&
-      (async () => {
-        MyEventsDetailsDataModel.data = {};
-        MyEventsDetailsDataModel.data = await getMyEventDetails(row.id);
-      }),
-  );
+  const { loading, held } = useHeldLoad(MyEventsDetailsDataModel, row && (() => getMyEventDetails(row.id)));
   if (!row) return <Frame title="Details" home loading={false}><EmptyState /></Frame>;
   const looks: DetailLooks = {
     discussion: false,
     rawDates: true,
     registerTextOnly: true,
-    members: MyEventsDetailsDataModel.data.members ?? [],
+    members: held.members ?? [],
     openMember: openProfile,
     share: webShare(row.id),
   };
@@ -161,13 +172,14 @@ export function CorvaneSearchEventDetails({ index }: ScreenArgs['CorvaneSearchEv
   const row = heldSearchEvents()[index];
   const [corvaneName, setCorvaneName] = useState<string | undefined>();
   // The interested members stay with this view: a Corvane event's detail beneath keeps its own.
-  const held = useOwnHolder<{ data: EventsDetailsData }>(() => ({ data: {} }));
+  const own = useOwnHolder<Holder<EventsDetailsData>>(() => ({ data: {} }));
   useEffect(() => handleIncomingLinks(id), [id]);
-  const loading = useLoad(
+  const { loading, held } = useHeldLoad(
+    own,
     row &&
       (async () => {
         try {
-          held.data = await getEventDetails(row.id, row.corvane_id);
+          return await getEventDetails(row.id, row.corvane_id);
         } finally {
           setCorvaneName(corvaneNameOf(row.corvane_id));
         }
@@ -178,7 +190,7 @@ export function CorvaneSearchEventDetails({ index }: ScreenArgs['CorvaneSearchEv
     discussion: true,
     createdFor: createdFor(corvaneName),
     quietDiscussionLinks: true,
-    members: held.data.members ?? [],
+    members: held.members ?? [],
     openMember: openProfile,
     share: webShare(row.id),
     commentIndex: wallPostOf(row.id),
@@ -194,13 +206,10 @@ export function CorvaneSearchEventDetails({ index }: ScreenArgs['CorvaneSearchEv
 export function ShareEventDetails({ eventKey }: ScreenArgs['ShareEventDetails']) {
   const id = useScreenId();
   useIgnoreBack();
-  const loading = useLoad(async () => {
-    // Only the event asked for last is ever shown.
-    ShareEventDataModelNew.data = {};
-    ShareEventDataModelNew.data = await getSharedEvent(eventKey);
-  });
+  // Only the event asked for last is ever shown.
+  const { loading, held } = useHeldLoad(ShareEventDataModelNew, () => getSharedEvent(eventKey));
   useEffect(() => handleIncomingLinks(id), [id]);
-  const event = ShareEventDataModelNew.data.data?.event;
+  const event = held.data?.event;
   const picture = storeUrl(event?.image, 'images/events/');
   return (
     <Frame title="Event" back={false} home loading={loading}>
@@ -220,13 +229,14 @@ export function ShareEventDetails({ eventKey }: ScreenArgs['ShareEventDetails'])
 export function SearchEventDetails({ eventId, corvaneId }: ScreenArgs['SearchEventDetails']) {
   const id = useScreenId();
   const close = useCloseScreen();
-  const loading = useLoad(async () => {
-    ShareEventDataModel.data = {};
-    ShareEventDataModel.data = await getSearchedEvent(eventId, corvaneId);
-    if (!ShareEventDataModel.data.data?.events) throw new Error('the reply holds no event');
-  }, close);
+  const { loading, held } = useHeldLoad(ShareEventDataModel, () => getSearchedEvent(eventId, corvaneId), {
+    check: (reply) => {
+      if (!reply.data?.events) close();
+    },
+    failed: close,
+  });
   useEffect(() => handleIncomingLinks(id), [id]);
-  const data = ShareEventDataModel.data.data;
+  const data = held.data;
   const event = data?.events?.[0];
   if (loading || !event) return <Frame title="Event" home loading={loading}>{loading ? null : <EmptyState />}</Frame>;
   const looks: DetailLooks = {

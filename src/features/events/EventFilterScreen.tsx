@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { navigation } from '../../app/navigation/stack';
+import { useVisit } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
@@ -25,7 +26,11 @@ export function dropUnoffered(data: CreateEventData): void {
 const trimmed = (name: string | undefined) => (name ?? '').trim();
 
 export function EventFilterScreen({ corvaneId }: ScreenArgs['EventFilterScreen']) {
+  const visit = useVisit();
   const [loading, setLoading] = useState(true);
+  // The choices of this Corvane's own load, and none after it failed: the holder is the forms'
+  // too, and may hold another Corvane's.
+  const [data, setData] = useState<CreateEventData>({});
   const [chosen, setChosen] = useState<Partial<Record<'when' | 'where' | 'format' | 'type', string>>>({});
   const [time, setTime] = useState<string>();
   const [place, setPlace] = useState<string>();
@@ -33,20 +38,17 @@ export function EventFilterScreen({ corvaneId }: ScreenArgs['EventFilterScreen']
   const keyword = useTextController();
 
   useEffect(() => {
-    let live = true;
+    const load = visit.load(CreateEventDataModel);
+    load.set(CreateEventDataModel, {});
     getEventChoices('corvan_id', corvaneId)
-      .then((data) => {
-        dropUnoffered(data);
-        CreateEventDataModel.data = data;
+      .then((reply) => {
+        dropUnoffered(reply);
+        if (load.set(CreateEventDataModel, reply)) setData(reply);
       })
       .catch(() => undefined)
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [corvaneId]);
+      .finally(() => visit.live && setLoading(false));
+  }, [corvaneId, visit]);
 
-  const data = CreateEventDataModel.data;
   const names = (list: { name?: string }[] | undefined) => (list ?? []).map((e) => trimmed(e.name));
   // The first entry of that name gives the companion value.
   const choose = <T extends { name?: string }>(key: keyof typeof chosen, list: T[] | undefined, keep?: (entry: T) => void) => (name: string) => {

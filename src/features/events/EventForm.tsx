@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { AppTheme, whitecolor } from '../../app/theme';
-import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
+import { useBackAction, useCloseScreen, useVisit } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { BusyForm } from '../../ui/BusyForm';
 import { appToast } from '../../ui/overlays';
@@ -83,6 +83,7 @@ interface FormProps {
 }
 
 function EventForm({ corvaneId, edit }: FormProps) {
+  const visit = useVisit();
   const close = useCloseScreen();
   const [loading, setLoading] = useState(true);
   const [sending, setSending] = useState(false);
@@ -115,21 +116,19 @@ function EventForm({ corvaneId, edit }: FormProps) {
   useBackAction(() => (cropping ? cropping.done(null) : picker ? setPicker(null) : close()));
 
   useEffect(() => {
-    let live = true;
+    // This Corvane's choices only: what another form or the filter loaded is cleared first.
+    const load = visit.load(CreateEventDataModel);
+    load.set(CreateEventDataModel, {});
     // The create form and the filter name the Corvane "corvan_id", the edit form "corvane_id".
     getEventChoices(edit ? 'corvane_id' : 'corvan_id', corvaneId)
       .then((data) => {
-        CreateEventDataModel.data = data;
-        if (!live) return;
+        if (!load.set(CreateEventDataModel, data)) return;
         setTypes(data.type ?? []);
         setKnown((list) => [...list, ...(data.user_emails ?? []).flatMap((e) => (e.email ? [e.email] : []))]);
       })
       .catch(() => undefined)
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [corvaneId, edit]);
+      .finally(() => visit.live && setLoading(false));
+  }, [corvaneId, edit, visit]);
 
   const choosePicture = () => {
     // The picker must open within the tap itself.
@@ -189,6 +188,8 @@ function EventForm({ corvaneId, edit }: FormProps) {
     } catch {
       reply = undefined;
     }
+    // Back waits for the send (BusyForm): only a jump home or a link has closed the form by now.
+    if (!visit.live) return;
     if (!reply || !succeeded(reply)) {
       setSending(false);
       appToast(failureMessage(reply), whitecolor, AppTheme.redColor);

@@ -6,7 +6,7 @@ import { document as fileIcon } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { AppTheme } from '../../app/theme';
 import { navigation } from '../../app/navigation/stack';
-import { useScreenId } from '../../app/navigation/hooks';
+import { useScreenId, useVisit } from '../../app/navigation/hooks';
 import { handleIncomingLinks } from '../../app/appLinks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
@@ -29,9 +29,10 @@ import './events.css';
 export function CorvaneSearchEventScreen(search: ScreenArgs['CorvaneSearchEventScreen']) {
   const [settled, setSettled] = useState(false);
   const { loader, scrollRef, onScroll } = usePagedList(() => heldPages(SearchEventsDataModel, (page) => searchEventsPage(search, page), () => setSettled(true)));
-  const rows = heldSearchEvents();
+  // Rows another search put into the holder while this one lay beneath are not this one's.
+  const rows = loader.taken ? [] : heldSearchEvents();
   let body;
-  if (!settled || (loader.loading && rows.length === 0)) body = <CentredSpinner />;
+  if (!settled || loader.taken || (loader.loading && rows.length === 0)) body = <CentredSpinner />;
   else if (rows.length === 0) body = <EmptyState />;
   else {
     body = (
@@ -59,24 +60,20 @@ export function CorvaneSearchEventScreen(search: ScreenArgs['CorvaneSearchEventS
 
 /** The member's own events across Corvanes, loaded once per opening. */
 export function MyEventsScreen() {
+  const visit = useVisit();
   const [loading, setLoading] = useState(true);
   const scrollRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    let live = true;
+    const load = visit.load(EventsDataModel);
     getMyEvents()
-      .then((reply) => {
-        EventsDataModel.data = reply;
-      })
+      .then((reply) => load.set(EventsDataModel, reply))
       .catch(() => undefined)
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, []);
+      .finally(() => visit.live && setLoading(false));
+  }, [visit]);
 
   const report = async () => {
     // The report is only acknowledged; the card stays.
-    if (await confirmDialog({ message: 'Do you really want to report this Event?', yesColor: AppTheme.redColor })) tellReported();
+    if (await confirmDialog({ message: 'Do you really want to report this Event?', yesColor: AppTheme.redColor, visit })) tellReported();
   };
 
   const rows = heldMyEvents();

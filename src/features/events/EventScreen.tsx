@@ -7,6 +7,7 @@ import { add } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { AppTheme, blackcolor, whitecolor } from '../../app/theme';
 import { navigation } from '../../app/navigation/stack';
+import { useVisit } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
@@ -36,6 +37,7 @@ export function offersMenu(row: Data, userId: number | undefined, openedAt: Date
 }
 
 export function EventScreen({ corvaneId }: ScreenArgs['EventScreen']) {
+  const visit = useVisit();
   const [openedAt] = useState(() => new Date());
   const [settled, setSettled] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -44,27 +46,35 @@ export function EventScreen({ corvaneId }: ScreenArgs['EventScreen']) {
   const redraw = () => setTick((n) => n + 1);
   const { loader, scrollRef, onScroll, checkFill } = usePagedList(() => heldPages(CorvaneEventsDataModel, (page) => getEventsPage(corvaneId, page), () => setSettled(true)));
 
-  const rows = heldEvents();
-  const rights = CorvaneEventsDataModel.data.permission ?? {};
+  // Another Corvane's list may have loaded into the holder while this one lay beneath: its rows
+  // and rights are not this list's, which loads again as it comes back on top.
+  const mine = !loader.taken;
+  const rows = mine ? heldEvents() : [];
+  const rights = (mine && CorvaneEventsDataModel.data.permission) || {};
   const me = UserDetailsDataModel.data?.user?.user_id;
-  const spinning = deleting || !settled || (loader.loading && rows.length === 0);
+  const spinning = deleting || !settled || !mine || (loader.loading && rows.length === 0);
+
+  /** Changes a row while this list's holder keeps it (a reload may have put fresh rows in its place). */
+  const editRow = (row: Data, change: () => void) => heldEvents().includes(row) && visit.edit(CorvaneEventsDataModel, change);
 
   const removeRow = (row: Data) => {
-    const list = CorvaneEventsDataModel.data.events?.data;
-    const at = list?.indexOf(row) ?? -1;
-    if (list && at >= 0) list.splice(at, 1);
+    editRow(row, () => {
+      const list = CorvaneEventsDataModel.data.events?.data;
+      list?.splice(list.indexOf(row), 1);
+    });
     redraw();
     checkFill();
   };
 
-  // After a form closes the list starts again from page 1; the old cards stay until it comes.
+  // After a form closes the list starts again from page 1; the old cards stay until it comes. A
+  // form stays open while it sends, so the reload asks only after the send has settled.
   const reloadAfter = (opened: Promise<void>) => void opened.then(() => loader.reload());
 
   const toggleInterest = async (row: Data) => {
     const wasInterested = isInterested(row);
     const shown = wasInterested ? 0 : 1;
     const before = row.interested;
-    row.interested = shown;
+    if (!editRow(row, () => (row.interested = shown))) return;
     redraw();
     let reply: RestReply | undefined;
     try {
@@ -74,14 +84,16 @@ export function EventScreen({ corvaneId }: ScreenArgs['EventScreen']) {
     }
     if (!reply || !succeeded(reply)) {
       // A later tap may have changed the mark again; only this tap's change is taken back.
-      if (row.interested === shown) row.interested = before;
+      editRow(row, () => {
+        if (row.interested === shown) row.interested = before;
+      });
       redraw();
-      tellFailure(reply);
+      if (visit.live) tellFailure(reply);
     }
   };
 
   const report = async (row: Data) => {
-    if (!(await confirmDialog({ message: 'Do you really want to report this event', yesColor: AppTheme.redColor }))) return;
+    if (!(await confirmDialog({ message: 'Do you really want to report this event', yesColor: AppTheme.redColor, visit }))) return;
     tellReported();
     removeRow(row);
   };
@@ -101,7 +113,7 @@ export function EventScreen({ corvaneId }: ScreenArgs['EventScreen']) {
       plainToast("You don't have permission to delete this");
       return;
     }
-    if (!(await confirmDialog({ message: 'Do you really want to delete this event', yesColor: AppTheme.redColor }))) return;
+    if (!(await confirmDialog({ message: 'Do you really want to delete this event', yesColor: AppTheme.redColor, visit }))) return;
     setDeleting(true);
     let reply: RestReply | undefined;
     try {
@@ -109,9 +121,13 @@ export function EventScreen({ corvaneId }: ScreenArgs['EventScreen']) {
     } catch {
       reply = undefined;
     }
+    if (!visit.live) return;
     setDeleting(false);
-    if (reply && succeeded(reply)) removeRow(row);
-    else tellFailure(reply);
+    if (reply && succeeded(reply)) {
+      removeRow(row);
+      // The service's pages moved up by one: the held pages are asked for again, merged by id.
+      void loader.refill();
+    } else tellFailure(reply);
   };
 
   const actions = spinning ? null : (

@@ -7,10 +7,13 @@ import { deferred } from '../../test/deferred';
 import { navigation } from '../../app/navigation/stack';
 import { Data as UserDetails, UserDetailsDataModel } from '../shell/userDetails';
 import { CorvaneEventsData, CorvaneEventsDataModel } from './corvaneEvents';
-import { CreateEventData } from './createEvent';
+import { CreateEventData, CreateEventDataModel } from './createEvent';
 import { EventsDetailsData, EventsDetailsDataModel } from './eventDetail';
 import { SearchEventsData, SearchEventsDataModel } from './searchEvents';
 import { Events as MyEvents, EventsDataModel as MyEventsDataModel } from './myEvents';
+import { MyEventsDetailsData, MyEventsDetailsDataModel } from './myEventsDetails';
+import { ShareEventDataNew, ShareEventDataModelNew } from './shareEventNew';
+import { ShareEventData, ShareEventDataModel } from './shareEvent';
 import type { RestReply } from '../../net/rest';
 
 const service = vi.hoisted(() => ({
@@ -30,6 +33,7 @@ const service = vi.hoisted(() => ({
 vi.mock('./requests', () => service);
 
 const refused = (message: string): RestReply => ({ ok: false, status: 403, body: '', json: { success: false, message }, isJson: true });
+const done = (message: string): RestReply => ({ ok: true, status: 200, body: '', json: { success: true, message }, isJson: true });
 const ahead = '2099-01-01 10:00:00';
 
 const page1 = (rows: object[], permission = { 'create-events': true, 'edit-events': true, 'delete-events': true, 'search-events': true }) =>
@@ -92,6 +96,41 @@ describe('event list', () => {
     await expect.element(page.getByText('Walk')).toBeVisible();
   });
 
+  it('after the member deletes an event of page 1, the event that moved up from page 2 still shows', async () => {
+    // The service's list: 2 a page; the member's own event leads it.
+    let events = ['Mine', 'B', 'C', 'D', 'E', 'F'].map((name, i) => ({ id: i + 1, name, created_by: name === 'Mine' ? 1 : 2, start_date: ahead }));
+    const serve = (page: number) =>
+      CorvaneEventsData.fromJson({
+        events: { current_page: page, last_page: Math.ceil(events.length / 2), data: events.slice((page - 1) * 2, page * 2) },
+        permission: { 'delete-events': true },
+      });
+    // Further pages wait until the deletion is done, whenever they were asked for.
+    const deleted = deferred<void>();
+    service.getEventsPage.mockImplementation(async (_id: string, page: number) => (page === 1 ? serve(1) : deleted.promise.then(() => serve(page))));
+    service.deleteEvent.mockImplementation(async (id: number) => {
+      events = events.filter((e) => e.id !== id);
+      return done('Event deleted successfully');
+    });
+    await open('EventScreen', { corvaneId: '1' });
+    await page.getByRole('button', { name: 'Event menu' }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => service.deleteEvent.mock.calls.length).toBe(1);
+    await expect.element(page.getByText('B', { exact: true })).toBeVisible();
+    deleted.resolve();
+    const shown = () => [...top().querySelectorAll('.event-card')].map((c) => c.getAttribute('aria-label'));
+    await expect
+      .poll(() => {
+        const list = top().querySelector('.event-list');
+        if (list) {
+          list.scrollTop = list.scrollHeight;
+          list.dispatchEvent(new Event('scroll'));
+        }
+        return top().textContent?.includes('No more Record') ? shown() : [];
+      })
+      .toEqual(['B', 'C', 'D', 'E', 'F']);
+  });
+
   it('offers the menu only on the member\'s own events that have not started', async () => {
     service.getEventsPage.mockResolvedValue(
       page1([
@@ -135,6 +174,32 @@ describe('event filter', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     await expect.poll(() => navigation.top()?.name).toBe('CorvaneSearchEventScreen');
     expect(navigation.top()?.args).toEqual({ corvaneId: '12', typeId: '7', place: '0', time: 'soon', keyword: '' });
+  });
+
+  it("after its own load fails offers none of the choices another Corvane's load left, and passes none of its ids", async () => {
+    CreateEventDataModel.data = CreateEventData.fromJson({ when: [{ name: 'Soon', value: 'soon' }], type: [{ id: 99, name: 'Hub only' }] });
+    service.getEventChoices.mockRejectedValue(new Error('offline'));
+    await open('EventFilterScreen', { corvaneId: '3' });
+    await expect.element(page.getByRole('combobox', { name: 'Type' })).toBeVisible();
+    expect(top().querySelectorAll('option:not([hidden])')).toHaveLength(0);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(() => navigation.top()?.args).toEqual({ corvaneId: '3', typeId: '', place: '', time: '', keyword: '' });
+  });
+
+  it("a closed filter's late reply changes nothing of the filter opened after it", async () => {
+    const late = deferred<CreateEventData>();
+    service.getEventChoices.mockReturnValueOnce(late.promise).mockResolvedValueOnce(CreateEventData.fromJson({ when: [{ name: 'Soon', value: 'soon' }], type: [{ id: 6, name: 'Guild talk' }] }));
+    await open('EventFilterScreen', { corvaneId: '1' });
+    navigation.pop();
+    void navigation.push('EventFilterScreen', { corvaneId: '3' });
+    await expect.element(page.getByRole('combobox', { name: 'Type' })).toBeVisible();
+    late.resolve(CreateEventData.fromJson({ when: [{ name: 'Later', value: 'later' }], type: [{ id: 99, name: 'Hub only' }] }));
+    await late.promise;
+    // A choice redraws the form.
+    await userEvent.selectOptions(page.getByRole('combobox', { name: 'When' }), 'Soon');
+    const offered = [...top().querySelectorAll('select[aria-label="Type"] option:not([hidden])')].map((o) => o.textContent);
+    expect(offered).toEqual(['Guild talk']);
+    expect(CreateEventDataModel.data.type?.map((t) => t.id)).toEqual([6]);
   });
 
   it('searches with nothing chosen, and with the lists of no load at all', async () => {
@@ -218,6 +283,57 @@ describe('event details', () => {
     await page.getByRole('button', { name: other }).click();
     await expect.element(page.getByRole('button', { name: 'Like' })).toBeVisible();
     expect(await smallControls({ min: 44, offScreen: true })).toEqual([]);
+  });
+
+  const membersOf = (...names: string[]) => ({ members: names.map((name, id) => ({ id, name })) });
+  it.each([
+    {
+      screen: 'CorvaneEventDetails' as const,
+      load: service.getEventDetails,
+      holder: EventsDetailsDataModel,
+      args: [{ index: 0 }, { index: 1 }],
+      reply: (...names: string[]) => EventsDetailsData.fromJson(membersOf(...names)),
+    },
+    {
+      screen: 'EventDetails' as const,
+      load: service.getMyEventDetails,
+      holder: MyEventsDetailsDataModel,
+      args: [{ index: 0 }, { index: 1 }],
+      reply: (...names: string[]) => MyEventsDetailsData.fromJson(membersOf(...names)),
+    },
+    {
+      screen: 'ShareEventDetails' as const,
+      load: service.getSharedEvent,
+      holder: ShareEventDataModelNew,
+      args: [{ eventKey: '5', shareValue: '5' }, { eventKey: '6', shareValue: '6' }],
+      reply: (name: string) => ShareEventDataNew.fromJson({ success: true, data: { event: { id: 1, name } } }),
+    },
+    {
+      screen: 'SearchEventDetails' as const,
+      load: service.getSearchedEvent,
+      holder: ShareEventDataModel,
+      args: [{ eventId: '5', corvaneId: '1' }, { eventId: '6', corvaneId: '3' }],
+      reply: (name: string) => ShareEventData.fromJson({ success: true, data: { events: [{ id: 1, name }], members: [] } }),
+    },
+  ])('$screen: the late reply of a detail that has closed leaves the detail opened after it its own', async ({ screen, load, holder, args, reply: make }) => {
+    const reply = make as (...names: string[]) => unknown;
+    const rows = [{ id: 5, corvane_id: 1, name: 'Walk' }, { id: 6, corvane_id: 3, name: 'Ride' }];
+    CorvaneEventsDataModel.data = page1(rows);
+    MyEventsDataModel.data = MyEvents.fromJson({ success: true, data: rows });
+    const late = deferred<unknown>();
+    const own = reply('Ride', 'Cy');
+    load.mockReturnValueOnce(late.promise).mockResolvedValueOnce(own);
+    await open(screen, args[0] as never);
+    await expect.poll(() => load.mock.calls.length).toBe(1);
+    // Closed before its reply came, as a link or the home button closes it.
+    void navigation.replaceAll(OPENER, { url: '' });
+    void navigation.push(screen, args[1] as never);
+    await expect.poll(() => top()?.textContent ?? '').toMatch(/Ride|Cy/);
+    late.resolve(reply('Walk', 'Ada', 'Ben'));
+    await late.promise;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(holder.data).toEqual(own);
+    expect(top().textContent).not.toMatch(/Walk|Ada|Ben/);
   });
 
   it('the search tab\'s detail closes when its reply holds no event', async () => {
