@@ -7,20 +7,32 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useIsTopScreen, useVisit } from '../app/navigation/hooks';
 import { latestLoad, type Holder } from '../app/visits';
 
-export function useHeldLoad<T>(holder: Holder<T>, fetch: () => Promise<NoInfer<T>>, empty: () => NoInfer<T>) {
+export interface HeldLoadHooks<T> {
+  /** Runs with a reply the screen kept. */
+  kept?: (reply: T) => void;
+  /** Runs when this screen's own load failed. */
+  failed?: () => void;
+}
+
+/**
+ * `fetch` undefined: nothing to load (the screen has no item to ask for). `empty` is what the
+ * screen shows while the holder does not hold its own load.
+ */
+export function useHeldLoad<T>(holder: Holder<T>, fetch: (() => Promise<NoInfer<T>>) | undefined, empty: () => NoInfer<T>, hooks: HeldLoadHooks<NoInfer<T>> = {}) {
   const visit = useVisit();
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(fetch !== undefined);
   // A reply that came at once leaves `loading` as it was: the screen is drawn again all the same.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef({ fetch, empty });
+  const latest = useRef({ fetch, empty, hooks });
   useEffect(() => {
-    latest.current = { fetch, empty };
+    latest.current = { fetch, empty, hooks };
   });
   const ownedHere = useCallback(() => latestLoad(holder)?.visit.screen === visit.screen, [holder, visit]);
 
   /** Loads the reply anew; answers whether it was kept. A failed reload leaves what was shown. */
   const reload = useCallback(async (): Promise<boolean> => {
-    if (!visit.live) return false;
+    const { fetch: get, hooks: on } = latest.current;
+    if (!visit.live || !get) return false;
     const fresh = !ownedHere();
     const load = visit.load(holder);
     // Nothing of another screen's reply stays on show while this one's first reply is on its way.
@@ -28,9 +40,12 @@ export function useHeldLoad<T>(holder: Holder<T>, fetch: () => Promise<NoInfer<T
     setLoading(true);
     let kept = false;
     try {
-      kept = load.set(holder, await latest.current.fetch());
+      const reply = await get();
+      kept = load.set(holder, reply);
+      if (kept) on.kept?.(reply);
     } catch {
       // The screen shows what it held: nothing, after a failed first load.
+      if (load.current) on.failed?.();
     }
     // A newer load of this screen settles the spinner itself; one of another screen leaves this
     // screen to load again when it is back on top.

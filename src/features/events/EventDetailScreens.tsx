@@ -1,16 +1,17 @@
 // The event details: of a Corvane's list, of the member's own events, of a Corvane's search
 // results, of a shared link and of the search tab. Each takes its event from its own holder and
 // draws it with EventDetailView.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { config } from '../../config';
 import { param, segs } from '../../net/rest';
-import { useCloseScreen, useIgnoreBack, useIsTopScreen, useOwnHolder, useScreenId, useVisit } from '../../app/navigation/hooks';
-import { latestLoad, type Holder } from '../../app/visits';
+import { useCloseScreen, useIgnoreBack, useOwnHolder, useScreenId } from '../../app/navigation/hooks';
+import type { Holder } from '../../app/visits';
 import { handleIncomingLinks, listenForLinks, secondAppLinkTable } from '../../app/appLinks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
+import { useHeldLoad, type HeldLoadHooks } from '../../ui/heldLoad';
 import { launchUrl } from '../../platform/urlLauncher';
 import { HomeAction } from '../shop/HomeAction';
 import { CorvaneDataModel } from '../corvanes/allCorvane';
@@ -56,53 +57,10 @@ function detailEvent(row: RowLike, pictures: { avatar: string | undefined; pictu
 
 const webShare = (id: unknown) => ({ title: 'Corvane', text: `${config.webBaseUrl}/event/${shownText(id)}` });
 
-/**
- * A detail's load into its holder, through the screen's visit. The holder is emptied as the load
- * begins (its records are all optional, so empty is `{}`): a failed load shows nothing of the
- * detail shown before, and the reply of a detail that has closed, or that another detail
- * followed, is dropped. The spinner shows from the first frame (when there is anything to load)
- * until the load ends. The screen draws `held`: the holder while it keeps this screen's load,
- * else nothing; a screen whose holder another detail took while it lay beneath loads again when
- * it comes back on top.
- */
-function useHeldLoad<T extends object>(
-  holder: Holder<T>,
-  fetch: (() => Promise<T>) | undefined,
-  { check, failed }: { check?: (reply: T) => void; failed?: () => void } = {},
-): { loading: boolean; held: T } {
-  const visit = useVisit();
-  const [loading, setLoading] = useState(fetch !== undefined);
-  const runs = useRef(0);
-  const isTop = useIsTopScreen();
-  const ours = () => latestLoad(holder)?.visit.screen === visit.screen;
-
-  const run = () => {
-    if (!fetch) return;
-    const at = ++runs.current;
-    const load = visit.load(holder);
-    load.set(holder, {} as T);
-    setLoading(true);
-    fetch()
-      .then((reply) => {
-        if (!load.set(holder, reply)) return;
-        check?.(reply);
-      })
-      .catch(() => (load.current ? failed?.() : undefined))
-      .finally(() => {
-        if (visit.live && at === runs.current) setLoading(false);
-      });
-  };
-  const latest = useRef(run);
-  useEffect(() => {
-    latest.current = run;
-  });
-
-  // Loaded once per opening, and again only when another detail took the holder meanwhile.
-  useEffect(() => {
-    if (runs.current === 0 || (isTop && !ours())) latest.current();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isTop]);
-  return { loading, held: ours() ? holder.data : ({} as T) };
+/** A detail's load: the shared held load, with nothing shown of another detail meanwhile. */
+function useDetailLoad<T extends object>(holder: Holder<T>, fetch: (() => Promise<T>) | undefined, hooks?: HeldLoadHooks<T>): { loading: boolean; held: T } {
+  const { loading, data } = useHeldLoad(holder, fetch, () => ({}) as T, hooks);
+  return { loading, held: data };
 }
 
 function Frame({ title, back = true, home, loading, children }: { title: string; back?: boolean; home: boolean; loading: boolean; children: ReactNode }) {
@@ -118,7 +76,7 @@ export function CorvaneEventDetails({ index }: ScreenArgs['CorvaneEventDetails']
   const id = useScreenId();
   const row = heldEvents()[index];
   useEffect(() => listenForLinks(id, secondAppLinkTable), [id]);
-  const { loading, held } = useHeldLoad(EventsDetailsDataModel, row && (() => getEventDetails(row.id, row.corvane_id)));
+  const { loading, held } = useDetailLoad(EventsDetailsDataModel, row && (() => getEventDetails(row.id, row.corvane_id)));
   if (!row) return <Frame title="Details" home loading={false}><EmptyState /></Frame>;
   const looks: DetailLooks = {
     discussion: true,
@@ -140,7 +98,7 @@ export function CorvaneEventDetails({ index }: ScreenArgs['CorvaneEventDetails']
 /** The detail of one of the member's own events: About only, dates as the reply holds them. */
 export function EventDetails({ index }: ScreenArgs['EventDetails']) {
   const row = heldMyEvents()[index];
-  const { loading, held } = useHeldLoad(MyEventsDetailsDataModel, row && (() => getMyEventDetails(row.id)));
+  const { loading, held } = useDetailLoad(MyEventsDetailsDataModel, row && (() => getMyEventDetails(row.id)));
   if (!row) return <Frame title="Details" home loading={false}><EmptyState /></Frame>;
   const looks: DetailLooks = {
     discussion: false,
@@ -174,7 +132,7 @@ export function CorvaneSearchEventDetails({ index }: ScreenArgs['CorvaneSearchEv
   // The interested members stay with this view: a Corvane event's detail beneath keeps its own.
   const own = useOwnHolder<Holder<EventsDetailsData>>(() => ({ data: {} }));
   useEffect(() => handleIncomingLinks(id), [id]);
-  const { loading, held } = useHeldLoad(
+  const { loading, held } = useDetailLoad(
     own,
     row &&
       (async () => {
@@ -207,7 +165,7 @@ export function ShareEventDetails({ eventKey }: ScreenArgs['ShareEventDetails'])
   const id = useScreenId();
   useIgnoreBack();
   // Only the event asked for last is ever shown.
-  const { loading, held } = useHeldLoad(ShareEventDataModelNew, () => getSharedEvent(eventKey));
+  const { loading, held } = useDetailLoad(ShareEventDataModelNew, () => getSharedEvent(eventKey));
   useEffect(() => handleIncomingLinks(id), [id]);
   const event = held.data?.event;
   const picture = storeUrl(event?.image, 'images/events/');
@@ -229,8 +187,8 @@ export function ShareEventDetails({ eventKey }: ScreenArgs['ShareEventDetails'])
 export function SearchEventDetails({ eventId, corvaneId }: ScreenArgs['SearchEventDetails']) {
   const id = useScreenId();
   const close = useCloseScreen();
-  const { loading, held } = useHeldLoad(ShareEventDataModel, () => getSearchedEvent(eventId, corvaneId), {
-    check: (reply) => {
+  const { loading, held } = useDetailLoad(ShareEventDataModel, () => getSearchedEvent(eventId, corvaneId), {
+    kept: (reply) => {
       if (!reply.data?.events) close();
     },
     failed: close,
