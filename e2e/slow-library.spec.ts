@@ -18,6 +18,9 @@ import {
 
 const pushes = async () => (await sandbox<Push[]>('pushes')).map((p) => [p.to, p.notification?.title]);
 
+/** Waits until the stand-in has the request (a screen drawn before its code came asks for nothing yet). */
+const askedFor = (path: string) => expect.poll(async () => (await requestsTo(path)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+
 /** Back from a Corvane's list to the shell, through the Corvane's page. */
 async function backToShell(page: Page) {
   await page.goBack();
@@ -35,9 +38,10 @@ for (const list of lists) {
   test(`${list.entry} left before its first page came: the next Corvane's shows its own rows, rights and actions alone`, async ({ page }) => {
     const errors = watchErrors(page);
     await signIn(page);
-    await slowReplies({ path: list.path, ms: 2500 });
+    await slowReplies({ path: list.path, ms: 4000 });
     const late = replyHeard(page, `/${list.path}?`);
     await openCorvaneMenu(page, 'Green Energy Hub', list.entry, list.screen);
+    await askedFor(list.path);
     await backToShell(page);
     await openCorvaneMenu(page, 'Data Guild', list.entry, list.screen);
     const theirs = top(page).locator(`[${list.card}="${list.theirs}"]`);
@@ -70,10 +74,11 @@ test('a shared document or publication left before its reply: the next one shows
     },
   ];
   for (const c of cases) {
-    await slowReplies({ path: c.slow, ms: 2500 });
+    await slowReplies({ path: c.slow, ms: 4000 });
     const late = replyHeard(page, c.slow);
     await openLink(page, c.first);
     await topScreen(page, c.screen);
+    await askedFor(c.slow);
     // A shared view routes no links itself: the next one comes to the shell.
     await top(page).getByRole('button', { name: 'Home' }).click();
     await topScreen(page, 'BottomNavBarScreen');
@@ -96,10 +101,11 @@ test('a search-tab document left before its reply: the next one opened shows alo
   const field = top(page).getByPlaceholder('Everyone at Corvane Community Network');
   await field.fill('minutes');
   await field.press('Enter');
-  await slowReplies({ path: 'api/librarydetail/1/812', ms: 2500 });
+  await slowReplies({ path: 'api/librarydetail/1/812', ms: 4000 });
   const late = replyHeard(page, 'api/librarydetail/1/812');
   await top(page).locator('[data-list="librariesDocument"]').getByRole('button', { name: 'Minutes of the Hub Meeting, March 2026' }).click();
   await topScreen(page, 'SearchLibraryDetail');
+  await askedFor('api/librarydetail/1/812');
   await page.goBack();
   await topScreen(page, 'BottomNavBarScreen');
   await top(page).locator('[data-list="librariesDocument"]').getByRole('button', { name: 'Minutes of the Hub Meeting, May 2026' }).click();
