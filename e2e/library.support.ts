@@ -1,6 +1,7 @@
 // Helpers of the library and publication journeys.
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { topScreen, top, scrollToListEnd } from './support';
+import { demoToken, topScreen, top, scrollToListEnd, SANDBOX } from './support';
 
 
 /** Scrolls a list's box until "No more Record" shows. */
@@ -57,3 +58,61 @@ export async function pickToday(page: Page) {
 export const fieldsOf = (request: { fields: [string, unknown][] }) =>
   request.fields.map(([name, value]) => [name, typeof value === 'string' ? value : (value as { filename?: string }).filename]);
 export { top };
+
+/**
+ * Resolves once the page has had the whole reply of the next request whose address holds `part`
+ * (or lost it), and has drawn what it made of it: a late reply's harm shows by then.
+ */
+export function replyHeard(page: Page, part: string): Promise<void> {
+  const done = (r: { url: () => string }) => r.url().includes(part);
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: done, timeout: 30_000 }),
+    page.waitForEvent('requestfailed', { predicate: done, timeout: 30_000 }),
+  ]).then(() =>
+    page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))))),
+  );
+}
+
+/** The ids of the cards a list shows, in their order (the list is short enough to be drawn whole). */
+export const shownIds = (page: Page, attribute: 'data-document-id' | 'data-publication-id') =>
+  top(page)
+    .locator(`[${attribute}]`)
+    .evaluateAll((cards, name) => cards.map((card) => Number(card.getAttribute(name))), attribute);
+
+/** The options a pick list of the top screen offers (its hint aside). */
+export const offered = (page: Page, label: string) =>
+  top(page)
+    .getByLabel(label)
+    .locator('option:not([value=""])')
+    .allTextContents();
+
+/**
+ * Creates an item in Green Energy Hub through the service itself, as the member's other device
+ * (or another member) would while the app pages through the list: answers its id.
+ */
+export async function createElsewhere(kind: 'document' | 'publication', name: string): Promise<number> {
+  const { token, id } = await demoToken();
+  const form = new FormData();
+  const common: [string, string][] = [
+    ['name', name],
+    ['corvane_id', '1'],
+    ['description', `${name}, made elsewhere.`],
+    ['category_id', '1'],
+    ['tags', 'elsewhere'],
+    ['publication_date', '2026-06-01'],
+  ];
+  const own: [string, string][] =
+    kind === 'document'
+      ? [['document_type', '12'], ['pages', 'https://docs.example.org/elsewhere'], ['payment_type', 'free'], ['library_state', 'create']]
+      : [['document_type', '1'], ['pages', '10'], ['payment_type', 'free'], ['publication_state', 'create'], ['user_id', id]];
+  for (const [key, value] of [...common, ...own]) form.append(key, value);
+  form.append('image', new Blob([await readFile('sandbox/files/images/library/doc2.jpg')], { type: 'image/jpeg' }), 'doc2.jpg');
+  const res = await fetch(`${SANDBOX}/api/${kind === 'document' ? 'createdocument' : 'createpublication'}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    body: form,
+  });
+  const json = (await res.json()) as { success: boolean; data: { id: number } };
+  if (!json.success) throw new Error(`the service refused the ${kind}`);
+  return json.data.id;
+}

@@ -5,7 +5,8 @@ import { IonIcon } from '@ionic/react';
 import { eyeOutline, flag } from 'ionicons/icons';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { DateRow, libraryPicture, shown } from './parts';
-import { librarySaved, type LibraryRow } from './resources';
+import { savedBy, type LibraryRow } from './resources';
+import { useMark } from './resourceMarks';
 
 export interface LibraryCardRow extends LibraryRow {
   date?: string;
@@ -22,6 +23,7 @@ interface Props {
 }
 
 export function LibraryCard({ row, onOpen, onResource, onOwnerMenu, onReport }: Props) {
+  const saved = savedBy('library', useMark('library', row));
   // A tap on the card opens the document; its buttons do their own thing.
   const own = (run: () => void) => (event: MouseEvent) => {
     event.stopPropagation();
@@ -55,7 +57,7 @@ export function LibraryCard({ row, onOpen, onResource, onOwnerMenu, onReport }: 
           <IonIcon aria-hidden="true" icon={eyeOutline} />
         </button>
         <button type="button" className="library-resource tap-area" onClick={own(onResource)}>
-          <span>{librarySaved(row) ? 'Remove resource' : 'Add to Resources'}</span>
+          <span>{saved ? 'Remove resource' : 'Add to Resources'}</span>
         </button>
       </div>
       {onReport ? (

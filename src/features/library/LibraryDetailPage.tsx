@@ -2,13 +2,15 @@
 // from here) and "Share". Later links are routed by the second table while it is open.
 import { useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
+import { useVisit } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { EmptyState } from '../../ui/EmptyState';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { HomeAction } from '../shop/HomeAction';
 import { LibraryDataModel, heldDocuments } from './libraryData';
 import { DateRow, documentAddress, libraryPicture, openAddress, shareItem, shown, tellRefusal, useDetailLinks } from './parts';
-import { librarySaved, toggleResource, type LibraryRow } from './resources';
+import { savedBy, toggleResource, type LibraryRow } from './resources';
+import { useMark } from './resourceMarks';
 
 interface DetailRow extends LibraryRow {
   date?: string;
@@ -20,10 +22,15 @@ interface DetailRow extends LibraryRow {
 
 /** The document card of the library's detail and of the search results' detail. */
 export function DocumentDetail({ row, path, share }: { row: DetailRow | undefined; path: string | undefined; share: boolean }) {
-  const [, redraw] = useState(0);
-  if (!row) return <EmptyState />;
+  return row ? <DocumentCard row={row} path={path} share={share} /> : <EmptyState />;
+}
+
+function DocumentCard({ row, path, share }: { row: DetailRow; path: string | undefined; share: boolean }) {
+  const visit = useVisit();
+  const saved = savedBy('library', useMark('library', row));
   const toggle = async () => {
-    tellRefusal(await toggleResource({ kind: 'library', row, changed: () => redraw((n) => n + 1) }));
+    const refused = await toggleResource({ kind: 'library', row });
+    if (visit.live) tellRefusal(refused);
   };
   return (
     <div className="library-detail">
@@ -36,7 +43,7 @@ export function DocumentDetail({ row, path, share }: { row: DetailRow | undefine
           Get PDF
         </button>
         <button type="button" className="library-pill tap-area small" onClick={() => void toggle()}>
-          {librarySaved(row) ? 'Remove from resources' : 'Add to Resources'}
+          {saved ? 'Remove from resources' : 'Add to Resources'}
         </button>
       </div>
       {share ? (
@@ -52,9 +59,11 @@ export function DocumentDetail({ row, path, share }: { row: DetailRow | undefine
 
 export function LibraryDetailPage({ index }: ScreenArgs['LibraryDetailPage']) {
   useDetailLinks();
+  // The document it was opened on, whatever a list of another Corvane loads into the holder later.
+  const [{ row, path }] = useState(() => ({ row: heldDocuments()[index], path: LibraryDataModel.data.path }));
   return (
     <ScreenLayout title="Library" end={<HomeAction />}>
-      <DocumentDetail row={heldDocuments()[index]} path={LibraryDataModel.data.path} share />
+      <DocumentDetail row={row} path={path} share />
     </ScreenLayout>
   );
 }

@@ -3,36 +3,32 @@
 // closes only when the service took it, otherwise the entries stay and the member is told why.
 import { useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
-import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
-import { failureMessage } from '../../net/rest';
+import { useBackAction, useCloseScreen, useVisit } from '../../app/navigation/hooks';
 import type { PickedImage } from '../../platform/imagePicker';
 import type { PickedFile } from '../../platform/documentPicker';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { BusyForm } from '../../ui/BusyForm';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
 import { dayText } from '../../ui/dateTexts';
-import { CreateLibraryDataModel, getCreateLibraryData, idOfName } from './createLibraryData';
+import { getCreateLibraryData, idOfName, type CreateLibraryData } from './createLibraryData';
 import { DateField, DescriptionBox, FileRow, useDatePick, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
 import { EDIT_DOCUMENT_TYPE, libraryCreateProblem, libraryEditProblem, tagsText } from './formChecks';
-import { tellRefusal, uploadTaken, useLoadOnce } from './parts';
+import { tellRefusal, tellingFailure, uploadTaken, useScreenLoad } from './parts';
 import { documentFields, sendDocument } from './libraryRequests';
 
 const FILE_TYPES = ['Web Link', 'PDF File'] as const;
 
-/** Loads the category lists once; the form is a spinner until they are in. */
-const useCategories = (corvaneId: string) =>
-  useLoadOnce(async () => {
-    // Nothing of another Corvane's lists is offered while these load.
-    CreateLibraryDataModel.data = {};
-    await getCreateLibraryData(corvaneId).catch(() => tellRefusal(failureMessage(undefined)));
-  }, corvaneId);
+const NO_LISTS: CreateLibraryData = {};
 
-const categoryNames = () => (CreateLibraryDataModel.data.LibraryCategory ?? []).map((c) => (c.name ?? '').trim());
-const typeNames = () => (CreateLibraryDataModel.data.documentCategory ?? []).map((c) => (c.name ?? '').trim());
+/** Loads the category lists once; the form is a spinner until they are in, and offers none after a failure. */
+const useCategories = (corvaneId: string) => useScreenLoad((visit) => tellingFailure(visit, getCreateLibraryData(corvaneId, visit)), corvaneId, NO_LISTS);
+
+const namesOf = (items: readonly { name?: string }[] | undefined) => (items ?? []).map((c) => (c.name ?? '').trim());
 
 export function CreateLibrary({ corvaneId }: ScreenArgs['CreateLibrary']) {
   const close = useCloseScreen();
-  const loading = useCategories(corvaneId);
+  const visit = useVisit();
+  const { loading, data: lists } = useCategories(corvaneId);
   const [sending, setSending] = useState(false);
   const [picture, setPicture] = useState<PickedImage>();
   const name = useTextController();
@@ -74,7 +70,7 @@ export function CreateLibrary({ corvaneId }: ScreenArgs['CreateLibrary']) {
       picture,
       file,
     });
-    if (await uploadTaken(() => sendDocument(fields))) close();
+    if (await uploadTaken(() => sendDocument(fields), visit)) close();
     else setSending(false);
   };
 
@@ -89,16 +85,16 @@ export function CreateLibrary({ corvaneId }: ScreenArgs['CreateLibrary']) {
           <PickList
             hint="Category"
             label="Category"
-            items={categoryNames()}
+            items={namesOf(lists.LibraryCategory)}
             chosen={category?.name.trim()}
-            onChoose={(chosen) => setCategory({ name: chosen, id: idOfName(CreateLibraryDataModel.data.LibraryCategory, chosen) })}
+            onChoose={(chosen) => setCategory({ name: chosen, id: idOfName(lists.LibraryCategory, chosen) })}
           />
           <PickList
             hint="Document Type"
             label="Document Type"
-            items={typeNames()}
+            items={namesOf(lists.documentCategory)}
             chosen={documentType?.name}
-            onChoose={(chosen) => setDocumentType({ name: chosen.trim(), id: idOfName(CreateLibraryDataModel.data.documentCategory, chosen) })}
+            onChoose={(chosen) => setDocumentType({ name: chosen.trim(), id: idOfName(lists.documentCategory, chosen) })}
           />
           <TagEditor tags={tags} onChange={setTags} />
           <PickList hint="File Type" label="File Type" items={FILE_TYPES} chosen={fileType} onChoose={(chosen) => setFileType(chosen.trim())} />
@@ -118,7 +114,8 @@ export function CreateLibrary({ corvaneId }: ScreenArgs['CreateLibrary']) {
 
 export function EditLibrary(args: ScreenArgs['EditLibrary']) {
   const close = useCloseScreen();
-  const loading = useCategories(args.corvaneId);
+  const visit = useVisit();
+  const { loading, data: lists } = useCategories(args.corvaneId);
   const [sending, setSending] = useState(false);
   const [picture, setPicture] = useState<PickedImage>();
   const name = useTextController(args.name);
@@ -132,7 +129,7 @@ export function EditLibrary(args: ScreenArgs['EditLibrary']) {
   useBackAction(() => (pick.picking ? pick.finish(null) : close()));
 
   const update = async () => {
-    const categoryId = category ? category.id : idOfName(CreateLibraryDataModel.data.LibraryCategory, args.categoryName);
+    const categoryId = category ? category.id : idOfName(lists.LibraryCategory, args.categoryName);
     const problem = libraryEditProblem({
       picture: picture !== undefined || args.image !== '',
       name: name.text,
@@ -155,7 +152,7 @@ export function EditLibrary(args: ScreenArgs['EditLibrary']) {
       url: url.text,
       picture,
     });
-    if (await uploadTaken(() => sendDocument(fields))) close();
+    if (await uploadTaken(() => sendDocument(fields), visit)) close();
     else setSending(false);
   };
 
@@ -171,9 +168,9 @@ export function EditLibrary(args: ScreenArgs['EditLibrary']) {
             hint="Category"
             held={args.categoryName.trim()}
             label="Category"
-            items={categoryNames()}
+            items={namesOf(lists.LibraryCategory)}
             chosen={category?.name}
-            onChoose={(chosen) => setCategory({ name: chosen.trim(), id: idOfName(CreateLibraryDataModel.data.LibraryCategory, chosen) })}
+            onChoose={(chosen) => setCategory({ name: chosen.trim(), id: idOfName(lists.LibraryCategory, chosen) })}
           />
           <TagEditor tags={tags} onChange={setTags} />
           {textFieldWidget(url, null, 'Url', false, false, { capitalization: 'none', type: 'url' })}

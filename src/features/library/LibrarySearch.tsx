@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { navigation } from '../../app/navigation/stack';
+import { useVisit } from '../../app/navigation/hooks';
 import { session } from '../../app/session';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
@@ -11,16 +12,20 @@ import { HomeAction } from '../shop/HomeAction';
 import { FilterForm } from './FilterForm';
 import { LibraryCard } from './LibraryCard';
 import { DocumentDetail } from './LibraryDetailPage';
-import { LibraryFilterDataModel, getFilterData } from './libraryFilter';
+import { getFilterData, type LibraryFilterData } from './libraryFilter';
 import { searchLibraryPage } from './libraryRequests';
 import { SearchLibraryDataModel, heldResults } from './searchLibrary';
 import { PagedBody, heldPages, rowKey, useHeldPages } from './heldPages';
-import { tellRefusal, useLoadOnce } from './parts';
+import { tellRefusal, tellingFailure, useScreenLoad } from './parts';
 import { toggleResource } from './resources';
+import { withMarks } from './resourceMarks';
+
+const NO_CHOICES: LibraryFilterData = {};
 
 export function LibraryFilterScreen({ corvaneId }: ScreenArgs['LibraryFilterScreen']) {
-  const loading = useLoadOnce(() => getFilterData(corvaneId), corvaneId);
-  const data = LibraryFilterDataModel.data;
+  const visit = useVisit();
+  // A failed load offers no choices at all: none of another Corvane's.
+  const { loading, data } = useScreenLoad((visit) => tellingFailure(visit, getFilterData(corvaneId, visit)), corvaneId, NO_CHOICES);
   return (
     <ScreenLayout title="Filters">
       {loading ? (
@@ -31,16 +36,18 @@ export function LibraryFilterScreen({ corvaneId }: ScreenArgs['LibraryFilterScre
           types={data.documentCategory ?? []}
           exactCategoryNames
           onSearch={(choices) =>
-            void session.userId().then((userId) =>
-              navigation.push('SearchLibrary', {
+            void session.userId().then((userId) => {
+              // The results open over this filter only while it is open.
+              if (!visit.live) return;
+              return navigation.push('SearchLibrary', {
                 corvaneId,
                 categoryId: choices.categoryId,
                 documentType: choices.documentType,
                 year: choices.year,
                 filter: choices.title,
                 userId: userId ?? 'null',
-              }),
-            )
+              });
+            })
           }
         />
       )}
@@ -49,15 +56,20 @@ export function LibraryFilterScreen({ corvaneId }: ScreenArgs['LibraryFilterScre
 }
 
 const resultSource = (search: ScreenArgs['SearchLibrary']) =>
-  heldPages(SearchLibraryDataModel, (page) => searchLibraryPage(search, page), (reply, make) =>
-    make ? (reply.libraryCorvaneRecord ??= {}) : reply.libraryCorvaneRecord,
+  heldPages(
+    SearchLibraryDataModel,
+    (page) => withMarks('library', () => searchLibraryPage(search, page), (reply) => reply.libraryCorvaneRecord?.data),
+    (reply, make) => (make ? (reply.libraryCorvaneRecord ??= {}) : reply.libraryCorvaneRecord),
   );
 
 export function SearchLibrary(search: ScreenArgs['SearchLibrary']) {
-  const [, redraw] = useState(0);
-  const changed = () => redraw((n) => n + 1);
+  const visit = useVisit();
   const paged = useHeldPages(() => resultSource(search));
   const rows = heldResults();
+  const toggle = async (row: (typeof rows)[number]) => {
+    const refused = await toggleResource({ kind: 'library', row });
+    if (visit.live) tellRefusal(refused);
+  };
   return (
     <ScreenLayout title="Library" scroll={false}>
       <PagedBody
@@ -68,11 +80,7 @@ export function SearchLibrary(search: ScreenArgs['SearchLibrary']) {
         lineClassName="library-grid-line"
         estimateHeight={400}
         renderRow={(row, index) => (
-          <LibraryCard
-            row={row}
-            onOpen={() => void navigation.push('SearchLibraryDetailPage', { index }).then(changed)}
-            onResource={() => void toggleResource({ kind: 'library', row, changed }).then(tellRefusal)}
-          />
+          <LibraryCard row={row} onOpen={() => void navigation.push('SearchLibraryDetailPage', { index })} onResource={() => void toggle(row)} />
         )}
       />
     </ScreenLayout>
@@ -80,9 +88,11 @@ export function SearchLibrary(search: ScreenArgs['SearchLibrary']) {
 }
 
 export function SearchLibraryDetailPage({ index }: ScreenArgs['SearchLibraryDetailPage']) {
+  // The document it was opened on, whatever another search loads into the holder later.
+  const [{ row, path }] = useState(() => ({ row: heldResults()[index], path: SearchLibraryDataModel.data.libraryCorvaneRecord?.path }));
   return (
     <ScreenLayout title="Library" end={<HomeAction />}>
-      <DocumentDetail row={heldResults()[index]} path={SearchLibraryDataModel.data.libraryCorvaneRecord?.path} share={false} />
+      <DocumentDetail row={row} path={path} share={false} />
     </ScreenLayout>
   );
 }

@@ -3,7 +3,7 @@
 // only on the library and publication screens.
 import { IonIcon } from '@ionic/react';
 import { flag } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { format } from 'date-fns';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { navigation } from '../../app/navigation/stack';
@@ -20,7 +20,8 @@ import { tellReported } from '../../ui/reportNotice';
 import { HomeAction } from '../shop/HomeAction';
 import { getMyResources, heldResources } from './myResources';
 import { rowKey } from './heldPages';
-import { DateRow, openAddress, shown, useLoadOnce } from './parts';
+import { DateRow, openAddress, shown, useScreenLoad } from './parts';
+import { useVisit } from '../../app/navigation/hooks';
 
 /** A resource's "created_at" in a pattern; empty when it is not a date and time. */
 const createdText = (createdAt: string | undefined, pattern: string) => {
@@ -32,10 +33,11 @@ const resourcePicture = (image: string | undefined) => `${config.fileStoreBaseUr
 
 export function MyLibrary() {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const loading = useLoadOnce(getMyResources, 'mine');
+  const visit = useVisit();
+  const { loading } = useScreenLoad(getMyResources, 'mine', undefined);
 
   const report = async () => {
-    if (await confirmDialog({ message: 'Do you really want to report this Resource?', yesColor: AppTheme.redColor })) tellReported();
+    if (await confirmDialog({ message: 'Do you really want to report this Resource?', yesColor: AppTheme.redColor, visit })) tellReported();
   };
 
   const rows = heldResources();
@@ -82,7 +84,8 @@ export function MyLibrary() {
 }
 
 export function ResourcesDetailPage({ index }: ScreenArgs['ResourcesDetailPage']) {
-  const row = heldResources()[index];
+  // The resource it was opened on.
+  const [row] = useState(() => heldResources()[index]);
   return (
     <ScreenLayout title={shown(row?.title)}>
       {row ? (

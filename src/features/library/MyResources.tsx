@@ -5,6 +5,7 @@
 import { useState, type MouseEvent } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { navigation } from '../../app/navigation/stack';
+import { useBackLayer, useVisit } from '../../app/navigation/hooks';
 import { AppTheme } from '../../app/theme';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { FilterButton } from '../../ui/FilterButton';
@@ -17,24 +18,32 @@ import { getLibraryPage } from './libraryRequests';
 import { LibraryCard } from './LibraryCard';
 import { CreateButton, isMine, libraryPicture, shown, tellRefusal } from './parts';
 import { toggleResource } from './resources';
+import { withMarks } from './resourceMarks';
 
 const librarySource = (corvaneId: string) =>
-  heldPages(LibraryDataModel, (page) => getLibraryPage(corvaneId, page), (reply, make) =>
-    make ? (reply.libraryCorvaneRecord ??= {}) : reply.libraryCorvaneRecord,
+  heldPages(
+    LibraryDataModel,
+    (page) => withMarks('library', () => getLibraryPage(corvaneId, page), (reply) => reply.libraryCorvaneRecord?.data),
+    (reply, make) => (make ? (reply.libraryCorvaneRecord ??= {}) : reply.libraryCorvaneRecord),
   );
 
 export function MyResources({ corvaneId }: ScreenArgs['MyResources']) {
+  const visit = useVisit();
   const [, redraw] = useState(0);
   const changed = () => redraw((n) => n + 1);
   const [menu, setMenu] = useState<{ x: number; y: number; row: Data } | null>(null);
+  // Back closes the owner's menu first.
+  useBackLayer(menu !== null, () => setMenu(null));
   const paged = useHeldPages(() => librarySource(corvaneId));
   const { loader, checkFill } = paged;
-  const { deleting, remove } = useOwnDeletion(
-    'librarydocument',
-    'Do you really want to delete this library document?',
-    () => LibraryDataModel.data.libraryCorvaneRecord?.data,
-    checkFill,
-  );
+  const { deleting, remove } = useOwnDeletion({
+    type: 'librarydocument',
+    question: 'Do you really want to delete this library document?',
+    holder: LibraryDataModel,
+    list: () => LibraryDataModel.data.libraryCorvaneRecord?.data,
+    loader,
+    after: checkFill,
+  });
 
   const rows = heldDocuments();
   const permission = LibraryDataModel.data.permission;
@@ -46,13 +55,14 @@ export function MyResources({ corvaneId }: ScreenArgs['MyResources']) {
   };
 
   const toggle = async (row: Data) => {
-    tellRefusal(await toggleResource({ kind: 'library', row, changed, push: { to: row.device_id } }));
+    const refused = await toggleResource({ kind: 'library', row, push: { to: row.device_id } });
+    if (visit.live) tellRefusal(refused);
   };
 
   const report = async (row: Data) => {
-    if (!(await confirmDialog({ message: 'Do you really want to report this Library?', yesColor: AppTheme.redColor }))) return;
+    if (!(await confirmDialog({ message: 'Do you really want to report this Library?', yesColor: AppTheme.redColor, visit }))) return;
     tellReported();
-    removeHeld(LibraryDataModel.data.libraryCorvaneRecord?.data, row);
+    visit.edit(LibraryDataModel, () => removeHeld(LibraryDataModel.data.libraryCorvaneRecord?.data, row));
     changed();
     checkFill();
   };
@@ -117,7 +127,7 @@ export function MyResources({ corvaneId }: ScreenArgs['MyResources']) {
         renderRow={(row, index) => (
           <LibraryCard
             row={row}
-            onOpen={() => void navigation.push('LibraryDetailPage', { index }).then(changed)}
+            onOpen={() => void navigation.push('LibraryDetailPage', { index })}
             onResource={() => void toggle(row)}
             onReport={() => void report(row)}
             onOwnerMenu={isMine(row.created_by) ? (e) => openMenu(e, row, index) : undefined}

@@ -8,7 +8,8 @@ import { NetworkImage } from '../../ui/NetworkImage';
 import { HtmlView } from '../../ui/HtmlView';
 import { prepareHtml } from '../../ui/html';
 import { OwnerRow, openAddress, profilePicture, publicationFile, shown } from './parts';
-import { publicationSaved, type PublicationRow } from './resources';
+import { savedBy, type PublicationRow } from './resources';
+import { useMark } from './resourceMarks';
 
 export interface PublicationCardRow extends PublicationRow {
   user_name?: string;
@@ -54,6 +55,7 @@ interface CardProps {
 }
 
 export function PublicationListCard({ row, onOpen, onResource, onOwnerMenu }: CardProps) {
+  const saved = savedBy('publication', useMark('publication', row));
   const image = shown(row.image);
   return (
     <article className="publication-list-card" data-publication-id={row.id} onClick={onOpen}>
@@ -75,7 +77,7 @@ export function PublicationListCard({ row, onOpen, onResource, onOwnerMenu }: Ca
       <div className="publication-list-actions">
         {onResource ? (
           <button type="button" className="publication-resource tap-area" onClick={stop(onResource)}>
-            {publicationSaved(row) ? 'Remove from resources' : 'Add to Resources'}
+            {saved ? 'Remove from resources' : 'Add to Resources'}
           </button>
         ) : (
           <span />
@@ -87,6 +89,7 @@ export function PublicationListCard({ row, onOpen, onResource, onOwnerMenu }: Ca
 }
 
 export function PublicationGridCard({ row, onOpen, onResource, onOwnerMenu }: CardProps & { onResource: () => void }) {
+  const saved = savedBy('publication', useMark('publication', row));
   return (
     <article className="publication-grid-card" data-publication-id={row.id} onClick={onOpen}>
       <div className="publication-owner">
@@ -102,7 +105,7 @@ export function PublicationGridCard({ row, onOpen, onResource, onOwnerMenu }: Ca
           <IonIcon aria-hidden="true" icon={eyeOutline} />
         </button>
         <button type="button" className="library-resource tap-area" onClick={stop(onResource)}>
-          <span>{publicationSaved(row) ? 'Remove resource' : 'Add to Resources'}</span>
+          <span>{saved ? 'Remove resource' : 'Add to Resources'}</span>
         </button>
       </div>
     </article>

@@ -3,8 +3,7 @@
 // check the entries in their fixed order and close only when the service took the upload.
 import { useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
-import { useBackAction, useCloseScreen } from '../../app/navigation/hooks';
-import { failureMessage } from '../../net/rest';
+import { useBackAction, useCloseScreen, useVisit } from '../../app/navigation/hooks';
 import type { PickedImage } from '../../platform/imagePicker';
 import type { PickedFile } from '../../platform/documentPicker';
 import { ScreenLayout } from '../../ui/ScreenLayout';
@@ -15,11 +14,11 @@ import { dayText } from '../../ui/dateTexts';
 import { UserDetailsDataModel } from '../shell/userDetails';
 import { HomeAction } from '../shop/HomeAction';
 import { idOfName } from './createLibraryData';
-import { CreatePublicationsDataModel, getCreatePublicationsData } from './createPublications';
+import { getCreatePublicationsData, type CreatePublicationsData } from './createPublications';
 import { DateField, DescriptionBox, FileRow, useDatePick, FormButton, FormHeading, PictureBox, PickList, TagEditor, pickGalleryPicture } from './formParts';
 import { publicationProblem, tagsText, unknownTagsText } from './formChecks';
 import { publicationFields, sendPublication } from './publicationRequests';
-import { shown, tellRefusal, uploadTaken, useLoadOnce } from './parts';
+import { shown, tellRefusal, tellingFailure, uploadTaken, useScreenLoad } from './parts';
 
 interface Choice {
   name: string;
@@ -32,8 +31,11 @@ interface Held {
   corvaneId: string;
 }
 
+const NO_LISTS: CreatePublicationsData = {};
+
 function PublicationFormBody({ edit, corvaneId }: Held) {
   const close = useCloseScreen();
+  const visit = useVisit();
   const [sending, setSending] = useState(false);
   const [picture, setPicture] = useState<PickedImage>();
   const [cropping, setCropping] = useState<CropRequest | null>(null);
@@ -51,19 +53,10 @@ function PublicationFormBody({ edit, corvaneId }: Held) {
   const date = pick.date;
   const [file, setFile] = useState<PickedFile>();
   const [preview, setPreview] = useState<PickedFile>();
-  const [heldTypeName, setHeldTypeName] = useState<string>();
 
-  const loading = useLoadOnce(async () => {
-    // Nothing of another Corvane's lists is offered while these load.
-    CreatePublicationsDataModel.data = {};
-    try {
-      const lists = await getCreatePublicationsData(corvaneId);
-      const held = lists.documentCategory?.find((d) => shown(d.id) === edit?.documentTypeId);
-      setHeldTypeName(held?.name?.trim());
-    } catch {
-      tellRefusal(failureMessage(undefined));
-    }
-  }, corvaneId);
+  // Nothing of another Corvane's lists is offered while these load, nor after they failed.
+  const { loading, data: lists } = useScreenLoad((visit) => tellingFailure(visit, getCreatePublicationsData(corvaneId, visit)), corvaneId, NO_LISTS);
+  const heldTypeName = lists.documentCategory?.find((d) => shown(d.id) === edit?.documentTypeId)?.name?.trim();
 
   // Back leaves the crop screen or the date dialog first.
   useBackAction(() => (cropping ? cropping.done(null) : pick.picking ? pick.finish(null) : close()));
@@ -86,7 +79,6 @@ function PublicationFormBody({ edit, corvaneId }: Held) {
     });
   };
 
-  const lists = CreatePublicationsDataModel.data;
   const names = (items: readonly { name?: string }[] | undefined) => (items ?? []).map((c) => (c.name ?? '').trim());
 
   const submit = async () => {
@@ -120,7 +112,7 @@ function PublicationFormBody({ edit, corvaneId }: Held) {
       file,
       preview,
     });
-    if (await uploadTaken(() => sendPublication(fields))) close();
+    if (await uploadTaken(() => sendPublication(fields), visit)) close();
     else setSending(false);
   };
 

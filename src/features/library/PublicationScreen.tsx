@@ -5,6 +5,7 @@
 import { useState, type MouseEvent } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { navigation } from '../../app/navigation/stack';
+import { useBackLayer, useVisit } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { EmptyState } from '../../ui/EmptyState';
 import { FilterButton } from '../../ui/FilterButton';
@@ -16,20 +17,31 @@ import { PagedBody, heldPages, rowKey, useHeldPages, useOwnDeletion } from './he
 import { PublicationFullCard, PublicationGridCard, PublicationListCard } from './PublicationCards';
 import { CreateButton, isMine, publicationFile, shareItem, shown, tellRefusal, useDetailLinks } from './parts';
 import { toggleResource } from './resources';
+import { withMarks } from './resourceMarks';
 
 const publicationSource = (corvaneId: string) =>
-  heldPages(PublicationsDataModel, (page) => getPublicationsPage(corvaneId, page), (reply, make) =>
-    make ? (reply.publication ??= {}) : reply.publication,
+  heldPages(
+    PublicationsDataModel,
+    (page) => withMarks('publication', () => getPublicationsPage(corvaneId, page), (reply) => reply.publication?.data),
+    (reply, make) => (make ? (reply.publication ??= {}) : reply.publication),
   );
 
 export function PublicationScreen({ corvaneId }: ScreenArgs['PublicationScreen']) {
-  const [, redraw] = useState(0);
-  const changed = () => redraw((n) => n + 1);
+  const visit = useVisit();
   const [listMode, setListMode] = useState(true);
   const [menu, setMenu] = useState<{ x: number; y: number; row: Data } | null>(null);
+  // Back closes the owner's menu first.
+  useBackLayer(menu !== null, () => setMenu(null));
   const paged = useHeldPages(() => publicationSource(corvaneId));
   const { loader, checkFill } = paged;
-  const { deleting, remove } = useOwnDeletion('publication', 'Do you really want to delete this publication', () => PublicationsDataModel.data.publication?.data, checkFill);
+  const { deleting, remove } = useOwnDeletion({
+    type: 'publication',
+    question: 'Do you really want to delete this publication',
+    holder: PublicationsDataModel,
+    list: () => PublicationsDataModel.data.publication?.data,
+    loader,
+    after: checkFill,
+  });
 
   const rows = heldPublications();
   const permission = PublicationsDataModel.data.permission;
@@ -47,10 +59,11 @@ export function PublicationScreen({ corvaneId }: ScreenArgs['PublicationScreen']
   };
 
   const toggle = async (row: Data) => {
-    tellRefusal(await toggleResource({ kind: 'publication', row, changed, push: { to: row.device_id } }));
+    const refused = await toggleResource({ kind: 'publication', row, push: { to: row.device_id } });
+    if (visit.live) tellRefusal(refused);
   };
 
-  const open = (index: number) => void navigation.push('PublicationDetail', { index }).then(changed);
+  const open = (index: number) => void navigation.push('PublicationDetail', { index });
 
   const edit = (row: Data) =>
     void reloadAfter(
@@ -127,7 +140,8 @@ export function PublicationScreen({ corvaneId }: ScreenArgs['PublicationScreen']
 
 export function PublicationDetail({ index }: ScreenArgs['PublicationDetail']) {
   useDetailLinks();
-  const row = heldPublications()[index];
+  // The publication it was opened on, whatever a list of another Corvane loads into the holder later.
+  const [row] = useState(() => heldPublications()[index]);
   return (
     <ScreenLayout title="Publications" end={<HomeAction />}>
       {row ? <PublicationFullCard row={row} onShare={() => shareItem('publication', row)} /> : <EmptyState />}

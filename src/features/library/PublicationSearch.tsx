@@ -15,17 +15,19 @@ import { sections } from '../search/sections';
 import { HitList, NamedRow } from '../search/SearchLists';
 import { openTarget } from '../search/HitRows';
 import { FilterForm } from './FilterForm';
-import { PublicationFilterDataModel, getPublicationFilterData } from './createPublications';
+import { getPublicationFilterData, type PublicationFilterData } from './createPublications';
 import { searchPublicationPage } from './publicationRequests';
 import { SearchPublicationDataModel, heldFound } from './searchPublication';
-import { SharePublicationDataModel, SharePublicationDataModelNew, getPublicPublication, getPublicationDetail } from './sharePublication';
+import { getPublicPublication, getPublicationDetail, type SharePublicationData, type SharePublicationDataNew } from './sharePublication';
 import { PagedBody, heldPages, rowKey, useHeldPages } from './heldPages';
 import { PublicationFullCard, PublicationListCard, type PublicationCardRow } from './PublicationCards';
-import { shown, useLoadOnce } from './parts';
+import { shown, tellingFailure, useScreenLoad } from './parts';
+
+const NO_CHOICES: PublicationFilterData = {};
 
 export function PubblicationFilterScreen({ corvaneId }: ScreenArgs['PubblicationFilterScreen']) {
-  const loading = useLoadOnce(() => getPublicationFilterData(corvaneId), corvaneId);
-  const data = PublicationFilterDataModel.data;
+  // A failed load offers no choices at all: none of another Corvane's.
+  const { loading, data } = useScreenLoad((visit) => tellingFailure(visit, getPublicationFilterData(corvaneId, visit)), corvaneId, NO_CHOICES);
   return (
     <ScreenLayout title="Filters" end={<HomeAction />}>
       {loading ? (
@@ -85,15 +87,18 @@ function PublicationView({ loading, row, back }: { loading: boolean; row: Public
   );
 }
 
+const NOT_SHARED: SharePublicationDataNew = {};
+const NOT_FOUND: SharePublicationData = {};
+
 export function SharePublicationDetail({ publicationKey }: ScreenArgs['SharePublicationDetail']) {
   useIgnoreBack();
-  const loading = useLoadOnce(() => getPublicPublication(publicationKey), publicationKey);
-  return <PublicationView loading={loading} row={SharePublicationDataModelNew.data.data?.publication} back={false} />;
+  const { loading, data } = useScreenLoad((visit) => getPublicPublication(publicationKey, visit), publicationKey, NOT_SHARED);
+  return <PublicationView loading={loading} row={data.data?.publication} back={false} />;
 }
 
 export function SearchPublicationDetail({ publicationId, corvaneId }: ScreenArgs['SearchPublicationDetail']) {
-  const loading = useLoadOnce(() => getPublicationDetail(corvaneId, publicationId), `${corvaneId}/${publicationId}`);
-  return <PublicationView loading={loading} row={SharePublicationDataModel.data.data?.publicationRecord} back />;
+  const { loading, data } = useScreenLoad((visit) => getPublicationDetail(corvaneId, publicationId, visit), `${corvaneId}/${publicationId}`, NOT_FOUND);
+  return <PublicationView loading={loading} row={data.data?.publicationRecord} back />;
 }
 
 const publicationHits = sections.find((s) => s.list === 'publications');

@@ -17,11 +17,12 @@ import { hits } from '../search/searchData';
 import { sections } from '../search/sections';
 import { HitList, NamedRow } from '../search/SearchLists';
 import { openTarget } from '../search/HitRows';
-import { ShareLibraryDataModel, getLibraryDetail } from './shareLibrary';
-import { OwnerRow, downloadAddress, libraryPicture, openAddress, shown, useLoadOnce } from './parts';
+import { getLibraryDetail, type LibraryRecord, type ShareLibraryData } from './shareLibrary';
+import { OwnerRow, downloadAddress, libraryPicture, openAddress, shown, useScreenLoad } from './parts';
 
-function SharedDocument() {
-  const row = ShareLibraryDataModel.data.data?.libraryRecord;
+const NOTHING: ShareLibraryData = {};
+
+function SharedDocument({ row }: { row: LibraryRecord | undefined }) {
   if (!row) return <EmptyState />;
   return (
     <div className="library-detail shared-card">
@@ -41,10 +42,10 @@ function SharedDocument() {
 }
 
 function DocumentView({ documentId, corvaneId, back }: { documentId: string; corvaneId: string; back: boolean }) {
-  const loading = useLoadOnce(() => getLibraryDetail(corvaneId, documentId), `${corvaneId}/${documentId}`);
+  const { loading, data } = useScreenLoad((visit) => getLibraryDetail(corvaneId, documentId, visit), `${corvaneId}/${documentId}`, NOTHING);
   return (
     <ScreenLayout title="Library" end={<HomeAction />} back={back}>
-      {loading ? <CentredSpinner /> : <SharedDocument />}
+      {loading ? <CentredSpinner /> : <SharedDocument row={data.data?.libraryRecord} />}
     </ScreenLayout>
   );
 }

@@ -5,6 +5,7 @@ import { f, record, type RecordOf } from '../../net/record';
 import { decodeData, rest, seg } from '../../net/rest';
 import { IdName } from './rowFields';
 import { memberHolders } from '../../app/memberData';
+import { appVisit, type Visit } from '../../app/visits';
 
 export const LibraryCategory = IdName;
 export type LibraryCategory = RecordOf<typeof LibraryCategory>;
@@ -23,11 +24,16 @@ export class CreateLibraryDataModel {
 }
 memberHolders(CreateLibraryDataModel);
 
-/** Loads the Corvane's categories and types into the holder; throws (holder kept) when the load fails. */
-export async function getCreateLibraryData(corvaneId: string): Promise<CreateLibraryData> {
+/**
+ * Loads the Corvane's categories and types into the holder for a visit of a form; the holder
+ * keeps nothing of another Corvane's meanwhile, nor after a failure (which throws).
+ */
+export async function getCreateLibraryData(corvaneId: string, visit: Visit = appVisit()): Promise<CreateLibraryData> {
+  const load = visit.load(CreateLibraryDataModel);
+  load.set(CreateLibraryDataModel, {});
   const reply = await rest.get(`api/libraryDocumentTypeAndCategory/${seg(corvaneId)}`);
   const data = decodeData(CreateLibraryData, reply);
-  CreateLibraryDataModel.data = data;
+  load.set(CreateLibraryDataModel, data);
   return data;
 }
 

@@ -5,6 +5,7 @@ import { f, record, type RecordOf } from '../../net/record';
 import { decodeData, rest, seg } from '../../net/rest';
 import { IdName } from './rowFields';
 import { memberHolders } from '../../app/memberData';
+import type { Visit } from '../../app/visits';
 
 export const PublicationCategory = IdName;
 export type PublicationCategory = RecordOf<typeof PublicationCategory>;
@@ -25,10 +26,12 @@ memberHolders(CreatePublicationsDataModel);
 
 const path = (corvaneId: string) => `api/publicationDocumentTypeAndCategory/${seg(corvaneId)}`;
 
-/** Loads the form's pick lists into the holder; throws (holder kept) when the load fails. */
-export async function getCreatePublicationsData(corvaneId: string): Promise<CreatePublicationsData> {
+/** Loads the form's pick lists into the holder for a visit of the form; it keeps nothing of another Corvane's meanwhile, nor after a failure (which throws). */
+export async function getCreatePublicationsData(corvaneId: string, visit: Visit): Promise<CreatePublicationsData> {
+  const load = visit.load(CreatePublicationsDataModel);
+  load.set(CreatePublicationsDataModel, {});
   const data = decodeData(CreatePublicationsData, await rest.get(path(corvaneId)));
-  CreatePublicationsDataModel.data = data;
+  load.set(CreatePublicationsDataModel, data);
   return data;
 }
 
@@ -48,6 +51,11 @@ export class PublicationFilterDataModel {
 }
 memberHolders(PublicationFilterDataModel);
 
-export async function getPublicationFilterData(corvaneId: string): Promise<void> {
-  PublicationFilterDataModel.data = decodeData(PublicationFilterData, await rest.get(path(corvaneId)));
+/** The same for a visit of the filter. */
+export async function getPublicationFilterData(corvaneId: string, visit: Visit): Promise<PublicationFilterData> {
+  const load = visit.load(PublicationFilterDataModel);
+  load.set(PublicationFilterDataModel, {});
+  const data = decodeData(PublicationFilterData, await rest.get(path(corvaneId)));
+  load.set(PublicationFilterDataModel, data);
+  return data;
 }

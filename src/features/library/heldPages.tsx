@@ -8,6 +8,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { confirmDialog } from '../../ui/overlays';
 import { AppTheme } from '../../app/theme';
 import { session } from '../../app/session';
+import { useVisit } from '../../app/navigation/hooks';
 import { tellRefusal } from './parts';
 import { deleteResource, runDeletion, type DeletionType } from './resources';
 
@@ -65,27 +66,42 @@ export function ListBody({ busy, empty, children }: { busy: boolean; empty: bool
   return busy ? <CentredSpinner /> : empty ? <EmptyState /> : children;
 }
 
-/** Takes a row out of the held list it stands in. */
-export function removeHeld<T>(list: T[] | undefined, row: T): void {
-  const at = list?.indexOf(row) ?? -1;
+/** Takes a row (by its id, once a refill may have replaced it) out of the held list it stands in. */
+export function removeHeld<T extends { id?: number }>(list: T[] | undefined, row: T): void {
+  const at = list?.findIndex((held) => held === row || (row.id !== undefined && held.id === row.id)) ?? -1;
   if (list && at >= 0) list.splice(at, 1);
+}
+
+export interface OwnDeletion<T> {
+  type: DeletionType;
+  question: string;
+  /** The holder the list keeps its rows in, and the rows in it. */
+  holder: object;
+  list: () => T[] | undefined;
+  /** The list's loader: after a deletion it asks again for the pages it holds. */
+  loader: { refill(): Promise<void> };
+  /** Runs once a row has left the list, or the member was told why not. */
+  after: () => void;
 }
 
 /**
  * Deletes the member's own row once they confirmed: the spinner covers the list meanwhile, and
- * the row leaves its list only when the service agreed (else the member is told why).
+ * the row leaves its list only when the service agreed (else the member is told why). The list
+ * then asks again for the pages it holds, so that the row that moved up onto them shows.
  */
-export function useOwnDeletion<T extends { id?: number }>(type: DeletionType, question: string, list: () => T[] | undefined, after: () => void) {
+export function useOwnDeletion<T extends { id?: number }>(spec: OwnDeletion<T>) {
+  const visit = useVisit();
   const [deleting, setDeleting] = useState(false);
   const remove = async (row: T) => {
-    if (!(await confirmDialog({ message: question, yesColor: AppTheme.redColor }))) return;
+    if (!(await confirmDialog({ message: spec.question, yesColor: AppTheme.redColor, visit }))) return;
     setDeleting(true);
     const userId = (await session.userId()) ?? '';
-    const refused = await runDeletion(() => deleteResource(row.id, type, userId));
-    if (!refused) removeHeld(list(), row);
+    const refused = await runDeletion(() => deleteResource(row.id, spec.type, userId));
+    if (!visit.live) return;
+    if (!refused && visit.edit(spec.holder, () => removeHeld(spec.list(), row))) void spec.loader.refill();
     setDeleting(false);
     tellRefusal(refused);
-    after();
+    spec.after();
   };
   return { deleting, remove };
 }

@@ -3,6 +3,7 @@
 import { decodeData, rest, seg } from '../../net/rest';
 import { CreateLibraryData } from './createLibraryData';
 import { memberHolders } from '../../app/memberData';
+import type { Visit } from '../../app/visits';
 
 export { LibraryCategory, DocumentCategory } from './createLibraryData';
 
@@ -14,6 +15,11 @@ export class LibraryFilterDataModel {
 }
 memberHolders(LibraryFilterDataModel);
 
-export async function getFilterData(corvaneId: string): Promise<void> {
-  LibraryFilterDataModel.data = decodeData(LibraryFilterData, await rest.get(`api/libraryDocumentTypeAndCategory/${seg(corvaneId)}`));
+/** Loads a Corvane's lists for a visit of the filter; the holder keeps nothing of another Corvane's meanwhile, nor after a failure. */
+export async function getFilterData(corvaneId: string, visit: Visit): Promise<LibraryFilterData> {
+  const load = visit.load(LibraryFilterDataModel);
+  load.set(LibraryFilterDataModel, {});
+  const data = decodeData(LibraryFilterData, await rest.get(`api/libraryDocumentTypeAndCategory/${seg(corvaneId)}`));
+  load.set(LibraryFilterDataModel, data);
+  return data;
 }

@@ -3,6 +3,7 @@
 import { f, pagedList, record, type RecordOf } from '../../net/record';
 import { decodeData, rest } from '../../net/rest';
 import { memberHolders } from '../../app/memberData';
+import type { Visit } from '../../app/visits';
 
 export const Data = record(
   {
@@ -37,7 +38,8 @@ memberHolders(MyResourcesDataModel);
 
 export const heldResources = (): Data[] => MyResourcesDataModel.data.myResources?.data ?? [];
 
-/** Loads the first page of the member's resources into the holder. */
-export async function getMyResources(): Promise<void> {
-  MyResourcesDataModel.data = decodeData(MyResourcesData, await rest.get('api/mylibrary?page=1'));
+/** Loads the first page of the member's resources into the holder, for a visit of the list. */
+export async function getMyResources(visit: Visit): Promise<void> {
+  const load = visit.load(MyResourcesDataModel);
+  load.set(MyResourcesDataModel, decodeData(MyResourcesData, await rest.get('api/mylibrary?page=1')));
 }

@@ -5,7 +5,8 @@ import { IonIcon } from '@ionic/react';
 import { add, calendarOutline } from 'ionicons/icons';
 import { config } from '../../config';
 import { AppTheme, whitecolor } from '../../app/theme';
-import { useScreenId } from '../../app/navigation/hooks';
+import { useScreenId, useVisit } from '../../app/navigation/hooks';
+import type { Visit } from '../../app/visits';
 import { listenForLinks, secondAppLinkTable } from '../../app/appLinks';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { appToast } from '../../ui/overlays';
@@ -79,22 +80,37 @@ export function useDetailLinks() {
   useEffect(() => listenForLinks(id, secondAppLinkTable), [id]);
 }
 
-/** Loads an item once when the screen opens; answers whether the load is under way. */
-export function useLoadOnce(load: () => Promise<void>, key: string): boolean {
-  const [loading, setLoading] = useState(true);
+/**
+ * Loads once when the screen opens, within the component's visit: answers whether the load is
+ * under way and what it brought for this screen (`empty` until then, and after a failure). A
+ * screen draws from what it loaded itself, so a list another screen loaded into the same holder
+ * since never shows as its own.
+ */
+export function useScreenLoad<T>(load: (visit: Visit) => Promise<T>, key: string, empty: T): { loading: boolean; data: T } {
+  const visit = useVisit();
+  const [state, setState] = useState({ loading: true, data: empty });
   useEffect(() => {
     let live = true;
-    setLoading(true);
-    load()
-      .catch(() => undefined)
-      .finally(() => live && setLoading(false));
+    setState({ loading: true, data: empty });
+    const settle = (data: T) => {
+      if (live && visit.live) setState({ loading: false, data });
+    };
+    load(visit).then(settle, () => settle(empty));
     return () => {
       live = false;
     };
     // The load is named by its key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
-  return loading;
+  return state;
+}
+
+/** A load whose failure the member is told of, while its screen is open. */
+export function tellingFailure<T>(visit: Visit, loading: Promise<T>): Promise<T> {
+  return loading.catch((error: unknown) => {
+    if (visit.live) tellRefusal(failureMessage(undefined));
+    throw error;
+  });
 }
 
 /** The owner's round picture beside their name. */
@@ -107,8 +123,8 @@ export function OwnerRow({ image, name }: { image: string | undefined; name: str
   );
 }
 
-/** Sends the upload; answers whether the service took it, telling the member when not. */
-export async function uploadTaken(send: () => Promise<RestReply>): Promise<boolean> {
+/** Sends the upload; answers whether the service took it, telling the member when not (while the form is open). */
+export async function uploadTaken(send: () => Promise<RestReply>, visit: Visit): Promise<boolean> {
   let reply: RestReply | undefined;
   try {
     reply = await send();
@@ -116,6 +132,6 @@ export async function uploadTaken(send: () => Promise<RestReply>): Promise<boole
     reply = undefined;
   }
   if (reply && reply.isJson && succeeded(reply)) return true;
-  tellRefusal(failureMessage(reply));
+  if (visit.live) tellRefusal(failureMessage(reply));
   return false;
 }

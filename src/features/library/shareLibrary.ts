@@ -6,6 +6,7 @@ import { decodeWith } from '../../net/request';
 import { ignoredList } from './ignoredList';
 import { commentFields } from './rowFields';
 import { memberHolders } from '../../app/memberData';
+import type { Visit } from '../../app/visits';
 
 export const LibraryRecord = record(
   {
@@ -46,9 +47,12 @@ export class ShareLibraryDataModel {
 }
 memberHolders(ShareLibraryDataModel);
 
-/** Loads one document into the holder, emptied first; both ids travel as path segments. */
-export async function getLibraryDetail(corvaneId: string, documentId: string): Promise<void> {
-  ShareLibraryDataModel.data = {};
+/** Loads one document into the holder, emptied first, for a visit of its view; both ids travel as path segments. */
+export async function getLibraryDetail(corvaneId: string, documentId: string, visit: Visit): Promise<ShareLibraryData> {
+  const load = visit.load(ShareLibraryDataModel);
+  load.set(ShareLibraryDataModel, {});
   const reply = await rest.get(`api/librarydetail/${seg(corvaneId)}/${seg(documentId)}`);
-  ShareLibraryDataModel.data = decodeWith(ShareLibraryData, expectJson(reply), reply.status);
+  const data = decodeWith(ShareLibraryData, expectJson(reply), reply.status);
+  load.set(ShareLibraryDataModel, data);
+  return data;
 }

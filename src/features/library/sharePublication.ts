@@ -7,6 +7,7 @@ import { decodeWith } from '../../net/request';
 import { ignoredList } from './ignoredList';
 import { commentFields, ownerFields, publicationDates, publicationHead } from './rowFields';
 import { memberHolders } from '../../app/memberData';
+import type { Visit } from '../../app/visits';
 
 const CorvanesData = record({ id: f.int(), name: f.str(), image: f.str(), banner: f.str(), membercount: f.int() }, { nulls: true });
 
@@ -69,19 +70,20 @@ export class SharePublicationDataModel {
 }
 memberHolders(SharePublicationDataModel);
 
-async function load<R extends object>(def: RecordDef<R>, path: string): Promise<R> {
+/** Loads one publication into its holder, emptied first, for a visit of its view. */
+async function loadInto<R extends object>(holder: { data: R }, def: RecordDef<R>, path: string, visit: Visit): Promise<R> {
+  const load = visit.load(holder);
+  load.set(holder, {} as R);
   const reply = await rest.get(path);
-  return decodeWith(def, expectJson(reply), reply.status);
+  const data = decodeWith(def, expectJson(reply), reply.status);
+  load.set(holder, data);
+  return data;
 }
 
 /** The publication a shared link names, by its id (any text: one path segment). */
-export async function getPublicPublication(publicationId: string): Promise<void> {
-  SharePublicationDataModelNew.data = {};
-  SharePublicationDataModelNew.data = await load(SharePublicationDataNew, `api/publicpublication/${seg(publicationId)}`);
-}
+export const getPublicPublication = (publicationId: string, visit: Visit) =>
+  loadInto(SharePublicationDataModelNew, SharePublicationDataNew, `api/publicpublication/${seg(publicationId)}`, visit);
 
 /** The publication of a search hit, by its Corvane and its id. */
-export async function getPublicationDetail(corvaneId: string, publicationId: string): Promise<void> {
-  SharePublicationDataModel.data = {};
-  SharePublicationDataModel.data = await load(SharePublicationData, `api/publicationdetail/${seg(corvaneId)}/${seg(publicationId)}`);
-}
+export const getPublicationDetail = (corvaneId: string, publicationId: string, visit: Visit) =>
+  loadInto(SharePublicationDataModel, SharePublicationData, `api/publicationdetail/${seg(corvaneId)}/${seg(publicationId)}`, visit);
