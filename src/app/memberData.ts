@@ -3,8 +3,17 @@
 // here how to forget it, and sign-out and account deletion forget them all at once, so nothing
 // of one member is shown to, or sent for, the next one.
 
+import { Visit } from './visits';
+
 const forgetting: (() => void)[] = [];
 let sessions = 0;
+let session = new Visit();
+
+/**
+ * The signed-in member's session as a visit: loads of the member's own records (details,
+ * banners) go through it, so a reply that comes after a sign-out writes nothing for the next one.
+ */
+export const sessionVisit = (): Visit => session;
 
 /** Registers how to forget a value of the member that a module keeps. */
 export function forgetOnSignOut(forget: () => void): void {
@@ -32,6 +41,8 @@ export function memberHolders(...holders: object[]): void {
 /** Sign-out and account deletion: forgets every registered value of the member. */
 export function forgetMember(): void {
   sessions++;
+  session.end();
+  session = new Visit();
   for (const forget of forgetting) forget();
 }
 

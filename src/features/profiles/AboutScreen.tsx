@@ -1,8 +1,9 @@
 // The profile editor, the "About" tab of the profile screen: five steps whose forms write into
 // the member's record (UserDetailsDataModel.data) at once, and a save that checks the current
 // step and sends the whole record.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppTheme, whitecolor } from '../../app/theme';
+import { useVisit } from '../../app/navigation/hooks';
 import { failureMessage, succeeded, type RestReply } from '../../net/rest';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { BusyForm } from '../../ui/BusyForm';
@@ -55,26 +56,25 @@ export function AboutScreen({ onPictureSaved }: { onPictureSaved?: () => void } 
   // The last step's save: the spinner covers the editor, which stays as the member left it.
   const [saving, setSaving] = useState(false);
   const [currentStep, setCurrentStep] = useState(0);
-  const mounted = useRef(true);
+  const visit = useVisit();
 
   useEffect(() => {
-    mounted.current = true;
     const getCountries = async () => {
       setIsLoading(true);
+      const load = visit.load(ContactModel);
       try {
         const data = await getProfileData();
-        ContactModel.data = data;
-        dropChosenEcosystems(data, UserDetailsDataModel.data?.user);
+        load.write(() => {
+          ContactModel.data = data;
+          dropChosenEcosystems(data, UserDetailsDataModel.data?.user);
+        });
       } catch {
         // The choices stay as they were.
       }
-      if (mounted.current) setIsLoading(false);
+      if (visit.live) setIsLoading(false);
     };
     void getCountries();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [visit]);
 
   const user = UserDetailsDataModel.data?.user;
   if (isLoading) return <CentredSpinner />;
@@ -95,7 +95,7 @@ export function AboutScreen({ onPictureSaved }: { onPictureSaved?: () => void } 
     }
     setSaving(true);
     const saved = await saveProfile(onPictureSaved);
-    if (mounted.current) setSaving(false);
+    if (visit.live) setSaving(false);
     if (saved) toast('Profile updated successfully');
   };
 

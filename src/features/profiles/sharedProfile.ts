@@ -4,6 +4,7 @@ import { config } from '../../config';
 import { decodeWith, NoReplyError } from '../../net/request';
 import { expectJson, rest } from '../../net/rest';
 import { fetchUserDetails } from '../shell/memberDetails';
+import { sessionVisit } from '../../app/memberData';
 import { UserBannerData, UserBannerDataModel } from './userBanner';
 
 export type ReloadOutcome = 'loaded' | 'noReply' | 'expired';
@@ -17,11 +18,12 @@ function withoutBanners(json: unknown): boolean {
 
 /** getUserProfiile's requests: any refused or undecodable reply ends the session; no reply does not. */
 export async function reloadMember(): Promise<ReloadOutcome> {
+  const load = sessionVisit().load(UserBannerDataModel);
   try {
     const banners = await rest.get('api/userbannerlist');
     const json = expectJson(banners);
     if (withoutBanners(json)) console.log('userfullimage is an empty array');
-    else UserBannerDataModel.data = decodeWith(UserBannerData, json, banners.status);
+    else load.set(UserBannerDataModel, decodeWith(UserBannerData, json, banners.status));
     await fetchUserDetails();
     return 'loaded';
   } catch (error) {

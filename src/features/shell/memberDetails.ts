@@ -5,6 +5,7 @@ import { BadReplyError, dataOf, decodeWith, NoReplyError } from '../../net/reque
 import { expectJson } from '../../net/rest';
 import { preferences } from '../../platform/preferences';
 import { parseDateTime } from '../../app/dates';
+import { sessionVisit } from '../../app/memberData';
 import { UserBannerData, UserBannerDataModel } from '../profiles/userBanner';
 import { Data, UserDetailsDataModel, quoteEcosystems, profileIncomplete } from './userDetails';
 
@@ -16,10 +17,10 @@ export type DetailsOutcome =
   /** Refused or undecodable: the session has ended. */
   | { kind: 'expired' };
 
-export async function loadBanners(): Promise<void> {
+export async function loadBanners(load = sessionVisit().load(UserBannerDataModel)): Promise<void> {
   try {
     const reply = await rest.get('api/userbannerlist');
-    UserBannerDataModel.data = decodeWith(UserBannerData, expectJson(reply), reply.status);
+    load.set(UserBannerDataModel, decodeWith(UserBannerData, expectJson(reply), reply.status));
   } catch {
     // A failed banner load leaves the fallback banner.
   }
@@ -44,12 +45,14 @@ export function collectExpired(data: Data, now: Date): void {
  * BadReplyError for a reply that is refused, undecodable or without "user".
  */
 export async function fetchUserDetails(): Promise<Data & { user: NonNullable<Data['user']> }> {
+  const load = sessionVisit().load(UserDetailsDataModel);
   const reply = await rest.get('api/userdetails');
   const data = decodeWith(Data, dataOf(expectJson(reply), reply.status), reply.status);
   const user = data.user;
   if (!user) throw new BadReplyError('no "user"', reply.status);
-  UserDetailsDataModel.data = data;
   user.quotedEcosystems.push(...quoteEcosystems(user));
+  // A reply that comes after a sign-out is not the next member's.
+  if (!load.set(UserDetailsDataModel, data)) return data as Data & { user: NonNullable<Data['user']> };
   // The id is the token's member's: a session begun by registration has none yet, and one
   // begun after another member's may still hold theirs.
   if (user.user_id !== undefined && (await preferences.get('id')) !== String(user.user_id)) {
@@ -60,11 +63,14 @@ export async function fetchUserDetails(): Promise<Data & { user: NonNullable<Dat
 
 /** getUserProfiile without the screen: loads banners and details and fills the holders. */
 export async function loadMemberDetails(createdAt: Date): Promise<DetailsOutcome> {
-  if (UserBannerDataModel.data) UserBannerDataModel.data = { ...UserBannerDataModel.data, data: undefined };
+  const banners = sessionVisit().load(UserBannerDataModel);
+  banners.write(() => {
+    if (UserBannerDataModel.data) UserBannerDataModel.data = { ...UserBannerDataModel.data, data: undefined };
+  });
   // Both are asked for at once; the outcome waits for the banners as it did.
   const details = fetchUserDetails();
   details.catch(() => undefined);
-  await loadBanners();
+  await loadBanners(banners);
   let data: Data;
   try {
     data = await details;

@@ -1,6 +1,7 @@
 // Step 2: the e-mail (shown, not editable), the country and the city. Choosing a country loads
 // its cities and clears the city chosen before.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useVisit } from '../../../app/navigation/hooks';
 import { UserDetailsDataModel } from '../../shell/userDetails';
 import { CentredSpinner } from '../../../ui/LogoSpinner';
 import { ContactModel } from '../contactModel';
@@ -17,13 +18,7 @@ export function ContactScreen() {
   const [noCountryChosen, setNoCountryChosen] = useState(true);
   const [countryName, setCountryName] = useState<string>();
   const [cityName, setCityName] = useState<string>();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const visit = useVisit();
 
   const countries = ContactModel.data.countries ?? [];
   const cities = CityModel.data.cities ?? [];
@@ -33,15 +28,15 @@ export function ContactScreen() {
     setCityName(undefined);
     user.city_name = undefined;
     user.city_id = undefined;
+    const load = visit.load(CityModel);
     try {
       const data = await getCitiesByCountry(countryId);
       // The spinner hides the choice while a load runs, so no two loads overlap.
-      CityModel.data = data;
-      if (mounted.current) setNoCountryChosen(false);
+      if (load.set(CityModel, data)) setNoCountryChosen(false);
     } catch {
       // The previous cities stay; the member may choose the country again.
     }
-    if (mounted.current) setIsLoading(false);
+    if (visit.live) setIsLoading(false);
   };
 
   if (isLoading) return <CentredSpinner />;
