@@ -191,6 +191,22 @@ describe('shop detail', () => {
     open.mockRestore();
   });
 
+  it('opens no payment page when the member left before its address came', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const url = deferred<string>();
+    service.upgradeMembership.mockReturnValueOnce(url.promise);
+    await render(<ScreenHarness />);
+    void navigation.replaceAll('ShopDetailPage', { index: 2, corvaneId: '1' });
+    await page.getByRole('button', { name: 'Upgrade' }).click();
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    void navigation.replaceAll('PurchaseScreen', {});
+    url.resolve('https://pay.example/session/2');
+    await url.promise;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
   it('shows "No data found" for a position the shop no longer holds', async () => {
     await render(detail(7));
     await expect.element(page.getByText('No data found')).toBeVisible();
