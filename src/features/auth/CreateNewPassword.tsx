@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { AppTheme, whitecolor } from '../../app/theme';
 import type { ScreenArgs } from '../../app/screenArgs';
-import { useBackAction } from '../../app/navigation/hooks';
+import { useBackAction, useVisit } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { appToast, snackBar } from '../../ui/overlays';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
@@ -16,6 +16,7 @@ export function CreateNewPassword({ email, otp }: ScreenArgs['CreateNewPassword'
   const confirmPassword = useTextController();
   const [hidden, setHidden] = useState(true);
   const [loading, setLoading] = useState(false);
+  const visit = useVisit();
   useBackAction(backToSignIn);
 
   const resetPassword = async () => {
@@ -30,10 +31,13 @@ export function CreateNewPassword({ email, otp }: ScreenArgs['CreateNewPassword'
     try {
       reply = await resetPasswordMobile(email, newPasswordToSend(newPassword.text), otp);
     } catch {
+      if (!visit.live) return;
       setLoading(false);
       snackBar(TRY_AGAIN);
       return;
     }
+    // Left meanwhile for a fresh sign-in screen: that screen is not replaced by another one.
+    if (!visit.live) return;
     setLoading(false);
     if (!reply.ok) {
       snackBar(reply.message);
@@ -43,7 +47,7 @@ export function CreateNewPassword({ email, otp }: ScreenArgs['CreateNewPassword'
     confirmPassword.setText('');
     appToast(reply.message, whitecolor, AppTheme.redColor);
     await wait(NEXT_SCREEN_DELAY_MS);
-    backToSignIn();
+    if (visit.live) backToSignIn();
   };
 
   return (

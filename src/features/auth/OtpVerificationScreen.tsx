@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { IonIcon, IonInputOtp } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { navigation } from '../../app/navigation/stack';
-import { useScreenId } from '../../app/navigation/hooks';
+import { useScreenId, useVisit } from '../../app/navigation/hooks';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
@@ -63,6 +63,7 @@ export function CustomButton({ label, action, borderColour, startColour }: { lab
 
 export function OtpVerificationScreen({ email }: ScreenArgs['OtpVerificationScreen']) {
   const id = useScreenId();
+  const visit = useVisit();
   const [code, setCode] = useState('');
   const [loading, setLoading] = useState(false);
 
@@ -70,6 +71,8 @@ export function OtpVerificationScreen({ email }: ScreenArgs['OtpVerificationScre
     setLoading(true);
     try {
       const reply = await verifyOtp(email, code);
+      // Left meanwhile: the new-password step does not open over what the member went to.
+      if (!visit.live) return;
       setLoading(false);
       snackBar(reply.message);
       if (reply.ok) {
@@ -80,6 +83,7 @@ export function OtpVerificationScreen({ email }: ScreenArgs['OtpVerificationScre
         setCode('');
       }
     } catch {
+      if (!visit.live) return;
       setLoading(false);
       setCode('');
       snackBar('Something went wrong');

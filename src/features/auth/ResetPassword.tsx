@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { navigation } from '../../app/navigation/stack';
-import { useBackAction } from '../../app/navigation/hooks';
+import { useBackAction, useVisit } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { appToast, snackBar } from '../../ui/overlays';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
@@ -21,6 +21,7 @@ export const backToSignIn = () => void navigation.replaceAll('LoginScreen', {});
 export function ResetPassword() {
   const email = useTextController();
   const [loading, setLoading] = useState(false);
+  const visit = useVisit();
   useBackAction(backToSignIn);
 
   const resetPassword = async () => {
@@ -36,14 +37,18 @@ export function ResetPassword() {
     try {
       reply = await requestOtp(address);
     } catch {
+      if (!visit.live) return;
       setLoading(false);
       snackBar(TRY_AGAIN);
       return;
     }
+    // A member who left meanwhile is not sent on to the code screen, over whatever they went to.
+    if (!visit.live) return;
     setLoading(false);
     snackBar(reply.message);
     if (!reply.ok) return;
     await wait(NEXT_SCREEN_DELAY_MS);
+    if (!visit.live) return;
     void navigation.push('OtpVerificationScreen', { email: address });
     email.setText('');
   };

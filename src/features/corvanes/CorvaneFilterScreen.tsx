@@ -1,6 +1,7 @@
 // Find Corvanes by name and location; the results open on a screen of their own.
 import { useState } from 'react';
 import { navigation } from '../../app/navigation/stack';
+import { useVisit } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { textFieldWidget, useTextController } from '../../ui/textFieldWidget';
@@ -20,17 +21,23 @@ export function CorvaneFilterScreen() {
   const [loading, setLoading] = useState(false);
   const [selected, setSelected] = useState<string | undefined>(undefined);
 
+  const visit = useVisit();
+
   const getMembers = async () => {
+    // A screen left before its results came neither replaces the results held for a Corvane page
+    // opened from them nor opens its own over whatever is on top by then.
+    const load = visit.load(SearchCorvaneDataModel);
     setLoading(true);
-    let found = false;
     try {
-      SearchCorvaneDataModel.data = await searchCorvanes(name.text, countryIdOf(selected));
-      found = true;
+      load.set(SearchCorvaneDataModel, await searchCorvanes(name.text, countryIdOf(selected)));
     } catch {
       // A failed search keeps the form and opens nothing.
+      if (load.current) setLoading(false);
+      return;
     }
+    if (!load.current) return;
     setLoading(false);
-    if (found) void navigation.push('SearchAllCorvanes', {});
+    void navigation.push('SearchAllCorvanes', {});
   };
 
   return (

@@ -23,12 +23,14 @@ interface Props {
   name: string;
   count: string;
   joinStatus: string | undefined;
+  /** The wall's reply came, with the member's status: until then no join action is offered. */
+  statusKnown: boolean;
   banners: readonly string[] | undefined;
   onPill: () => void;
   onSubscribe: () => void;
 }
 
-export function CorvaneHeader({ corvaneId, name, count, joinStatus, banners, onPill, onSubscribe }: Props) {
+export function CorvaneHeader({ corvaneId, name, count, joinStatus, statusKnown, banners, onPill, onSubscribe }: Props) {
   const pictures = bannerPictures(banners, corvaneId);
   const joined = isJoinedStatus(joinStatus);
   return (
@@ -43,16 +45,18 @@ export function CorvaneHeader({ corvaneId, name, count, joinStatus, banners, onP
         <div className="corvane-panel-name">{name}</div>
         <div className="corvane-panel-count">{count} Members</div>
         <div className="corvane-panel-row">
-          {joined ? (
+          {statusKnown && joined ? (
             <button type="button" className="white-pill tap-area" onClick={joinStatus === 'Become a Member' ? onPill : undefined}>
               {joinStatus}
             </button>
           ) : (
             <span />
           )}
-          <button type="button" className="white-pill tap-area" onClick={onSubscribe}>
-            {joined ? 'Unsubscribe' : 'Subscribe'}
-          </button>
+          {statusKnown ? (
+            <button type="button" className="white-pill tap-area" onClick={onSubscribe}>
+              {joined ? 'Unsubscribe' : 'Subscribe'}
+            </button>
+          ) : null}
         </div>
       </div>
     </section>

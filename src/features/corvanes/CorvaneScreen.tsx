@@ -1,11 +1,12 @@
 // The hub of one Corvane: banners, name, members and the member's status over a pager of three
 // pages (About and menu, the wall, the supporters). The Corvane is read from the opener's
 // holder at the page's position each time it is needed.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { config } from '../../config';
 import { navigation } from '../../app/navigation/stack';
-import { useScreenId } from '../../app/navigation/hooks';
+import { useIsTopScreen, useScreenId, useVisit } from '../../app/navigation/hooks';
+import { latestLoad } from '../../app/visits';
 import { listenForLinks, secondAppLinkTable } from '../../app/appLinks';
 import { session } from '../../app/session';
 import { LogoSpinner } from '../../ui/LogoSpinner';
@@ -21,7 +22,7 @@ import { CorvaneMenuModel } from './corvaneMenu';
 import { CorvaneBannerModel } from './corvaneBanner';
 import { SponsorDataModel } from './sponsor';
 import { openCorvane } from './openCorvane';
-import { getMenu, setJoined } from './requests';
+import { getMenu as getMenuOf, setJoined } from './requests';
 import { wallSource } from './wallFeed';
 import { CorvaneHeader, isJoinedStatus } from './CorvaneHeader';
 import { CorvaneMenuGrid } from './CorvaneMenuGrid';
@@ -84,6 +85,7 @@ function Supporters() {
 
 export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
   const screenId = useScreenId();
+  const visit = useVisit();
   const corvane = useCallback(() => openCorvane(source, index), [source, index]);
   const [present] = useState(() => openCorvane(source, index) !== undefined);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -95,41 +97,45 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick((n) => n + 1), []);
   const pager = usePager(setPagerIndex);
+  // The body comes back on the first page after page 1 of a load that covered it with the spinner;
+  // a refill after a deletion, or a further page, leaves the dots to the pager (a page asked for by
+  // itself may arrive while the member is not on the wall).
+  const wall = useRef<{ loading: boolean }>(null);
   const { loader, scrollRef, onScroll, checkFill } = usePagedList(
-    // The body comes back on the first page after page 1; further pages leave the dots to the pager,
-    // since a page asked for by itself may arrive while the member is not on the wall.
-    () => wallSource(() => openCorvane(source, index)?.id ?? '', (page) => page === 1 && setPagerIndex(0)),
+    () => wallSource(() => openCorvane(source, index)?.id ?? '', (page) => page === 1 && wall.current?.loading !== false && setPagerIndex(0)),
     { start: false, loading: present },
   );
+  wall.current = loader;
+
+  const getMenu = useCallback(async () => {
+    const id = openCorvane(source, index)?.id ?? '';
+    // The last Corvane's menu is never offered as this one's.
+    const load = visit.load(CorvaneMenuModel);
+    load.set(CorvaneMenuModel, {});
+    try {
+      load.set(CorvaneMenuModel, await getMenuOf(id));
+    } catch {
+      // The grid shows nothing.
+    }
+    if (load.current) setMenuIn(true);
+  }, [visit, source, index]);
 
   useEffect(() => {
     if (!present) return;
-    // What the holders kept of the last Corvane is never shown for this one.
-    CorvaneBannerModel.data = { ...CorvaneBannerModel.data, data: undefined };
-    CorvanePostsModel.data = {};
-    SponsorDataModel.data = {};
-    CorvaneMenuModel.data = {};
-    let live = true;
-    void session.userId().then((id) => live && setUserId(id ?? ''));
+    void session.userId().then((id) => visit.live && setUserId(id ?? ''));
     void loader.reload();
-    const getMenuOnce = async () => {
-      const id = openCorvane(source, index)?.id ?? '';
-      try {
-        CorvaneMenuModel.data = await getMenu(id);
-      } catch {
-        // The grid shows what the holder held.
-      }
-      if (live) setMenuIn(true);
-    };
-    void getMenuOnce();
-    const stopLinks = listenForLinks(screenId, secondAppLinkTable);
-    return () => {
-      live = false;
-      stopLinks();
-    };
+    void getMenu();
+    return listenForLinks(screenId, secondAppLinkTable);
     // The start steps run once per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Back on top after another Corvane's page (or "Who's who") loaded its menu: this one's again.
+  // The wall's loader does the same for the wall, banners and supporters.
+  const isTop = useIsTopScreen();
+  useEffect(() => {
+    if (present && isTop && menuIn && latestLoad(CorvaneMenuModel)?.visit.screen !== visit.screen) void getMenu();
+  }, [present, isTop, menuIn, visit, getMenu]);
 
   /** The spinner in place of the body, which comes back on its first page, and the dots with it. */
   const showBusy = useCallback((on: boolean) => {
@@ -141,13 +147,14 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
     const open = corvane();
     if (!open) return;
     showBusy(true);
-    void session.userId().then((id) => setUserId(id ?? ''));
+    void session.userId().then((id) => visit.live && setUserId(id ?? ''));
     try {
-      CorvanePostsModel.data.join_status = await setJoined(open.id, !isJoinedStatus(CorvanePostsModel.data.join_status));
+      const status = await setJoined(open.id, !isJoinedStatus(CorvanePostsModel.data.join_status));
+      visit.edit(CorvanePostsModel, () => (CorvanePostsModel.data.join_status = status));
     } catch {
       // The status stays as it was.
     }
-    showBusy(false);
+    if (visit.live) showBusy(false);
   };
 
   const user = UserDetailsDataModel.data?.user;
@@ -194,6 +201,7 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
           name={open.name}
           count={open.count}
           joinStatus={CorvanePostsModel.data.join_status}
+          statusKnown={loader.owns}
           banners={CorvaneBannerModel.data.data?.fullimage}
           onPill={() => void navigation.push('ShopScreen', { corvaneId: open.id })}
           onSubscribe={() => void subscribe()}
@@ -215,6 +223,8 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
                 key="wall"
                 wall={{
                   corvane,
+                  visit,
+                  statusKnown: loader.owns,
                   userId,
                   endReached: loader.endReached,
                   loadingMore: loader.loadingMore,
@@ -226,6 +236,7 @@ export function CorvaneScreen({ index, source }: ScreenArgs['CorvaneScreen']) {
                   setPagerIndex,
                   slideTo: pager.slideTo,
                   reload: () => void loader.reload(),
+                  refill: () => void loader.refill(),
                 }}
               />
               ) : (

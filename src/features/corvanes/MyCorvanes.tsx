@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/react';
 import { AppTheme } from '../../app/theme';
 import { MaskIcon } from '../../ui/maskIcon';
 import { navigation } from '../../app/navigation/stack';
+import { useVisit } from '../../app/navigation/hooks';
 import { WHOS_WHO_CORVANE_ID } from '../../config';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
@@ -15,22 +16,21 @@ import './corvanes.css';
 export function MyCorvanes() {
   const [loading, setLoading] = useState(false);
 
+  const visit = useVisit();
+
   useEffect(() => {
-    let live = true;
     const getCorvanes = async () => {
+      const load = visit.load(MyCorvaneDataModel);
       setLoading(true);
       try {
-        MyCorvaneDataModel.data = await getMyCorvanes();
+        load.set(MyCorvaneDataModel, await getMyCorvanes());
       } catch {
         // A failed load keeps the last list.
       }
-      if (live) setLoading(false);
+      if (load.current) setLoading(false);
     };
     void getCorvanes();
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [visit]);
 
   const rows = MyCorvaneDataModel.data.data ?? [];
   return (

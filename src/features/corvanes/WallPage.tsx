@@ -4,6 +4,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { config, WHOS_WHO_CORVANE_ID } from '../../config';
 import { navigation } from '../../app/navigation/stack';
+import type { Visit } from '../../app/visits';
 import { preferences } from '../../platform/preferences';
 import { PagedFooter } from '../../ui/pagedList';
 import { VirtualList } from '../../ui/VirtualList';
@@ -18,6 +19,10 @@ export interface WallContext {
   /** "whoswho": the directory's wall; the Corvane page's otherwise. */
   kind?: 'corvane' | 'whoswho';
   corvane: () => { id: string; name: string } | undefined;
+  /** The visit of the page: rows are taken out of the held wall only while it holds this page's. */
+  visit: Visit;
+  /** A page of the wall came for this page: the member's status and rights are known. */
+  statusKnown: boolean;
   userId: string;
   endReached: boolean;
   loadingMore: boolean;
@@ -29,6 +34,8 @@ export interface WallContext {
   setPagerIndex: (page: number) => void;
   slideTo: (page: number, ms?: number) => void;
   reload: () => void;
+  /** After the member's own deletion: the pages held, asked for again. */
+  refill: () => void;
 }
 
 /** The width of the phone's screen: the app's frame. */
@@ -55,11 +62,12 @@ export function WallPage({ wall }: { wall: WallContext }) {
 
   const options = useMemo((): PostCardOptions<Post> => {
     const page = () => latest.current;
-    const takeOut = (post: Post) => {
-      const list = CorvanePostsModel.data.posts?.data;
-      const at = list?.indexOf(post) ?? -1;
-      if (list && at >= 0) list.splice(at, 1);
-    };
+    const takeOut = (post: Post) =>
+      page().visit.edit(CorvanePostsModel, () => {
+        const list = CorvanePostsModel.data.posts?.data;
+        const at = list?.indexOf(post) ?? -1;
+        if (list && at >= 0) list.splice(at, 1);
+      });
     return {
       userId,
       ownerId,
@@ -96,8 +104,10 @@ export function WallPage({ wall }: { wall: WallContext }) {
           send: (post) => deletePost(String(post.id ?? ''), userId),
           begin: () => page().setBusy(true),
           end: (post, _index, done) => {
-            if (done) takeOut(post);
             const now = page();
+            // The service's pages moved up by one: the pages held are asked for again, so the
+            // post that slid from the next page onto this one is not skipped.
+            if (done && takeOut(post)) now.refill();
             now.setBusy(false);
             if (whosWho) {
               // The body comes back on the members page.
@@ -135,7 +145,7 @@ export function WallPage({ wall }: { wall: WallContext }) {
           </button>
         ) : null}
       </div>
-      {whosWho ? null : canPost ? (
+      {whosWho || !wall.statusKnown ? null : canPost ? (
         <div className="wall-post-row end">
           <button type="button" className="create-post tap-area" onClick={() => void create()}>
             Create Post

@@ -14,7 +14,7 @@ afterEach(() => {
   document.querySelectorAll('ion-alert').forEach((a) => a.remove());
 });
 
-function header(joinStatus: string | undefined, banners?: string[], corvaneId = '3') {
+function header(joinStatus: string | undefined, banners?: string[], corvaneId = '3', statusKnown = true) {
   const onPill = vi.fn();
   const onSubscribe = vi.fn();
   return {
@@ -23,7 +23,7 @@ function header(joinStatus: string | undefined, banners?: string[], corvaneId = 
     view: (
       <ScreenHarness>
         <div style={{ height: 260, position: 'relative' }}>
-          <CorvaneHeader corvaneId={corvaneId} name="Data Guild" count="17" joinStatus={joinStatus} banners={banners} onPill={onPill} onSubscribe={onSubscribe} />
+          <CorvaneHeader corvaneId={corvaneId} name="Data Guild" count="17" joinStatus={joinStatus} statusKnown={statusKnown} banners={banners} onPill={onPill} onSubscribe={onSubscribe} />
         </div>
       </ScreenHarness>
     ),
@@ -49,6 +49,12 @@ describe('Corvane page header', () => {
       // Only "Become a Member" leads to the shop.
       expect(h.onPill).toHaveBeenCalledTimes(status === 'Become a Member' ? 1 : 0);
     }
+  });
+
+  it('offers no join action while the status is unknown (the wall failed to load)', async () => {
+    await render(header(undefined, undefined, '3', false).view);
+    await expect.element(page.getByText('17 Members')).toBeVisible();
+    expect(document.querySelectorAll('.corvane-panel .white-pill')).toHaveLength(0);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { page } from 'vitest/browser';
 import { useRef, useState } from 'react';
 import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarness';
 import { navigation } from '../../app/navigation/stack';
+import { Visit } from '../../app/visits';
 import { UserDetailsDataModel, Data as Details } from '../shell/userDetails';
 import { CorvanePosts, CorvanePostsModel } from '../wall/corvanePosts';
 import { CorvaneScreen } from './CorvaneScreen';
@@ -32,16 +33,25 @@ vi.mock('./requests', async (original) => ({
 }));
 
 let redrawWall = () => {};
+const refill = vi.fn();
 
 function Wall() {
   const [, setTick] = useState(0);
   redrawWall = () => setTick((n) => n + 1);
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The wall the test sets up is this page's, as if its load had put it there.
+  const [visit] = useState(() => {
+    const made = new Visit();
+    made.load(CorvanePostsModel);
+    return made;
+  });
   return (
     <div style={{ height: 600, display: 'flex' }}>
       <WallPage
         wall={{
           corvane: () => ({ id: '1', name: 'Green Energy Hub' }),
+          visit,
+          statusKnown: true,
           userId: '1',
           endReached: true,
           loadingMore: false,
@@ -53,6 +63,7 @@ function Wall() {
           setPagerIndex: () => {},
           slideTo: () => {},
           reload: () => {},
+          refill,
         }}
       />
     </div>
@@ -62,6 +73,7 @@ function Wall() {
 const refused = (message?: string) => ({ ok: false, status: 403, body: '', json: message ? { success: false, message } : { success: false }, isJson: true });
 
 beforeEach(() => {
+  refill.mockClear();
   UserDetailsDataModel.data = Details.fromJson({ user: { user_id: 1, first_name: 'Ada', ecosystem: [] } });
   CorvanePostsModel.data = CorvanePosts.fromJson({
     posts: {
@@ -95,13 +107,15 @@ describe('wall actions', () => {
     await deleteMine();
     await expect.poll(() => toastTexts()).toEqual(['You can only delete your own posts']);
     expect(document.querySelector('[data-post-id="101"]')).not.toBeNull();
+    expect(refill).not.toHaveBeenCalled();
   });
 
-  it('removes the post once the service agrees', async () => {
+  it('removes the post once the service agrees, and asks again for the pages held', async () => {
     await render(<ScreenHarness><Wall /></ScreenHarness>);
     await deleteMine();
     await expect.poll(() => document.querySelector('[data-post-id="101"]')).toBeNull();
     expect(CorvanePostsModel.data.posts!.data!.map((p) => p.id)).toEqual([102]);
+    expect(refill).toHaveBeenCalledTimes(1);
   });
 
   it('puts a like back when the service refuses it', async () => {

@@ -158,7 +158,7 @@ describe('search tab', () => {
     expect(rowTexts('userresultSet')).toEqual(['Member 1']);
   });
 
-  it('shows the spinner alone while searching; a reply that comes after the tab was left is still held', async () => {
+  it('shows the spinner alone while searching; a reply that comes after the tab was left is dropped', async () => {
     let arrive: (r: Response) => void = () => {};
     answer = () => new Promise<Response>((done) => (arrive = done));
     await searchFor('late');
@@ -167,7 +167,8 @@ describe('search tab', () => {
     void navigation.replaceAll('InfoTabScreen', {});
     await expect.poll(() => document.querySelector('.search-column')).toBeNull();
     arrive(ok({ search_text: 'late', events: named(1) }));
-    await expect.poll(() => SearchDataModel.data.data?.search_text).toBe('late');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(SearchDataModel.data).toEqual({});
   });
 
   it.each([

@@ -1,10 +1,11 @@
 // The "Search" tab: one keyword searches the whole platform and the hits show in eight sections,
 // four rows each with "More" for the rest. The reply stays in SearchDataModel for the screens
 // the hits open.
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { config } from '../../config';
+import { useVisit } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { useTextController } from '../../ui/textFieldWidget';
@@ -54,27 +55,21 @@ export function SearchScreen() {
   const [loading, setLoading] = useState(false);
   const [nothingSearched, setNothingSearched] = useState(true);
   const [shownKeyword, setShownKeyword] = useState('');
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const visit = useVisit();
 
   const getData = async () => {
     const typed = field.text;
     setLoading(true);
     try {
-      const reply = await runSearch(typed);
-      if (!reply || !live.current) return;
+      const reply = await runSearch(typed, visit);
+      if (!reply) return;
       setShownKeyword(typed);
       field.setText('');
       setNothingSearched(false);
     } catch {
       // No reply or one that does not decode: the tab shows what it showed before.
     } finally {
-      if (live.current) setLoading(false);
+      if (visit.live) setLoading(false);
     }
   };
 

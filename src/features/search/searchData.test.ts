@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SearchData, SearchDataModel, Data, YoutubeVideosresultSet, LibrariesDocument, News, runSearch, searchKeyword } from './searchData';
 import { BadReplyError, NoReplyError } from '../../net/request';
+import { Visit } from '../../app/visits';
 
 vi.mock('../../app/session', () => ({ session: { token: async () => 'tok' } }));
 
@@ -117,11 +118,12 @@ describe('search request', () => {
 });
 
 describe('held search reply', () => {
-  it('keeps the reply of a search whose tab has gone, but never one overtaken by a later search', async () => {
+  it('keeps the reply of the latest search of an open tab only', async () => {
     const pending: ((r: Response) => void)[] = [];
     vi.stubGlobal('fetch', () => new Promise<Response>((done) => pending.push(done)));
-    const first = runSearch('first');
-    const second = runSearch('second');
+    const tab = new Visit();
+    const first = runSearch('first', tab);
+    const second = runSearch('second', tab);
     await vi.waitFor(() => expect(pending).toHaveLength(2));
     pending[1](new Response(JSON.stringify({ data: { search_text: 'second' } })));
     expect((await second)?.data?.search_text).toBe('second');
@@ -129,9 +131,18 @@ describe('held search reply', () => {
     expect(await first).toBeUndefined();
     expect(SearchDataModel.data.data?.search_text).toBe('second');
 
+    // The reply of a tab that has gone is dropped, also when no search began after it.
+    const gone = new Visit();
+    const late = runSearch('late', gone);
+    await vi.waitFor(() => expect(pending).toHaveLength(3));
+    gone.end();
+    pending[2](new Response(JSON.stringify({ data: { search_text: 'late' } })));
+    expect(await late).toBeUndefined();
+    expect(SearchDataModel.data.data?.search_text).toBe('second');
+
     // A failed search leaves the held reply as it was.
     vi.stubGlobal('fetch', async () => new Response('{"data":{"events":{}}}'));
-    await expect(runSearch('third')).rejects.toBeInstanceOf(BadReplyError);
+    await expect(runSearch('third', tab)).rejects.toBeInstanceOf(BadReplyError);
     expect(SearchDataModel.data.data?.search_text).toBe('second');
   });
 });

@@ -5,6 +5,7 @@ import { f, record, type RecordOf } from '../../net/record';
 import { rest, seg, expectJson } from '../../net/rest';
 import { decodeWith } from '../../net/request';
 import { memberHolders } from '../../app/memberData';
+import type { Visit } from '../../app/visits';
 
 export const YoutubeVideosresultSet = record(
   {
@@ -118,18 +119,13 @@ export async function searchKeyword(fieldText: string): Promise<SearchData> {
   return decodeWith(SearchData, expectJson(reply), reply.status);
 }
 
-let latestSearch = 0;
-
 /**
- * Runs one search and keeps its reply in the holder, even when the tab that asked has gone
- * meanwhile; a reply overtaken by a later search is dropped, so the held reply is always the
- * one whose positions the shown results hand out. Answers undefined for a dropped reply.
+ * Runs one search and keeps its reply in the holder while the tab that asked is open and no later
+ * search has begun, so the held reply is always the one whose positions the shown results hand
+ * out. Answers undefined for a dropped reply.
  */
-export async function runSearch(fieldText: string): Promise<SearchData | undefined> {
-  const ticket = ++latestSearch;
+export async function runSearch(fieldText: string, visit: Visit): Promise<SearchData | undefined> {
+  const load = visit.load(SearchDataModel);
   const reply = await searchKeyword(fieldText);
-  if (ticket !== latestSearch) return undefined;
-  SearchDataModel.data = reply;
-  return reply;
+  return load.set(SearchDataModel, reply) ? reply : undefined;
 }
-

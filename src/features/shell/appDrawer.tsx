@@ -124,7 +124,7 @@ function AppDrawer({ close, busy }: { close: () => void; busy: (on: boolean) => 
 
   const ask = async (question: string, action: () => void | Promise<void>) => {
     close();
-    if (await confirmDialog({ message: question, yesColor: AppTheme.redColor })) await action();
+    if (await confirmDialog({ message: question, yesColor: AppTheme.redColor, visit: navigation.top()?.visit })) await action();
   };
 
   return (

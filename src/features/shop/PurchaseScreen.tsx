@@ -1,5 +1,6 @@
 // The member's purchases, one card each, from the first page of the service's list.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useVisit } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { PurchasedDataModel, type Data as Purchase } from './purchasedHistory';
@@ -26,24 +27,21 @@ function PurchaseCard({ purchase }: { purchase: Purchase }) {
 export function PurchaseScreen() {
   // The load starts before the first frame is seen.
   const [loading, setLoading] = useState(true);
-  const live = useRef(true);
+  const visit = useVisit();
 
   useEffect(() => {
-    live.current = true;
     const getPress = async () => {
+      const load = visit.load(PurchasedDataModel);
       setLoading(true);
       try {
-        PurchasedDataModel.data = await getPurchases();
+        load.set(PurchasedDataModel, await getPurchases());
       } catch {
         // A failed load keeps the last rows.
       }
-      if (live.current) setLoading(false);
+      if (load.current) setLoading(false);
     };
     void getPress();
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  }, [visit]);
 
   const rows = PurchasedDataModel.data.data ?? [];
   let body;

@@ -3,6 +3,8 @@
 import { useRef, useState } from 'react';
 import { IonInput } from '@ionic/react';
 import type { ScreenArgs } from '../../app/screenArgs';
+import type { Visit } from '../../app/visits';
+import { useVisit } from '../../app/navigation/hooks';
 import { config } from '../../config';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { ScreenLayout } from '../../ui/ScreenLayout';
@@ -20,9 +22,13 @@ import { PlanHead } from './ShopScreen';
 import { HomeAction } from './HomeAction';
 import './shop.css';
 
-/** Asks for the payment address and opens it outside the app; rejects with what failed. */
-export async function checkout(corvaneId: string, membershipId: string): Promise<void> {
+/**
+ * Asks for the payment address and opens it outside the app; rejects with what failed. A page
+ * left before the address came opens nothing.
+ */
+export async function checkout(corvaneId: string, membershipId: string, visit?: Visit): Promise<void> {
   const url = await upgradeMembership(corvaneId, membershipId);
+  if (visit && !visit.live) return;
   if (!isCheckoutAddress(url, config.checkoutLoopbackHttp) || !(await launchUrl(url, ['http', 'https']))) {
     throw new Error(`Could not launch ${url}`);
   }
@@ -38,6 +44,7 @@ export function ShopDetailPage({ index, corvaneId }: ScreenArgs['ShopDetailPage'
   const [promoApplied, setPromoApplied] = useState(false);
   const [promo, setPromo] = useState('');
   const promoField = useRef<HTMLIonInputElement>(null);
+  const visit = useVisit();
 
   if (!plan) {
     return (
@@ -70,11 +77,11 @@ export function ShopDetailPage({ index, corvaneId }: ScreenArgs['ShopDetailPage'
   const getUrl = async () => {
     setCheckingOut(true);
     try {
-      await checkout(corvaneId, String(plan.id ?? ''));
+      await checkout(corvaneId, String(plan.id ?? ''), visit);
     } catch {
       // A failed checkout shows no message; "Upgrade" comes back.
     }
-    setCheckingOut(false);
+    if (visit.live) setCheckingOut(false);
   };
 
   const panel = pricePanel(state);

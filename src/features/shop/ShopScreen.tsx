@@ -1,13 +1,14 @@
 // The shop of one Corvane: a card per plan, each opening the plan's detail. A shop that cannot
 // be loaded is shown as closed.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { config } from '../../config';
 import { navigation } from '../../app/navigation/stack';
+import { useVisit } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
-import { ShopDataModel, poundPrice, type Memberships } from './shop';
-import { loadShop } from './requests';
+import { ShopDataModel, ShopStatusModel, poundPrice, type Memberships } from './shop';
+import { ShopLoadFailure, loadShop } from './requests';
 import { HomeAction } from './HomeAction';
 import './shop.css';
 
@@ -50,25 +51,26 @@ function publicationPostWidget(corvaneId: string) {
 export function ShopScreen({ corvaneId }: ScreenArgs['ShopScreen']) {
   const [loading, setLoading] = useState(true);
   const [closed, setClosed] = useState(false);
-  const live = useRef(true);
+  const visit = useVisit();
 
   useEffect(() => {
-    live.current = true;
     const getPublications = async () => {
-      // The last Corvane's plans are never offered as this one's.
-      ShopDataModel.data = {};
+      // The last Corvane's plans are never offered as this one's; a shop left before its reply
+      // came stores nothing, so the open shop keeps its own plans.
+      const load = visit.load(ShopDataModel, ShopStatusModel);
+      load.set(ShopDataModel, {});
       try {
-        await loadShop(corvaneId);
-      } catch {
-        if (live.current) setClosed(true);
+        const { status, shop } = await loadShop(corvaneId);
+        load.set(ShopStatusModel, status);
+        load.set(ShopDataModel, shop);
+      } catch (error) {
+        if (error instanceof ShopLoadFailure && error.status !== undefined) load.set(ShopStatusModel, error.status);
+        if (load.current) setClosed(true);
       }
-      if (live.current) setLoading(false);
+      if (load.current) setLoading(false);
     };
     void getPublications();
-    return () => {
-      live.current = false;
-    };
-  }, [corvaneId]);
+  }, [visit, corvaneId]);
 
   let body;
   if (loading) body = <CentredSpinner />;

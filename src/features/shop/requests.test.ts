@@ -1,7 +1,6 @@
 // The shop load's order and failure rules, and the checkout request.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShopDataModel, ShopStatusModel } from './shop';
-import { loadShop, upgradeMembership } from './requests';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ShopLoadFailure, loadShop, upgradeMembership } from './requests';
 
 vi.mock('../../app/session', () => ({ session: { token: async () => 'tok' } }));
 
@@ -27,22 +26,16 @@ function serve(bodies: Record<string, string | Error>) {
 }
 
 const shopBody = JSON.stringify({ data: { memberships: [{ id: 3, name: 'Gold', price: 99 }], user_purchased: null } });
-const previous = { memberships: [{ id: 1, name: 'Old' }] };
-
-beforeEach(() => {
-  ShopDataModel.data = previous;
-  ShopStatusModel.data = undefined;
-});
 afterEach(() => vi.unstubAllGlobals());
 
 describe('shop load', () => {
-  it('asks for the shop, then the status, with the standard headers, and fills both holders', async () => {
+  it('asks for the shop, then the status, with the standard headers, and answers both', async () => {
     const seen = serve({ 'api/shop/7': shopBody, 'api/shopstatus': '{"data":true}' });
-    await loadShop('7');
+    const { status, shop } = await loadShop('7');
     expect(seen.map((s) => s.url.replace(/^http:\/\/[^/]+\//, ''))).toEqual(['api/shop/7', 'api/shopstatus']);
     expect(seen[0].headers).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json', Authorization: 'Bearer tok' });
-    expect(ShopStatusModel.data).toBe(true);
-    expect(ShopDataModel.data.memberships?.map((p) => p.name)).toEqual(['Gold']);
+    expect(status).toBe(true);
+    expect(shop.memberships?.map((p) => p.name)).toEqual(['Gold']);
   });
 
   it.each<[string, Record<string, string | Error>, boolean | undefined]>([
@@ -53,11 +46,11 @@ describe('shop load', () => {
     ['status "data" in text', { 'api/shop/7': shopBody, 'api/shopstatus': '{"data":"true"}' }, undefined],
     ['a shop body that is not JSON', { 'api/shop/7': '<html>', 'api/shopstatus': '{"data":true}' }, undefined],
     ['no reply to the status', { 'api/shop/7': shopBody, 'api/shopstatus': new TypeError('offline') }, undefined],
-  ])('fails on %s, keeping what was stored before the failing step', async (_name, bodies, status) => {
+  ])('fails on %s, with the status when it came before the failing step', async (_name, bodies, status) => {
     serve(bodies);
-    await expect(loadShop('7')).rejects.toThrow();
-    expect(ShopStatusModel.data).toBe(status);
-    expect(ShopDataModel.data).toBe(previous);
+    const failure = await loadShop('7').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ShopLoadFailure);
+    expect((failure as ShopLoadFailure).status).toBe(status);
   });
 });
 

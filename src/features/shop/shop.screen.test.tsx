@@ -16,7 +16,8 @@ import { applyTheme, Mytheme } from '../../app/theme';
 import './shop.css';
 
 const service = vi.hoisted(() => ({
-  loadShop: vi.fn<(id: string) => Promise<void>>(),
+  loadShop: vi.fn<(id: string) => Promise<{ status: boolean; shop: ShopData }>>(),
+  ShopLoadFailure: class extends Error {},
   upgradeMembership: vi.fn<(corvaneId: string, membershipId: string) => Promise<string>>(),
   getPurchases: vi.fn<() => Promise<unknown>>(),
 }));
@@ -36,7 +37,7 @@ beforeEach(() => {
   ShopDataModel.data = shop;
   ShopStatusModel.data = true;
   UserDetailsDataModel.data = UserDetails.fromJson({});
-  for (const fn of Object.values(service)) fn.mockReset();
+  for (const fn of [service.loadShop, service.upgradeMembership, service.getPurchases]) fn.mockReset();
 });
 
 afterEach(async () => {
@@ -48,7 +49,7 @@ const cardNames = () => [...document.querySelectorAll('.plan-card .plan-name')].
 
 describe('shop', () => {
   it('shows the closed text when the load fails, and no plan of the shop loaded before', async () => {
-    const load = deferred<void>();
+    const load = deferred<{ status: boolean; shop: ShopData }>();
     service.loadShop.mockReturnValueOnce(load.promise);
     await render(
       <ScreenHarness>
@@ -64,9 +65,7 @@ describe('shop', () => {
   });
 
   it('shows a card per plan with "£" prices, and "View Details" opens the plan at its position', async () => {
-    service.loadShop.mockImplementationOnce(async () => {
-      ShopDataModel.data = shop;
-    });
+    service.loadShop.mockResolvedValueOnce({ status: true, shop });
     await render(<ScreenHarness />);
     void navigation.replaceAll('ShopScreen', { corvaneId: '1' });
     await expect.poll(cardNames).toEqual(['Freemium', 'Gold', 'Platinum']);
@@ -75,10 +74,35 @@ describe('shop', () => {
     expect(navigation.top()).toMatchObject({ name: 'ShopDetailPage', args: { index: 2, corvaneId: '1' } });
   });
 
-  it('writes its title in the text colour of the theme, so it stays readable on the dark canvas', async () => {
-    service.loadShop.mockImplementationOnce(async () => {
-      ShopDataModel.data = shop;
+  it('keeps its own plans when the reply of a shop left before it comes late', async () => {
+    const left = deferred<{ status: boolean; shop: ShopData }>();
+    const guild = ShopData.fromJson({
+      memberships: [
+        { id: 31, corvane_id: 3, name: 'Freemium', price: 0 },
+        { id: 33, corvane_id: 3, name: 'Gold', price: 79 },
+      ],
     });
+    service.loadShop.mockReturnValueOnce(left.promise).mockResolvedValueOnce({ status: false, shop: guild });
+    service.upgradeMembership.mockRejectedValue(new Error('no checkout here'));
+    await render(<ScreenHarness />);
+    void navigation.replaceAll('ShopScreen', { corvaneId: '1' });
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    navigation.reset();
+    void navigation.replaceAll('ShopScreen', { corvaneId: '3' });
+    await expect.poll(cardNames).toEqual(['Freemium', 'Gold']);
+    left.resolve({ status: true, shop });
+    await left.promise;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ShopDataModel.data).toBe(guild);
+    expect(ShopStatusModel.data).toBe(false);
+    await page.getByRole('button', { name: 'View Details' }).nth(1).click();
+    await expect.element(page.getByText('£79').last()).toBeVisible();
+    await page.getByRole('button', { name: 'Upgrade' }).click();
+    expect(service.upgradeMembership).toHaveBeenCalledWith('3', '33');
+  });
+
+  it('writes its title in the text colour of the theme, so it stays readable on the dark canvas', async () => {
+    service.loadShop.mockResolvedValueOnce({ status: true, shop });
     applyTheme(Mytheme.darkTheme());
     try {
       await render(
@@ -164,6 +188,22 @@ describe('shop detail', () => {
     await page.getByRole('button', { name: 'Upgrade' }).click();
     await expect.element(page.getByRole('button', { name: 'Upgrade' })).toBeVisible();
     expect(toastTexts()).toEqual([]);
+    open.mockRestore();
+  });
+
+  it('opens no payment page when the member left before its address came', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const url = deferred<string>();
+    service.upgradeMembership.mockReturnValueOnce(url.promise);
+    await render(<ScreenHarness />);
+    void navigation.replaceAll('ShopDetailPage', { index: 2, corvaneId: '1' });
+    await page.getByRole('button', { name: 'Upgrade' }).click();
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    void navigation.replaceAll('PurchaseScreen', {});
+    url.resolve('https://pay.example/session/2');
+    await url.promise;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(open).not.toHaveBeenCalled();
     open.mockRestore();
   });
 

@@ -6,6 +6,8 @@ import { memo, useReducer, useState, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { chatbubbleOutline, flag, heart, heartOutline, shareOutline } from 'ionicons/icons';
 import { config } from '../../config';
+import { navigation } from '../../app/navigation/stack';
+import { useScreenId } from '../../app/navigation/hooks';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { parseDateTime } from '../../app/dates';
 import { shareText } from '../../platform/share';
@@ -122,6 +124,8 @@ interface MenuPlace {
 function PostCardView<P extends CardPost>({ post, index, options }: { post: P; index: number; options: PostCardOptions<P> }) {
   // The card's own actions change its post in place; they draw this card again, not the list.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The card's questions belong to its screen: they close unanswered when it goes.
+  const visit = navigation.find(useScreenId())?.visit;
   const [menu, setMenu] = useState<MenuPlace | null>(null);
   const { userId, like, comment, share, report, more } = options;
   const own = options.ownerId !== undefined && options.ownerId !== '' && String(options.ownerId) === String(post.user_id);
@@ -149,7 +153,7 @@ function PostCardView<P extends CardPost>({ post, index, options }: { post: P; i
 
   const confirmReport = async () => {
     if (!report) return;
-    if (!(await confirmDialog({ message: report.question ?? 'Do you really want to report this post', yesColor: AppTheme.redColor }))) return;
+    if (!(await confirmDialog({ message: report.question ?? 'Do you really want to report this post', yesColor: AppTheme.redColor, visit }))) return;
     await report.reported(post, index);
     tellReported();
   };
@@ -157,7 +161,7 @@ function PostCardView<P extends CardPost>({ post, index, options }: { post: P; i
   const remove = async () => {
     const removal = more?.remove;
     if (!removal) return;
-    if (!(await confirmDialog({ message: 'Do you really want to delete this post', yesColor: AppTheme.redColor }))) return;
+    if (!(await confirmDialog({ message: 'Do you really want to delete this post', yesColor: AppTheme.redColor, visit }))) return;
     removal.begin?.();
     let reply: RestReply | undefined;
     try {

@@ -1,10 +1,12 @@
 // The About page of one Corvane: purpose, further details, their pictures and the keywords,
 // with the editor for members whom the service lets edit. It loads on opening and again
 // whenever the editor closes.
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useState, type MouseEvent, type PointerEvent } from 'react';
 import type { ScreenArgs } from '../../../app/screenArgs';
 import { config } from '../../../config';
 import { navigation } from '../../../app/navigation/stack';
+import { useIsTopScreen, useVisit } from '../../../app/navigation/hooks';
+import { latestLoad } from '../../../app/visits';
 import { ScreenLayout } from '../../../ui/ScreenLayout';
 import { CentredSpinner } from '../../../ui/LogoSpinner';
 import { EmptyState } from '../../../ui/EmptyState';
@@ -15,9 +17,6 @@ import { AboutDataModel, FURTHER_FOLDER, PURPOSE_FOLDER, canEditAbout, pictureNa
 import { getAbout as fetchAbout } from './requests';
 import '../corvanes.css';
 import './about.css';
-
-// Only the latest load writes the holder, so a slow reply of an earlier page never replaces a newer one.
-let latestLoad = 0;
 
 /** Service HTML shown as the renderer's defaults: link taps do nothing here. */
 function AboutHtml({ html }: { html: string | undefined }) {
@@ -40,39 +39,42 @@ export function AboutCorvane({ corvaneId }: ScreenArgs['AboutCorvane']) {
   // Whether a load of this page has succeeded: until then the holder holds nothing of this Corvane.
   const [loaded, setLoaded] = useState(false);
   const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
-  const live = useRef(true);
+  const visit = useVisit();
 
-  const getAbout = async () => {
-    const load = ++latestLoad;
+  /** Only the latest load of a page still open writes the holder: a slow reply of another page never does. */
+  const getAbout = async (first = false) => {
+    const load = visit.load(AboutDataModel);
+    // Another Corvane's About record is never shown as this one's, nor edited for it.
+    if (first) {
+      load.set(AboutDataModel, {});
+      setLoaded(false);
+    }
     setLoading(true);
     try {
-      const data = await fetchAbout(corvaneId);
-      if (load === latestLoad) {
-        AboutDataModel.data = data;
-        if (live.current) setLoaded(true);
-      }
+      if (load.set(AboutDataModel, await fetchAbout(corvaneId))) setLoaded(true);
     } catch {
       // A failed load keeps what the page showed.
     }
-    if (live.current) setLoading(false);
+    if (visit.live) setLoading(false);
   };
 
   useEffect(() => {
-    live.current = true;
-    // Another Corvane's About record is never shown as this one's, nor edited for it.
-    AboutDataModel.data = {};
-    void getAbout();
-    return () => {
-      live.current = false;
-    };
+    void getAbout(true);
     // The load runs once per opening; later loads follow the editor.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Back on top after another Corvane's About page loaded into the holder: this one's again.
+  const isTop = useIsTopScreen();
+  useEffect(() => {
+    if (isTop && !loading && latestLoad(AboutDataModel)?.visit.screen !== visit.screen) void getAbout(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isTop]);
+
   const openEditor = async () => {
     setMenuAt(null);
     await navigation.push('EditCorvaneAbout', { corvaneId });
-    if (live.current) void getAbout();
+    if (visit.live) void getAbout();
   };
 
   const data = AboutDataModel.data;

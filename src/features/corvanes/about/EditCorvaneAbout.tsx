@@ -7,7 +7,7 @@ import { add, remove } from 'ionicons/icons';
 import type { ScreenArgs } from '../../../app/screenArgs';
 import { config } from '../../../config';
 import { AppTheme, whitecolor } from '../../../app/theme';
-import { useBackAction, useCloseScreen } from '../../../app/navigation/hooks';
+import { useBackAction, useCloseScreen, useHoldWhile } from '../../../app/navigation/hooks';
 import { ScreenLayout } from '../../../ui/ScreenLayout';
 import { EmptyState } from '../../../ui/EmptyState';
 import { appToast } from '../../../ui/overlays';
@@ -125,6 +125,8 @@ export function EditCorvaneAbout({ corvaneId }: ScreenArgs['EditCorvaneAbout']) 
   // The held record is this Corvane's; one of another Corvane is never edited or saved for it.
   const foreign = about?.id !== undefined && String(about.id) !== corvaneId.trim();
 
+  // Back waits for a save under way, so the page beneath reloads only once the service has it.
+  useHoldWhile(saving);
   // Back leaves the crop screen first.
   useBackAction(() => (cropping ? cropping.done(null) : close()));
 

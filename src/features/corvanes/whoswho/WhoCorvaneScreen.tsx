@@ -8,7 +8,8 @@ import { arrowBack } from 'ionicons/icons';
 import type { ScreenArgs } from '../../../app/screenArgs';
 import { WHOS_WHO_CORVANE_ID } from '../../../config';
 import { navigation } from '../../../app/navigation/stack';
-import { useScreenId } from '../../../app/navigation/hooks';
+import { useIsTopScreen, useScreenId, useVisit } from '../../../app/navigation/hooks';
+import { latestLoad } from '../../../app/visits';
 import { session } from '../../../app/session';
 import { LogoSpinner } from '../../../ui/LogoSpinner';
 import { usePagedList } from '../../../ui/pagedList';
@@ -35,6 +36,7 @@ const WHOS_WHO = String(WHOS_WHO_CORVANE_ID);
 
 export function WhoCorvaneScreen({ corvaneId }: ScreenArgs['WhoCorvaneScreen']) {
   const screenId = useScreenId();
+  const visit = useVisit();
   const [starting, setStarting] = useState(true);
   const [busy, setBusy] = useState(false);
   const [userId, setUserId] = useState('');
@@ -48,7 +50,7 @@ export function WhoCorvaneScreen({ corvaneId }: ScreenArgs['WhoCorvaneScreen']) 
     { start: false },
   );
 
-  const readUserId = () => void session.userId().then((id) => setUserId(id ?? ''));
+  const readUserId = () => void session.userId().then((id) => visit.live && setUserId(id ?? ''));
 
   const reloadWall = () => {
     readUserId();
@@ -57,42 +59,56 @@ export function WhoCorvaneScreen({ corvaneId }: ScreenArgs['WhoCorvaneScreen']) 
     void wall.reload();
   };
 
+  /** The directory's banners; without them the header shows the directory's own picture. */
+  const getBannerList = async () => {
+    const load = visit.load(CorvaneBannerModel);
+    load.set(CorvaneBannerModel, {});
+    try {
+      load.set(CorvaneBannerModel, await getBanners(WHOS_WHO));
+    } catch {
+      // The holder stays empty.
+    }
+  };
+
   useEffect(() => {
-    let live = true;
     // What the holders kept of the last Corvane or visit is never shown for this one.
-    CorvaneBannerModel.data = {};
-    CorvanePostsModel.data = {};
-    MembersRolesDataModel.data = {};
-    MembersDataModel.data = {};
-    MembersDataModel.filterdMembers = [];
+    const rolesLoad = visit.load(MembersRolesDataModel, MembersDataModel);
+    rolesLoad.write(() => {
+      MembersRolesDataModel.data = {};
+      MembersDataModel.data = {};
+      MembersDataModel.filterdMembers = [];
+    });
     const getMembersRole = async () => {
-      // The banners, the roles and the wall's first page are asked for at once; they are stored
-      // in that order, and the roles start the members.
-      const banners = getBanners(WHOS_WHO);
+      // The banners, the roles and the wall's first page are asked for at once; the banners are
+      // stored first, and the roles start the members.
+      const banners = getBannerList();
       const roles = getRoles(corvaneId);
-      for (const reply of [banners, roles]) reply.catch(() => undefined);
+      roles.catch(() => undefined);
+      // A later visit of the members, of any screen, makes this one's stale.
+      const membersVisit = members.begin();
       reloadWall();
-      try {
-        CorvaneBannerModel.data = await banners;
-      } catch {
-        // Without banners the header shows the directory's own picture.
-      }
+      await banners;
       try {
         const held = await roles;
-        if (live) void members.start(held);
+        if (rolesLoad.current) void members.start(held, membersVisit);
       } catch {
         // No roles: the members page has nothing to list.
       }
-      if (!live) return;
-      setStarting(false);
+      if (visit.live) setStarting(false);
     };
     void getMembersRole();
-    return () => {
-      live = false;
-    };
     // The start steps run once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Back on top after a Corvane page took the banner holder: the directory's banners again (the
+  // wall's loader reloads the wall by itself).
+  const isTop = useIsTopScreen();
+  useEffect(() => {
+    const held = latestLoad(CorvaneBannerModel);
+    if (isTop && !starting && held && held.visit.screen !== visit.screen) void getBannerList();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isTop, starting]);
 
   const subscribe = async () => {
     const leave = isJoinedStatus(CorvanePostsModel.data.join_status);
@@ -100,11 +116,12 @@ export function WhoCorvaneScreen({ corvaneId }: ScreenArgs['WhoCorvaneScreen']) 
     setPagerIndex(0);
     readUserId();
     try {
-      CorvanePostsModel.data.join_status = await setJoined(WHOS_WHO, !leave);
+      const status = await setJoined(WHOS_WHO, !leave);
+      visit.edit(CorvanePostsModel, () => (CorvanePostsModel.data.join_status = status));
     } catch {
       // The status stays as it was.
     }
-    setBusy(false);
+    if (visit.live) setBusy(false);
   };
 
   const user = UserDetailsDataModel.data?.user;
@@ -137,6 +154,7 @@ export function WhoCorvaneScreen({ corvaneId }: ScreenArgs['WhoCorvaneScreen']) 
       <WhoHeader
         count={CorvanePostsModel.data.corvaneMemberCount}
         joinStatus={CorvanePostsModel.data.join_status}
+        statusKnown={wall.owns}
         banners={CorvaneBannerModel.data.data?.fullimage}
         onPill={() => void subscribe()}
       />
@@ -151,6 +169,8 @@ export function WhoCorvaneScreen({ corvaneId }: ScreenArgs['WhoCorvaneScreen']) 
               wall={{
                 kind: 'whoswho',
                 corvane: () => ({ id: corvaneId, name: "Who's who" }),
+                visit,
+                statusKnown: wall.owns,
                 userId,
                 endReached: wall.endReached,
                 loadingMore: wall.loadingMore,
@@ -165,6 +185,7 @@ export function WhoCorvaneScreen({ corvaneId }: ScreenArgs['WhoCorvaneScreen']) 
                 setPagerIndex,
                 slideTo: pager.slideTo,
                 reload: reloadWall,
+                refill: () => void wall.refill(),
               }}
             />
             ) : (

@@ -19,11 +19,13 @@ export function whoBannerPictures(names: readonly string[] | undefined): string[
 interface Props {
   count: number | undefined;
   joinStatus: string | undefined;
+  /** The wall's reply came, with the member's status: until then no join action is offered. */
+  statusKnown: boolean;
   banners: readonly string[] | undefined;
   onPill: () => void;
 }
 
-export function WhoHeader({ count, joinStatus, banners, onPill }: Props) {
+export function WhoHeader({ count, joinStatus, statusKnown, banners, onPill }: Props) {
   const pictures = whoBannerPictures(banners);
   return (
     <section className="corvane-header who-header">
@@ -43,9 +45,11 @@ export function WhoHeader({ count, joinStatus, banners, onPill }: Props) {
         <div className="corvane-panel-name">Who&apos;s who</div>
         <div className="corvane-panel-row">
           <span>{count ?? ''} Members</span>
-          <button type="button" className="white-pill tap-area" onClick={onPill}>
-            {isJoinedStatus(joinStatus) ? 'Unsubscribe' : 'Subscribe'}
-          </button>
+          {statusKnown ? (
+            <button type="button" className="white-pill tap-area" onClick={onPill}>
+              {isJoinedStatus(joinStatus) ? 'Unsubscribe' : 'Subscribe'}
+            </button>
+          ) : null}
         </div>
       </div>
     </section>
