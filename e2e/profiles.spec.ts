@@ -1,7 +1,7 @@
 // Public profile pages against the stand-in: the member's own page, another member's page from a
 // "Who's who" row, blocking, the comment threads and the cover banner editor.
 import type { Page } from '@playwright/test';
-import { expect, test, SANDBOX, preferences, requestsTo, resetSandbox, signIn, stackNames, topScreen, scrollBoxToEnd } from './support';
+import { expect, test, SANDBOX, openLink, preferences, requestsTo, resetSandbox, signIn, stackNames, topScreen, scrollBoxToEnd } from './support';
 import { cardIdsIn, pagesAsked, shot, top } from './profiles.support';
 
 test.beforeEach(async () => {
@@ -157,3 +157,15 @@ async function newBannerName(): Promise<string> {
   const members = (await res.json()) as { id: number; banners?: string[] }[];
   return members.find((m) => m.id === 1)?.banners?.[2] ?? '';
 }
+
+test('a link that comes while the banner editor is open over the own page opens alone, with nothing pushed over it', async ({ page }) => {
+  await signIn(page);
+  await top(page).getByRole('button', { name: 'My Public Profile' }).click();
+  await topScreen(page, 'PublicProfilePage');
+  await top(page).locator('.public-banner-update').click();
+  await topScreen(page, 'UpdateBanner');
+  await openLink(page, `${SANDBOX}/walls/102`);
+  await topScreen(page, 'ShareWallPost');
+  await page.waitForTimeout(500);
+  expect(await stackNames(page)).toEqual(['ShareWallPost']);
+});

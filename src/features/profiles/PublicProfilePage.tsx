@@ -2,7 +2,7 @@
 // from "api/mypublicpage"; likes and reports change the held page on this device.
 import { useEffect, useState } from 'react';
 import { navigation } from '../../app/navigation/stack';
-import { useScreenId } from '../../app/navigation/hooks';
+import { useScreenId, useVisit } from '../../app/navigation/hooks';
 import { handleIncomingLinks } from '../../app/appLinks';
 import { session } from '../../app/session';
 import { shareText } from '../../platform/share';
@@ -22,6 +22,7 @@ import { config } from '../../config';
 
 export function PublicProfilePage() {
   const screenId = useScreenId();
+  const visit = useVisit();
   useEffect(() => handleIncomingLinks(screenId), [screenId]);
   const page = usePublicPage({ holder: PublicProfileDataModel, record: PublicProfileData, path: (n) => `api/mypublicpage?page=${n}` });
   const [userId, setUserId] = useState('');
@@ -35,8 +36,9 @@ export function PublicProfilePage() {
 
   const updateBanner = async () => {
     await navigation.push('UpdateBanner', {});
-    // The signed-in shell goes on top; its home screen loads the banners again.
-    void navigation.push('BottomNavBarScreen', {});
+    // The signed-in shell goes on top, its home screen loading the banners again; not when the
+    // editor closed because a link replaced the stack, this page with it.
+    if (visit.live) void navigation.push('BottomNavBarScreen', {});
   };
 
   const share = () => {
