@@ -7,7 +7,7 @@ import { add, close, pause, play } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { session } from '../../app/session';
 import { AppTheme, whitecolor } from '../../app/theme';
-import { useBackAction, useCloseScreen, useVisit } from '../../app/navigation/hooks';
+import { useBackAction, useCloseScreen, useHoldWhile, useVisit } from '../../app/navigation/hooks';
 import { latestLoad } from '../../app/visits';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { useObjectUrl } from '../../ui/objectUrl';
@@ -140,6 +140,8 @@ export function GalleryScreen({ corvaneId }: ScreenArgs['GalleryScreen']) {
   const closeScreen = useCloseScreen();
   const [tab, setTab] = useState(0);
   const [uploading, setUploading] = useState(false);
+  // Back waits for an upload, so that its reply is told and the page shows what it stored.
+  useHoldWhile(uploading);
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [dialog, setDialog] = useState<'photo' | 'video' | null>(null);
   const pickedUrl = useObjectUrl(picked?.file);

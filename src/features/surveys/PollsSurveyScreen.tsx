@@ -11,6 +11,7 @@ import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { FilterButton } from '../../ui/FilterButton';
+import { useHoldWhile } from '../../app/navigation/hooks';
 import { useHeldLoad } from '../../ui/heldLoad';
 import { confirmDialog, snackBar } from '../../ui/overlays';
 import { tellReported } from '../../ui/reportNotice';
@@ -120,6 +121,8 @@ export function PollsSurveyScreen({ corvaneId }: ScreenArgs['PollsSurveyScreen']
   // screen's own load, so another Corvane's surveys and right never show, nor are sent, here.
   const { visit, loading, data: held, reload } = useHeldLoad(PollsSurveyDataModel, () => surveysOf(corvaneId), noSurveys);
   const [sending, setSending] = useState(false);
+  // Back waits for a submission's votes: leaving midway would leave some of them unsent.
+  useHoldWhile(sending);
   const isLoading = loading || sending;
   // Whether a survey has ended is judged against the moment the screen opened.
   const [openedAt] = useState(() => new Date());
