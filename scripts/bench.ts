@@ -1,19 +1,21 @@
 // `npm run bench`: builds the app and measures its start in Chromium at phone size, over
 // several runs, with the CPU slowed 4x like a mid-range phone (`--cpu 1` for full speed); then
 // the screen-open figures (scripts/benchScreens.ts) and the long-list ones (scripts/benchLists.ts).
-// One figure a line, the median first. `--only startup|screens|lists` runs one section. Ports:
+// One figure a line, the median first. `--only startup|screens|lists` runs one section;
+// `--compare <commit>` builds that commit too and measures both side by side in each section,
+// run for run (the builds take turns). Ports:
 // BENCH_PORT (4180) and BENCH_SANDBOX_PORT (8787); the other sections take the next ones up
 // unless their own settings say otherwise.
 import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from './chromium';
-import { figureLine, logInDemo, sectionOptions, serveBuild } from './benchServe';
+import { figureLine, logInDemo, sectionOptions, serveBuild, type Build } from './benchServe';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4180);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 8787);
-const { cpu: CPU_SLOWDOWN } = sectionOptions();
+const { cpu: CPU_SLOWDOWN, compare: COMPARE } = sectionOptions();
 const onlyFlag = process.argv.indexOf('--only');
 const ONLY = onlyFlag >= 0 ? process.argv[onlyFlag + 1] : undefined;
 
@@ -32,7 +34,7 @@ const listsSection = () =>
 if (ONLY === 'screens') process.exit(screensSection());
 if (ONLY === 'lists') process.exit(listsSection());
 
-const { base, sandbox, close } = await serveBuild({ outDir: 'dist', port: PORT, sandboxPort: SANDBOX_PORT });
+const { builds, sandbox, close } = await serveBuild({ outDir: 'dist', port: PORT, sandboxPort: SANDBOX_PORT, compare: COMPARE });
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
@@ -44,7 +46,7 @@ interface Run {
   homeHeapBytes: number;
 }
 
-async function once(): Promise<Run> {
+async function once({ base }: Build): Promise<Run> {
   sandbox.state.reset();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   // A member who answered the notification prompt on an earlier start: headless Chromium
@@ -117,21 +119,25 @@ async function once(): Promise<Run> {
   };
 }
 
-const runs: Run[] = [];
+const runs = new Map<Build, Run[]>(builds.map((b) => [b, []]));
 try {
-  await once(); // warm the servers' caches
-  for (let i = 0; i < RUNS; i++) runs.push(await once());
+  for (const build of builds) await once(build); // warm the servers' caches
+  for (let i = 0; i < RUNS; i++) for (const build of builds) runs.get(build)!.push(await once(build));
 } finally {
   await browser.close();
   await close();
 }
 
 console.log(`CPU slowed ${CPU_SLOWDOWN}x`);
-console.log(figureLine('startup JS+CSS before sign-in screen, gzip', 'bytes', runs.map((r) => r.startupBytes)));
-console.log(figureLine('navigation to splash first paint', 'ms', runs.map((r) => r.splashPaintMs)));
-console.log(figureLine('navigation to sign-in interactive (the splash\'s 1.5 s wait included)', 'ms', runs.map((r) => r.signInInteractiveMs)));
-console.log(figureLine('"Log in" to home screen interactive (demo account)', 'ms', runs.map((r) => r.homeInteractiveMs)));
-console.log(figureLine('JS heap after home screen loaded', 'bytes', runs.map((r) => r.homeHeapBytes)));
+for (const build of builds) {
+  const label = builds.length > 1 ? `[${build.label}] ` : '';
+  const of = runs.get(build)!;
+  console.log(figureLine(`${label}startup JS+CSS before sign-in screen, gzip`, 'bytes', of.map((r) => r.startupBytes)));
+  console.log(figureLine(`${label}navigation to splash first paint`, 'ms', of.map((r) => r.splashPaintMs)));
+  console.log(figureLine(`${label}navigation to sign-in interactive (the splash's 1.5 s wait included)`, 'ms', of.map((r) => r.signInInteractiveMs)));
+  console.log(figureLine(`${label}"Log in" to home screen interactive (demo account)`, 'ms', of.map((r) => r.homeInteractiveMs)));
+  console.log(figureLine(`${label}JS heap after home screen loaded`, 'bytes', of.map((r) => r.homeHeapBytes)));
+}
 if (ONLY === 'startup') process.exit(0);
 // Then the screens and the long lists, at the same CPU speed.
 const screens = screensSection();

@@ -2,13 +2,14 @@
 // holds 1,000 posts and the "Who's who" members whose first page holds 1,000 rows, each measured
 // for its first page, the append of the next page of 10 and a scroll through the whole list.
 // One figure a line, the median first. The CPU is slowed 4x (`--cpu 1` or BENCH_CPU=1 for full
-// speed); `--reuse-dist` skips the build when one is there. Ports: BENCH_LISTS_SANDBOX_PORT
-// (8892) and BENCH_LISTS_PORT (4292).
+// speed); `--reuse-dist` skips the build when one is there; `--compare <commit>` measures that
+// commit's build beside this one, run for run. Ports: BENCH_LISTS_SANDBOX_PORT (8892) and
+// BENCH_LISTS_PORT (4292).
 import { chromium, type Browser, type Page } from 'playwright';
 import { chromiumArgs, chromiumPath } from './chromium';
-import { figureLine, logInDemo, sectionOptions, serveBuild } from './benchServe';
+import { figureLine, logInDemo, sectionOptions, serveBuild, type Build } from './benchServe';
 
-const { cpu: CPU, reuse: REUSE } = sectionOptions();
+const { cpu: CPU, reuse: REUSE, compare: COMPARE } = sectionOptions();
 const RUNS = Number(process.env.BENCH_LISTS_RUNS ?? 3);
 const SANDBOX_PORT = Number(process.env.BENCH_LISTS_SANDBOX_PORT ?? 8892);
 const PORT = Number(process.env.BENCH_LISTS_PORT ?? 4292);
@@ -19,7 +20,7 @@ const WALL_CORVANE = 1; // Green Energy Hub
 const WHOS_WHO = 10;
 const MEMBER_ROLE = 31;
 
-const { base, sandbox, close } = await serveBuild({ outDir: OUT, port: PORT, sandboxPort: SANDBOX_PORT, reuse: REUSE });
+const { builds, sandbox, close } = await serveBuild({ outDir: OUT, port: PORT, sandboxPort: SANDBOX_PORT, reuse: REUSE, compare: COMPARE });
 
 async function testApi(path: string, body: unknown): Promise<void> {
   const res = await fetch(`http://localhost:${SANDBOX_PORT}/__test/${path}`, {
@@ -83,14 +84,17 @@ type PageHelpers = {
 interface Tasks {
   longest: number;
   blocking: number;
+  /** How many tasks ran over 50 ms. */
+  long: number;
 }
 
-/** The long tasks that ran at or after `from`: the longest, and the time beyond 50 ms of each, summed. */
+/** The long tasks that ran at or after `from`: the longest, the time beyond 50 ms of each, summed, and their number. */
 async function tasksSince(page: Page, from: number): Promise<Tasks> {
   const tasks = await page.evaluate(`window.__tasks.filter((x) => x.start + x.duration >= ${from})`) as PageHelpers['__tasks'];
   return {
     longest: Math.max(0, ...tasks.map((t) => t.duration)),
     blocking: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+    long: tasks.filter((t) => t.duration > 50).length,
   };
 }
 
@@ -146,7 +150,7 @@ interface ListRun {
   scroll: Tasks;
 }
 
-async function signedInPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void>; throttle: () => Promise<void> }> {
+async function signedInPage(browser: Browser, base: string): Promise<{ page: Page; close: () => Promise<void>; throttle: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.grantPermissions(['notifications']);
   const page = await context.newPage();
@@ -180,10 +184,10 @@ async function firstRows(page: Page, tap: () => Promise<void>, selector: string,
   })`) as Promise<{ firstPageMs: number; afterReplyMs: number }>;
 }
 
-async function wallRun(browser: Browser): Promise<ListRun> {
+async function wallRun(browser: Browser, base: string): Promise<ListRun> {
   sandbox.state.reset();
   await testApi('wall-size', { corvaneId: WALL_CORVANE, posts: FIRST_PAGE + 5 * PER_PAGE, firstPage: FIRST_PAGE, perPage: PER_PAGE });
-  const { page, close, throttle } = await signedInPage(browser);
+  const { page, close, throttle } = await signedInPage(browser, base);
   try {
     await page.getByRole('tab', { name: 'Corvanes' }).click();
     const tile = page.locator('.screen-top').getByRole('button', { name: 'Green Energy Hub' }).first();
@@ -202,10 +206,10 @@ async function wallRun(browser: Browser): Promise<ListRun> {
   }
 }
 
-async function membersRun(browser: Browser): Promise<ListRun> {
+async function membersRun(browser: Browser, base: string): Promise<ListRun> {
   sandbox.state.reset();
   await testApi('role-size', { corvaneId: WHOS_WHO, roleId: MEMBER_ROLE, members: FIRST_PAGE + 5 * PER_PAGE, firstPage: FIRST_PAGE, perPage: PER_PAGE });
-  const { page, close, throttle } = await signedInPage(browser);
+  const { page, close, throttle } = await signedInPage(browser, base);
   try {
     const entry = page.locator('.screen-top').getByRole('button', { name: "Who's who" }).first();
     await entry.waitFor();
@@ -238,28 +242,34 @@ async function again(run: () => Promise<ListRun>): Promise<ListRun> {
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-const walls: ListRun[] = [];
-const members: ListRun[] = [];
+// The builds take turns run for run, so both meet the same machine.
+const walls = new Map<Build, ListRun[]>(builds.map((b) => [b, []]));
+const members = new Map<Build, ListRun[]>(builds.map((b) => [b, []]));
 try {
   for (let i = 0; i < RUNS; i++) {
-    walls.push(await again(() => wallRun(browser)));
-    members.push(await again(() => membersRun(browser)));
+    for (const build of builds) {
+      walls.get(build)!.push(await again(() => wallRun(browser, build.base)));
+      members.get(build)!.push(await again(() => membersRun(browser, build.base)));
+    }
   }
 } finally {
   await browser.close();
   await close();
 }
 
-const line = (name: string, values: number[]) => figureLine(`${name} (${CPU}x CPU)`, 'ms', values);
-
-for (const [name, runs] of [
-  ['wall', walls],
-  ['members', members],
-] as const) {
-  console.log(line(`${name}: first page of ${FIRST_PAGE} rows drawn after the tap`, runs.map((r) => r.firstPageMs)));
-  console.log(line(`${name}: first page of ${FIRST_PAGE} rows drawn after its reply`, runs.map((r) => r.afterReplyMs)));
-  console.log(line(`${name}: longest task while a page of ${PER_PAGE} is appended`, runs.map((r) => r.append.longest)));
-  console.log(line(`${name}: total blocking while a page of ${PER_PAGE} is appended`, runs.map((r) => r.append.blocking)));
-  console.log(line(`${name}: longest task while scrolling through the loaded list`, runs.map((r) => r.scroll.longest)));
+for (const build of builds) {
+  const label = builds.length > 1 ? `[${build.label}] ` : '';
+  const line = (name: string, values: number[], unit: 'ms' | 'tasks' = 'ms') => figureLine(`${label}${name} (${CPU}x CPU)`, unit, values);
+  for (const [name, runs] of [
+    ['wall', walls.get(build)!],
+    ['members', members.get(build)!],
+  ] as const) {
+    console.log(line(`${name}: first page of ${FIRST_PAGE} rows drawn after the tap`, runs.map((r) => r.firstPageMs)));
+    console.log(line(`${name}: first page of ${FIRST_PAGE} rows drawn after its reply`, runs.map((r) => r.afterReplyMs)));
+    console.log(line(`${name}: longest task while a page of ${PER_PAGE} is appended`, runs.map((r) => r.append.longest)));
+    console.log(line(`${name}: total blocking while a page of ${PER_PAGE} is appended`, runs.map((r) => r.append.blocking)));
+    console.log(line(`${name}: longest task while scrolling through the loaded list`, runs.map((r) => r.scroll.longest)));
+    console.log(line(`${name}: tasks over 50 ms while scrolling through the loaded list`, runs.map((r) => r.scroll.long), 'tasks'));
+  }
 }
 process.exit(0);

@@ -2,15 +2,19 @@
 // starts a fresh browser (a cold cache), signs the demo member in and opens, by their taps, the
 // screens of the home tiles, the tabs and a Corvane's menu, one after the other, going back in
 // between; each is timed from its tap until its screen is on top with no spinner and its first
-// row painted. One figure a line, the median first. The CPU is slowed 4x (`--cpu 1` or
-// BENCH_CPU=1 for full speed); `--reuse-dist` skips the build when one is there. Ports:
-// BENCH_SCREENS_SANDBOX_PORT (8893) and BENCH_SCREENS_PORT (4293); BENCH_SCREENS_RUNS (3);
-// BENCH_SCREENS_ONLY, a pattern, prints only the figures whose names it matches.
+// row painted. Two forms: "quick tap", where each screen is tapped as soon as the one before it
+// shows its first row (as a member who knows the app does; the figure that counts), and "idle
+// between taps", where the page is left to fall quiet before each tap. One figure a line, the
+// median first. The CPU is slowed 4x (`--cpu 1` or BENCH_CPU=1 for full speed); `--reuse-dist`
+// skips the build when one is there; `--compare <commit>` measures that commit's build beside
+// this one, run for run. Ports: BENCH_SCREENS_SANDBOX_PORT (8893) and BENCH_SCREENS_PORT (4293);
+// BENCH_SCREENS_RUNS (3); BENCH_SCREENS_ONLY, a pattern, prints only the figures whose names it
+// matches.
 import { chromium, type Locator, type Page } from 'playwright';
 import { chromiumArgs, chromiumPath } from './chromium';
-import { figureLine, logInDemo, sectionOptions, serveBuild } from './benchServe';
+import { figureLine, logInDemo, sectionOptions, serveBuild, type Build } from './benchServe';
 
-const { cpu: CPU, reuse: REUSE } = sectionOptions();
+const { cpu: CPU, reuse: REUSE, compare: COMPARE } = sectionOptions();
 const RUNS = Number(process.env.BENCH_SCREENS_RUNS ?? 3);
 const SANDBOX_PORT = Number(process.env.BENCH_SCREENS_SANDBOX_PORT ?? 8893);
 const PORT = Number(process.env.BENCH_SCREENS_PORT ?? 4293);
@@ -92,7 +96,7 @@ const STEPS: readonly Step[] = [
 /** Every step, inner ones after their opener, in the order they run. */
 const allSteps = (steps: readonly Step[]): Step[] => steps.flatMap((s) => [s, ...allSteps(s.inner ?? [])]);
 
-const { base, sandbox, close } = await serveBuild({ outDir: OUT, port: PORT, sandboxPort: SANDBOX_PORT, reuse: REUSE });
+const { builds, sandbox, close } = await serveBuild({ outDir: OUT, port: PORT, sandboxPort: SANDBOX_PORT, reuse: REUSE, compare: COMPARE });
 
 // Written as plain script text: functions handed over from here would carry the runner's
 // helpers. __expect(screen, tab, row, reloads) arms the watch for the next tap: the tap's time is
@@ -144,10 +148,10 @@ const PAGE_SCRIPT = `
 
 const settle = (page: Page) => page.evaluate('window.__settle()');
 
-async function open(page: Page, step: Step): Promise<number> {
+async function open(page: Page, step: Step, quick: boolean): Promise<number> {
   const target = step.tap(page);
   await target.waitFor({ timeout: 60_000 });
-  await settle(page);
+  if (!quick) await settle(page);
   const args = [step.screen, step.tab ?? null, step.row, step.reloads ?? false].map((a) => JSON.stringify(a)).join(', ');
   await page.evaluate(`window.__expect(${args})`);
   await target.click();
@@ -161,20 +165,20 @@ async function goBack(page: Page, to: string): Promise<void> {
 }
 
 /** Opens each step's screen from `from`, times it, walks its inner steps and leaves it again. */
-async function walk(page: Page, steps: readonly Step[], from: string, figures: Map<string, number>): Promise<void> {
+async function walk(page: Page, steps: readonly Step[], from: string, figures: Map<string, number>, quick: boolean): Promise<void> {
   for (const step of steps) {
     try {
-      figures.set(step.name, await open(page, step));
+      figures.set(step.name, await open(page, step, quick));
     } catch (e) {
       await page.screenshot({ path: '/tmp/bench-screens-fail.png' }).catch(() => {});
       throw new Error(`${step.name}: ${(e as Error).message.split('\n')[0]}`, { cause: e });
     }
-    await walk(page, step.inner ?? [], step.screen, figures);
+    await walk(page, step.inner ?? [], step.screen, figures, quick);
     if (step.back) await goBack(page, from);
   }
 }
 
-async function run(): Promise<Map<string, number>> {
+async function run({ base }: Build, quick: boolean): Promise<Map<string, number>> {
   sandbox.state.reset();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const figures = new Map<string, number>();
@@ -189,20 +193,43 @@ async function run(): Promise<Map<string, number>> {
     await page.goto(base);
     await logInDemo(page);
     await page.locator('.home-name').waitFor({ timeout: 60_000 });
-    await walk(page, STEPS, 'BottomNavBarScreen', figures);
+    if (!quick) await settle(page);
+    await walk(page, STEPS, 'BottomNavBarScreen', figures, quick);
   } finally {
     await browser.close();
   }
   return figures;
 }
 
-const runs: Map<string, number>[] = [];
+const FORMS = [
+  { quick: true, name: 'quick tap' },
+  { quick: false, name: 'idle between taps' },
+] as const;
+/** Runs by build and form; the builds take turns run for run, so both meet the same machine. */
+const runs = new Map<string, Map<string, number>[]>();
+const key = (build: Build, form: (typeof FORMS)[number]) => `${build.label}|${form.name}`;
 try {
-  for (let i = 0; i < RUNS; i++) runs.push(await run());
+  for (let i = 0; i < RUNS; i++) {
+    for (const form of FORMS) {
+      for (const build of builds) {
+        const list = runs.get(key(build, form)) ?? [];
+        list.push(await run(build, form.quick));
+        runs.set(key(build, form), list);
+      }
+    }
+  }
 } finally {
   await close();
 }
 
 const only = new RegExp(process.env.BENCH_SCREENS_ONLY ?? '');
-for (const step of allSteps(STEPS).filter((s) => only.test(s.name))) console.log(figureLine(`screen open, ${step.name} (${CPU}x CPU)`, 'ms', runs.map((r) => r.get(step.name)!)));
+for (const form of FORMS) {
+  for (const build of builds) {
+    const label = builds.length > 1 ? `[${build.label}] ` : '';
+    const formRuns = runs.get(key(build, form))!;
+    for (const step of allSteps(STEPS).filter((s) => only.test(s.name))) {
+      console.log(figureLine(`${label}screen open, ${step.name} (${form.name}, ${CPU}x CPU)`, 'ms', formRuns.map((r) => r.get(step.name)!)));
+    }
+  }
+}
 process.exit(0);

@@ -1,20 +1,34 @@
 // What the bench sections share: a build served beside a stand-in of its own, the demo member's
 // sign-in, and the lines the figures are printed in.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { Page } from 'playwright';
 import { startSandbox } from '../sandbox/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/fixtures/members';
 import { sandboxEnv } from './sandboxEnv';
 
-/** A section's command line: `--cpu N` (or BENCH_CPU; 4 by default) and `--reuse-dist` (or BENCH_REUSE_DIST=1). */
-export function sectionOptions(): { cpu: number; reuse: boolean } {
+/**
+ * A section's command line: `--cpu N` (or BENCH_CPU; 4 by default), `--reuse-dist` (or
+ * BENCH_REUSE_DIST=1), and `--compare <commit>` (or BENCH_COMPARE), which builds that commit too
+ * and measures both builds side by side in the same run.
+ */
+export function sectionOptions(): { cpu: number; reuse: boolean; compare?: string } {
   const argv = process.argv.slice(2);
   const at = argv.indexOf('--cpu');
+  const compareAt = argv.indexOf('--compare');
   return {
     cpu: Number((at >= 0 ? argv[at + 1] : undefined) ?? process.env.BENCH_CPU ?? 4),
     reuse: argv.includes('--reuse-dist') || process.env.BENCH_REUSE_DIST === '1',
+    compare: (compareAt >= 0 ? argv[compareAt + 1] : undefined) ?? (process.env.BENCH_COMPARE || undefined),
   };
+}
+
+/** One build under measure: its label in the figures and its address. */
+export interface Build {
+  label: string;
+  base: string;
 }
 
 export interface Served {
@@ -24,35 +38,71 @@ export interface Served {
   close(): Promise<void>;
 }
 
+function build(cwd: string, outDir: string, sandboxPort: number): void {
+  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, ...sandboxEnv(sandboxPort) },
+  });
+}
+
 /**
- * Builds the app into `outDir` for a stand-in on `sandboxPort` (a build already there is kept
- * with `reuse`), starts that stand-in and serves the build on `port` until it answers.
+ * Builds another commit of the app into `outDir` for the same stand-in: in a work tree of its
+ * own, with this checkout's installed packages.
  */
-export async function serveBuild({ outDir, port, sandboxPort, reuse = false }: { outDir: string; port: number; sandboxPort: number; reuse?: boolean }): Promise<Served> {
-  if (!reuse || !existsSync(`${outDir}/index.html`)) {
-    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      stdio: 'inherit',
-      env: { ...process.env, ...sandboxEnv(sandboxPort) },
-    });
+function buildCommit(ref: string, outDir: string, sandboxPort: number): void {
+  const tree = mkdtempSync(join(tmpdir(), 'corvane-bench-'));
+  execFileSync('git', ['worktree', 'add', '--detach', '--force', tree, ref], { stdio: 'ignore' });
+  try {
+    symlinkSync(resolve('node_modules'), join(tree, 'node_modules'), 'dir');
+    build(tree, resolve(outDir), sandboxPort);
+  } finally {
+    execFileSync('git', ['worktree', 'remove', '--force', tree], { stdio: 'ignore' });
+    rmSync(tree, { recursive: true, force: true });
   }
-  const sandbox = await startSandbox(sandboxPort);
-  const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], {
+}
+
+function preview(outDir: string, port: number) {
+  return spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], {
     stdio: 'ignore',
   });
-  const base = `http://localhost:${port}/`;
+}
+
+async function answering(base: string): Promise<void> {
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(base)).ok) break;
+      if ((await fetch(base)).ok) return;
     } catch {
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/**
+ * Builds the app into `outDir` for a stand-in on `sandboxPort` (a build already there is kept
+ * with `reuse`), starts that stand-in and serves the build on `port` until it answers. With
+ * `compare`, that commit is built as well (into `outDir` + "-compare") and served on `port` + 100
+ * beside it, for the same stand-in: `builds` holds both, this checkout's first.
+ */
+export async function serveBuild({ outDir, port, sandboxPort, reuse = false, compare }: { outDir: string; port: number; sandboxPort: number; reuse?: boolean; compare?: string }): Promise<Served & { builds: Build[] }> {
+  if (!reuse || !existsSync(`${outDir}/index.html`)) build('.', outDir, sandboxPort);
+  const compareDir = `${outDir}-compare`;
+  if (compare && (!reuse || !existsSync(`${compareDir}/index.html`))) buildCommit(compare, compareDir, sandboxPort);
+  const sandbox = await startSandbox(sandboxPort);
+  const servers = [preview(outDir, port)];
+  const builds: Build[] = [{ label: 'this build', base: `http://localhost:${port}/` }];
+  if (compare) {
+    servers.push(preview(compareDir, port + 100));
+    builds.push({ label: `at ${compare}`, base: `http://localhost:${port + 100}/` });
+  }
+  for (const b of builds) await answering(b.base);
   return {
-    base,
+    base: builds[0].base,
+    builds,
     sandbox,
     close: async () => {
-      preview.kill();
+      for (const server of servers) server.kill();
       await sandbox.close();
     },
   };
@@ -72,7 +122,7 @@ export async function logInDemo(page: Page): Promise<void> {
 }
 
 /** One figure: its median first, then its smallest and largest value. */
-export function figureLine(name: string, unit: 'ms' | 'bytes', values: number[]): string {
+export function figureLine(name: string, unit: 'ms' | 'bytes' | 'tasks', values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];
   const fmt = (v: number) => (unit === 'ms' ? v.toFixed(1) : String(Math.round(v)));
