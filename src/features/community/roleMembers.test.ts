@@ -154,4 +154,26 @@ describe('members by role', () => {
     expect(next.roles().map((r) => r.name)).toEqual(['Member', 'Speaker']);
     expect(shown()).toEqual(['x']);
   });
+
+  it('drops what comes after its screen closed, and knows when another screen took the holders', async () => {
+    const s = service({ '1': ['a', 'b', 'c'], '2': ['x'] });
+    const closed = new RoleMembersLoader(s.fetch);
+    s.holdReplies();
+    const late = closed.start(roles());
+    closed.dispose();
+    await s.release();
+    await late;
+    expect(shown()).toEqual([]);
+
+    const beneath = new RoleMembersLoader(s.fetch);
+    await beneath.start(roles());
+    expect(beneath.taken).toBe(false);
+    const above = new RoleMembersLoader(s.fetch);
+    await above.start(MembersRolesData.fromJson({ roles: [{ id: 2, name: 'Speaker' }, { id: 1, name: 'Member' }] }));
+    expect(beneath.taken).toBe(true);
+    // A chip of the screen beneath changes nothing of what the holders keep for the one above.
+    await beneath.select(1);
+    expect(above.selectedRole()?.name).toBe('Speaker');
+    expect(shown()).toEqual(['x']);
+  });
 });
