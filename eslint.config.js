@@ -81,9 +81,6 @@ export default tseslint.config(
       'src/features/surveys/PollFilterScreen.tsx',
       'src/features/surveys/PollsSurveyScreen.tsx',
       'src/features/surveys/ShowPolsResult.tsx',
-      'src/features/wall/MyPostsScreen.tsx',
-      'src/features/wall/MyWallComments.tsx',
-      'src/features/wall/shareWallPost.ts',
     ],
     rules: {
       'no-restricted-syntax': [

@@ -1,7 +1,7 @@
 // "My Wall": the recent posts of the people the member follows and the member's own, two pages
 // side by side, each paging by itself. Cards like, share, report (the post stays) and open the
 // thread of their own list.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { config } from '../../config';
 import { navigation } from '../../app/navigation/stack';
 import { useScreenId } from '../../app/navigation/hooks';
@@ -11,8 +11,7 @@ import { decodeData, rest } from '../../net/rest';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
-import { PagedFooter, heldPages, usePagedList, type PageSource } from '../../ui/pagedList';
-import { holderPart } from '../../app/visits';
+import { PagedFooter, usePagedList } from '../../ui/pagedList';
 import { HomeAction } from '../shop/HomeAction';
 import { Pager, PagerDots, usePager } from '../../ui/Pager';
 import { UserDetailsDataModel } from '../shell/userDetails';
@@ -20,32 +19,28 @@ import { VirtualList } from '../../ui/VirtualList';
 import { PostCard, type PostCardOptions } from './PostCard';
 import { feedPictureWidth, sendLike } from './postActions';
 import { PostDataModel, PostsData, type Data } from './recentPosts';
+import { feedSource, type Feed } from './feedPages';
 import '../corvanes/corvanes.css';
 import './wall.css';
 
-type Feed = 'followData' | 'data';
 
 const FEEDS: { feed: Feed; title: string; path: string; thread: 'MyWallCommentFollowScreen' | 'MyWallCommentScreen' }[] = [
   { feed: 'followData', title: 'Posts of Those I Follow', path: 'api/mywallposts?page=', thread: 'MyWallCommentFollowScreen' },
   { feed: 'data', title: 'My Wall Posts', path: 'api/myrecentposts?page=', thread: 'MyWallCommentScreen' },
 ];
 
-/** One feed's pages: page 1 replaces its holder, later pages append their posts. */
-function feedSource(feed: Feed, path: string): PageSource<PostsData> {
-  return heldPages({
-    // The two feeds fill two fields of one holder side by side.
-    holder: {
-      get data() {
-        return PostDataModel[feed];
-      },
-      set data(reply: PostsData) {
-        PostDataModel[feed] = reply;
-      },
-    },
-    claim: holderPart(PostDataModel, feed),
-    fetch: async (page) => decodeData(PostsData, await rest.get(`${path}${page}`)),
-    pageOf: (reply) => reply.posts,
-  });
+/** A feed's list, asked again in whole when its pages moved; the refill itself moves nothing further. */
+function useFeed(feed: Feed, path: string) {
+  const refilling = useRef(false);
+  const list = usePagedList(() =>
+    feedSource(feed, async (page) => decodeData(PostsData, await rest.get(`${path}${page}`)), () => {
+      if (refilling.current) return;
+      refilling.current = true;
+      // After the page is kept and the loader settled: the refill runs as a load of its own.
+      queueMicrotask(() => void list.loader.refill().finally(() => (refilling.current = false)));
+    }),
+  );
+  return list;
 }
 
 const postKey = (post: Data, index: number) => post.id ?? `i${index}`;
@@ -102,8 +97,8 @@ export function MyPostsScreen() {
   const [userId, setUserId] = useState('');
   const [started, setStarted] = useState(false);
   const pager = usePager(setPageIndex);
-  const follow = usePagedList(() => feedSource('followData', FEEDS[0].path));
-  const mine = usePagedList(() => feedSource('data', FEEDS[1].path));
+  const follow = useFeed('followData', FEEDS[0].path);
+  const mine = useFeed('data', FEEDS[1].path);
 
   useEffect(() => {
     // The lists' first loads begin in the effects before this one.
