@@ -13,6 +13,7 @@ import { getCommunity } from './requests';
 import { BLOCKED_USERS_KEY } from './roleMembers';
 import { FilterButton } from '../../ui/FilterButton';
 import { FollowTabs } from './FollowTabs';
+import { followMarks } from './followMarks';
 import { useOpeningLoad } from './useOpeningLoad';
 import './community.css';
 
@@ -25,7 +26,7 @@ export function withoutBlocked(data: CommunityData, blocked: readonly string[] |
 }
 
 export function MyCommunityScreen({ tab }: ScreenArgs['MyCommunityScreen']) {
-  const [blocked, setBlocked] = useState<readonly string[]>([]);
+  const [kept, setKept] = useState<{ blocked: readonly string[]; since?: number }>({ blocked: [] });
   // The member's own community is the same whatever opened it: a failed load shows what the holder kept.
   const loading = useOpeningLoad(
     async (visit) => {
@@ -34,13 +35,13 @@ export function MyCommunityScreen({ tab }: ScreenArgs['MyCommunityScreen']) {
       followBack(data);
       const users = await preferences.getList(BLOCKED_USERS_KEY);
       withoutBlocked(data, users);
-      if (load.write(() => (CommunityDataModel.communityData = data))) setBlocked(users ?? []);
+      if (load.write(() => (CommunityDataModel.communityData = data))) setKept({ blocked: users ?? [], since: followMarks.asking() });
     },
     [],
     [CommunityDataModel],
   );
   // Whomever the member follows from a screen above this one joins "Following" here too.
-  const options = useMemo(() => ({ anyone: true, blocked }), [blocked]);
+  const options = useMemo(() => ({ anyone: true, ...kept }), [kept]);
 
   return (
     <ScreenLayout title="My Community" scroll={false} contentClassName="community-body" end={<FilterButton className="filter-tile" size={24} onClick={() => void navigation.push('CommunityFilterScreen', {})} />}>

@@ -14,6 +14,7 @@ vi.mock('../chat/SendNotification', () => ({ SendNotification: class {} }));
 import { CommunityData, Followings, followBack, type CommunityData as Community } from './community';
 import { followingRows, followsBack, toggleFollower, unfollowFollowing, type FollowingOptions } from './communityLists';
 import { toggleFollow } from './follow';
+import { followMarks } from './followMarks';
 import { forgetMember } from '../../app/memberData';
 
 const person = (id: number) => ({ id, name: `P${id}`, my_link: `p-${id}` });
@@ -71,6 +72,14 @@ describe('following and followers tabs', () => {
     expect(following({ anyone: true, blocked: ['mal-spammer'] })).toEqual([3, 21]);
     expect(followingRows(data, make, { anyone: true })[1]).toMatchObject({ name: 'Hugo Berg', my_link: 'hugo-berg' });
     expect(following()).toEqual([3]);
+  });
+
+  it('puts a person followed again after the reply came at the end, as a follow appends, and keeps the others in their place', async () => {
+    const since = followMarks.asking();
+    await unfollowFollowing(data.followings![0]);
+    await toggleFollower(data, data.followers![0]);
+    expect(following({ since })).toEqual([20, 3]);
+    expect(following()).toEqual([3, 20]);
   });
 
   it('follows back into a reply that had no followings', async () => {

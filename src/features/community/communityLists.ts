@@ -33,6 +33,8 @@ export interface FollowingOptions {
   anyone?: boolean;
   /** Links of members the user blocked: they are never appended. */
   blocked?: readonly string[];
+  /** When the reply was kept (followMarks.asking() after it came): people followed after it go to the end, as a follow appends. */
+  since?: number;
 }
 
 /** The rows made for people appended to "Following", kept per reply so each keeps its place and key. */
@@ -40,15 +42,23 @@ const made = new WeakMap<object, Map<string, unknown>>();
 
 /**
  * The rows of "Following": the held followings the member still follows, then the people followed
- * since, in the order they were followed (`make` turns a person into a row of the list).
+ * since the reply came, in the order they were followed (`make` turns a person into a row of the list).
  */
 export function followingRows<F extends Person>(data: CommunityLists<F>, make: (person: Person) => F, options: FollowingOptions = {}): F[] {
   const held = data.followings ?? [];
-  const kept = held.filter((row) => followMarks.followed(row.id, true));
+  const people = followMarks.followedPeople();
+  const since = options.since;
+  const later = new Set(people.filter((p) => since !== undefined && p.since > since).map((p) => p.id));
+  const kept = held.filter((row) => followMarks.followed(row.id, true) && !later.has(String(row.id)));
   let rows = made.get(data) as Map<string, F> | undefined;
   if (!rows) made.set(data, (rows = new Map()));
-  for (const { id, person } of followMarks.followedPeople()) {
-    if (followsId(held, id)) continue;
+  for (const { id, person } of people) {
+    const heldRow = held.find((row) => String(row.id) === id);
+    if (heldRow && !later.has(id)) continue;
+    if (heldRow) {
+      kept.push(heldRow);
+      continue;
+    }
     const follower = (data.followers ?? []).find((row) => String(row.id) === id);
     const who: FollowedPerson | undefined = follower ?? (options.anyone ? person : undefined);
     if (!who || options.blocked?.includes(String(who.my_link))) continue;

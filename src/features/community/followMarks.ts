@@ -126,12 +126,12 @@ export const followMarks = {
     };
   },
 
-  /** The people marked as followed, in the order they were followed, with what is known of them. */
-  followedPeople(): { id: string; person?: FollowedPerson }[] {
+  /** The people marked as followed, in the order they were followed (and when), with what is known of them. */
+  followedPeople(): { id: string; since: number; person?: FollowedPerson }[] {
     return [...marks]
       .filter(([, mark]) => mark.followed)
       .sort(([, a], [, b]) => a.since - b.since)
-      .map(([id, mark]) => ({ id, person: mark.person }));
+      .map(([id, mark]) => ({ id, since: mark.since, person: mark.person }));
   },
 
   subscribe(listener: () => void): () => void {
