@@ -1,6 +1,6 @@
 // Helpers of the community and members journeys.
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, sandbox, top, topScreen, SANDBOX, demoToken } from './support';
+import { expect, requestsTo, sandbox, top, topScreen, SANDBOX, DEMO, demoToken } from './support';
 
 export const tab = (page: Page, name: string) => top(page).getByRole('tabpanel', { name });
 export const names = (page: Page, panel: string) => tab(page, panel).locator('.community-name').allTextContents();
@@ -20,6 +20,23 @@ interface Push {
 
 /** The pushes the stand-in sent: device, title and body. */
 export const pushesSent = async () => (await sandbox<Push[]>('pushes')).map((p) => [p.to, p.notification?.title, p.notification?.body]);
+
+/** A session token of a seeded member, signed in through the REST contract. */
+export async function tokenOf(email: string): Promise<string> {
+  const res = await fetch(`${SANDBOX}/api/login`, { method: 'POST', body: new URLSearchParams({ email, password: DEMO.password, device_id: '' }) });
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}
+
+/** What a member changes of their own profile from another device: their name (the rest of the record as the save sends it). */
+export async function renameMember(email: string, first: string, last: string): Promise<void> {
+  const token = await tokenOf(email);
+  const res = await fetch(`${SANDBOX}/api/updateprofile`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    body: new URLSearchParams({ first_name: first, last_name: last, ecosystem: '[]' }),
+  });
+  expect(res.ok).toBe(true);
+}
 
 /** Whom the demo member follows on the service, by name. */
 export async function followedOnService(): Promise<string[]> {

@@ -3,7 +3,7 @@
 // its replies came shows none of them in the screen opened next. Where a journey looks at the
 // screen while a follow is on its way, the browser holds that request until the journey lets it
 // go, so the look never races a timer.
-import { expect, test, requestsTo, signIn, slowReplies, top, topScreen, watchErrors } from './support';
+import { expect, test, SANDBOX, demoToken, requestsTo, resetSandbox, scrollBoxToEnd, scrollUntil, signIn, slowReplies, top, topScreen, watchErrors } from './support';
 import {
   back,
   chip,
@@ -19,6 +19,7 @@ import {
   openMyCommunity,
   pill,
   pushesSent,
+  renameMember,
   tab,
 } from './community.support';
 import { shot } from './profiles.support';
@@ -240,3 +241,63 @@ test('a member search left before its reply shows nothing of it in the next sear
   await expect(top(page).locator('.identity-name')).toHaveText('Ines Duarte');
   expect(errors).toEqual([]);
 });
+
+/** Every member a Corvane's search for names holding `name` finds now, page after page, as the stand-in answers it. */
+async function foundNow(corvaneId: string, name: string): Promise<string[]> {
+  const { token } = await demoToken();
+  const found: string[] = [];
+  for (let page = 1; ; page++) {
+    const res = await fetch(`${SANDBOX}/api/membersearch/${corvaneId}?page=${page}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: new URLSearchParams({ corvaneid: corvaneId, name, name_contains: 'contain', organization: '', ecosystem: '', intrests_area: '', country_id: '', role_id: '', describe_id: '' }),
+    });
+    const users = ((await res.json()) as { data: { all_users: { data: { name: string }[]; last_page: number } } }).data.all_users;
+    found.push(...users.data.map((u) => u.name));
+    if (page >= users.last_page) return found;
+  }
+}
+
+const renames: { name: string; change: () => Promise<void> }[] = [
+  { name: 'a member who comes to match it', change: () => renameMember('chen@corvane.example', 'Chan', 'Li') },
+  { name: 'a member of page 1 who stops matching it', change: () => renameMember('dara@corvane.example', 'Doro', 'Quinn') },
+  {
+    name: 'one who comes and one who goes',
+    change: async () => {
+      await renameMember('chen@corvane.example', 'Chan', 'Li');
+      await renameMember('dara@corvane.example', 'Doro', 'Quinn');
+    },
+  },
+];
+
+for (const { name, change } of renames) {
+  test(`a member search with ${name} between two pages shows every member once`, async ({ page }) => {
+    const errors = watchErrors(page);
+    const before = await foundNow('1', 'a');
+    expect(before.length).toBeGreaterThan(5);
+    // The request log starts again with the app's own requests (the seeded members stay as they are).
+    await resetSandbox();
+    await slowReplies({ path: 'api/membersearch/1?page=2', ms: 4000 });
+    await signIn(page);
+    await openMembers(page, 'Green Energy Hub');
+    await top(page).getByRole('button', { name: 'Filter' }).click();
+    await topScreen(page, 'MembersFilterScreen');
+    await top(page).getByLabel('Name start/ends/contains').selectOption('Name contains');
+    await top(page).getByRole('textbox', { name: 'By Name' }).fill('a');
+    await top(page).getByRole('button', { name: 'Search' }).click();
+    await topScreen(page, 'MembersSearchScreen');
+    await expect(memberRow(page, 'Ada Okafor')).toBeVisible();
+    await scrollBoxToEnd(page, '.members-found');
+    await expect.poll(async () => (await requestsTo('api/membersearch/1')).map((r) => Object.fromEntries(r.query).page)).toContain('2');
+    await change();
+    const now = await foundNow('1', 'a');
+
+    await scrollUntil(page, '.members-found', () => expect(top(page).getByText('No more Record')).toBeVisible({ timeout: 500 }));
+    // Where the results moved, the list asks again for what it holds and then holds what the service finds now.
+    if (now.length !== before.length) await expect.poll(() => memberNames(page), { timeout: 15_000 }).toEqual(now);
+    const shown = await memberNames(page);
+    expect(new Set(shown).size).toBe(shown.length);
+    for (const member of now.filter((n) => before.includes(n))) expect(shown).toContain(member);
+    expect(errors).toEqual([]);
+  });
+}

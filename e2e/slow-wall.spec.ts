@@ -1,7 +1,7 @@
 // "My Wall" on a slow network while the member's own posts change on another device between two
-// pages: every post shows once, none falls between the pages.
+// pages: every post shows once, none falls between the pages. A post opened alone shows only itself.
 import type { Page } from '@playwright/test';
-import { expect, test, SANDBOX, demoToken, requestsTo, resetSandbox, scrollUntil, signIn, slowReplies, top, topScreen, watchErrors } from './support';
+import { expect, test, SANDBOX, demoToken, openLink, requestsTo, resetSandbox, scrollUntil, signIn, slowReplies, top, topScreen, watchErrors } from './support';
 import { cardIdsIn, shot } from './profiles.support';
 
 const OWN = 'api/myrecentposts';
@@ -68,3 +68,26 @@ for (const { name, change } of cases) {
     expect(errors).toEqual([]);
   });
 }
+
+test('a post opened alone from a link, left before its reply, shows nothing of it in the post opened next', async ({ page }) => {
+  const errors = watchErrors(page);
+  let late = 0;
+  page.on('response', (response) => {
+    if (response.url().includes('api/walls/102')) late++;
+  });
+  await slowReplies({ path: 'api/walls/102', ms: 3000, jitter: 1000 });
+  await signIn(page);
+  await openLink(page, `${SANDBOX}/walls/102`);
+  await expect.poll(async () => (await requestsTo('api/walls/102')).length).toBe(1);
+  await openLink(page, `${SANDBOX}/walls/108`);
+  await expect.poll(async () => (await requestsTo('api/walls/108')).length).toBe(1);
+  await topScreen(page, 'ShareWallPost');
+  const post = top(page).locator('.single-post');
+  await expect(post).toContainText('Minutes of the last meeting are in the library.');
+  await expect.poll(() => late, { timeout: 15_000 }).toBe(1);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await expect(post).toContainText('Minutes of the last meeting are in the library.');
+  await expect(post).not.toContainText('battery');
+  await expect(top(page).locator('.post-author-name')).toHaveText('Ada Okafor');
+  expect(errors).toEqual([]);
+});

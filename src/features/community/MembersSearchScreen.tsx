@@ -5,7 +5,7 @@ import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { HomeAction } from '../shop/HomeAction';
-import { usePagedList } from '../../ui/pagedList';
+import { useShiftingPagedList } from '../../ui/shiftingPages';
 import { PagedVirtualList } from '../../ui/VirtualList';
 import { MemberSearchDataModel } from './memberSearch';
 import { memberSearchSource } from './memberSearchPages';
@@ -19,7 +19,8 @@ import './appBar.css';
 const followQuietly = (row: MemberLike, redraw: () => void) => void toggleFollow(row, '', redraw, null).then(toastRefusal);
 
 export function MembersSearchScreen(args: ScreenArgs['MembersSearchScreen']) {
-  const { loader, scrollRef, onScroll } = usePagedList(() => memberSearchSource(args));
+  // Members who join or leave the search's results (another member's profile changed) move its pages.
+  const { loader, scrollRef, onScroll } = useShiftingPagedList(() => memberSearchSource(args), (reply) => reply.all_users?.total);
   const rows = MemberSearchDataModel.data.all_users?.data ?? [];
 
   return (

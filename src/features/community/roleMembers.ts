@@ -5,9 +5,12 @@
 // loader's visit, src/app/visits.ts), and its pages are kept through that load only, so replies of
 // a closed screen, or of an opening that another one followed, are dropped. The rows shown are
 // always rebuilt from all loaded rows: the selected role's, without the members the user blocked
-// ("users").
+// ("users"). A role's later page adds only members the role does not hold yet, and one whose list
+// has another length than the role's first page told (members joined or left meanwhile) has the
+// role ask again for every page it holds, so nobody falls between two pages.
 import { preferences } from '../../platform/preferences';
 import { Visit, type Load } from '../../app/visits';
+import { freshRows } from '../../ui/pagedList';
 import { MembersDataModel, type Data as Member, type MembersData } from './members';
 import { MembersRolesDataModel, type MembersRolesData, type Roles } from './roles';
 
@@ -20,6 +23,9 @@ export function rowsOfRole(rows: readonly Member[], roleName: string | undefined
   return rows.filter((row) => String(row.role_name) === String(roleName) && !blocked.includes(String(row.my_link)));
 }
 
+/** A member row's identity within its role. */
+const memberId = (row: Member) => row.user_id;
+
 export class RoleMembersLoader {
   /** Roles whose page is being fetched, by position. */
   private readonly inFlight = new Set<number>();
@@ -29,6 +35,8 @@ export class RoleMembersLoader {
   /** Grows with every page kept, so a screen can look again at whether its rows fill the page. */
   stored = 0;
   private blocked: string[] = [];
+  /** How many members each role's first page told, by position. */
+  private readonly totals = new Map<number, number | undefined>();
   private readonly visit: Visit;
   /** The opening whose roles and rows the holders keep. */
   private opening: Load | undefined;
@@ -89,6 +97,7 @@ export class RoleMembersLoader {
     this.firstLoad = true;
     this.inFlight.clear();
     this.loaded.clear();
+    this.totals.clear();
     load.write(() => {
       MembersRolesDataModel.data = {};
       MembersDataModel.data = {};
@@ -154,6 +163,7 @@ export class RoleMembersLoader {
     const page = role.pageNumber;
     this.inFlight.add(index);
     this.changed();
+    let moved = false;
     try {
       const reply = await this.fetchPage(String(role.id ?? ''), page);
       const blocked = (await preferences.getList(BLOCKED_USERS_KEY)) ?? [];
@@ -161,9 +171,44 @@ export class RoleMembersLoader {
       this.blocked = blocked;
       this.loaded.add(index);
       this.stored++;
+      const total = reply.all_users?.total;
+      if (page === 1) this.totals.set(index, total);
+      else moved = total !== undefined && this.totals.get(index) !== undefined && total !== this.totals.get(index);
     } catch {
       // The page is asked for again the next time the end is reached.
       if (page > 1) opening.write(() => (role.pageNumber = page - 1));
+    } finally {
+      if (opening.current) {
+        this.inFlight.delete(index);
+        this.rebuild();
+        this.changed();
+      }
+    }
+    if (moved) await this.refill(index);
+  }
+
+  /** Asks again for every page the role holds and keeps them in one step, merged by id; a failure leaves the role as it was. */
+  private async refill(index: number): Promise<void> {
+    const role = this.roles()[index];
+    const opening = this.opening;
+    if (!role || !opening?.current || this.inFlight.has(index)) return;
+    const pages = role.pageNumber;
+    this.inFlight.add(index);
+    this.changed();
+    try {
+      const replies = await Promise.all(Array.from({ length: pages }, (_, i) => this.fetchPage(String(role.id ?? ''), i + 1)));
+      opening.write(() => {
+        const all = (MembersDataModel.data.all_users ??= {});
+        const others = (all.data ?? []).filter((row) => String(row.role_name) !== String(role.name));
+        let rows: Member[] = [];
+        for (const reply of replies) rows = [...rows, ...freshRows(reply.all_users?.data ?? [], rows, memberId)];
+        all.data = [...others, ...rows];
+        const last = replies.at(-1)?.all_users;
+        role.endReached = (last?.data ?? []).length === 0 || (last?.last_page !== undefined && pages > last.last_page);
+        this.totals.set(index, replies[0]?.all_users?.total);
+      });
+    } catch {
+      // The role stays as it is.
     } finally {
       if (opening.current) {
         this.inFlight.delete(index);
@@ -187,7 +232,9 @@ export class RoleMembersLoader {
       } else {
         const held = MembersDataModel.data;
         held.all_users ??= {};
-        held.all_users.data = [...(held.all_users.data ?? []), ...rows];
+        const all = held.all_users.data ?? [];
+        const ofRole = all.filter((row) => String(row.role_name) === String(role.name));
+        held.all_users.data = [...all, ...freshRows(rows, ofRole, memberId)];
         held.permission ??= reply.permission;
       }
       // A page without rows ends its role like a page past the last one.

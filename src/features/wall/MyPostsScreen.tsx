@@ -1,7 +1,7 @@
 // "My Wall": the recent posts of the people the member follows and the member's own, two pages
 // side by side, each paging by itself. Cards like, share, report (the post stays) and open the
 // thread of their own list.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { config } from '../../config';
 import { navigation } from '../../app/navigation/stack';
 import { useScreenId } from '../../app/navigation/hooks';
@@ -19,7 +19,8 @@ import { VirtualList } from '../../ui/VirtualList';
 import { PostCard, type PostCardOptions } from './PostCard';
 import { feedPictureWidth, sendLike } from './postActions';
 import { PostDataModel, PostsData, type Data } from './recentPosts';
-import { feedSource, type Feed } from './feedPages';
+import { feedSource, feedTotal, type Feed } from './feedPages';
+import { useShiftingPagedList } from '../../ui/shiftingPages';
 import '../corvanes/corvanes.css';
 import './wall.css';
 
@@ -29,19 +30,9 @@ const FEEDS: { feed: Feed; title: string; path: string; thread: 'MyWallCommentFo
   { feed: 'data', title: 'My Wall Posts', path: 'api/myrecentposts?page=', thread: 'MyWallCommentScreen' },
 ];
 
-/** A feed's list, asked again in whole when its pages moved; the refill itself moves nothing further. */
-function useFeed(feed: Feed, path: string) {
-  const refilling = useRef(false);
-  const list = usePagedList(() =>
-    feedSource(feed, async (page) => decodeData(PostsData, await rest.get(`${path}${page}`)), () => {
-      if (refilling.current) return;
-      refilling.current = true;
-      // After the page is kept and the loader settled: the refill runs as a load of its own.
-      queueMicrotask(() => void list.loader.refill().finally(() => (refilling.current = false)));
-    }),
-  );
-  return list;
-}
+/** A feed's list, asked again in whole when its pages moved on the service. */
+const useFeed = (feed: Feed, path: string) =>
+  useShiftingPagedList(() => feedSource(feed, async (page) => decodeData(PostsData, await rest.get(`${path}${page}`))), feedTotal);
 
 const postKey = (post: Data, index: number) => post.id ?? `i${index}`;
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PagedLoader } from '../../ui/pagedList';
 import { PostsData, PostDataModel } from './recentPosts';
-import { feedSource } from './feedPages';
+import { feedSource, feedTotal } from './feedPages';
+import { shifting } from '../../ui/shiftingPages';
 
 /** The service's feed: newest first, two a page, as "api/myrecentposts" pages it. */
 function feed(ids: number[]) {
@@ -24,7 +25,7 @@ describe('the pages of a feed', () => {
     ['a post added and a shown one deleted', (posts: number[]) => (posts.unshift(109), posts.splice(1, 1)), [101, 108, 601]],
   ])('show every post once when %s between two pages', async (_case, change, after) => {
     const service = feed([101, 108, 601]);
-    const loader: PagedLoader<PostsData> = new PagedLoader(feedSource('data', service.fetch, () => queueMicrotask(() => void loader.refill())));
+    const loader: PagedLoader<PostsData> = new PagedLoader(shifting(feedSource('data', service.fetch), feedTotal, () => queueMicrotask(() => void loader.refill())));
     await loader.reload();
     expect(shown()).toEqual([101, 108]);
     change(service.posts);
@@ -42,7 +43,7 @@ describe('the pages of a feed', () => {
   it('leaves a page whose list kept its length as it was', async () => {
     const service = feed([101, 108, 601]);
     let moved = 0;
-    const loader = new PagedLoader(feedSource('followData', service.fetch, () => moved++));
+    const loader = new PagedLoader(shifting(feedSource('followData', service.fetch), feedTotal, () => moved++));
     await loader.reload();
     await loader.atEnd();
     expect(PostDataModel.followData.posts?.data?.map((p) => p.id)).toEqual([101, 108, 601]);

@@ -1,10 +1,7 @@
 // The pages of the two recent-posts feeds ("My Wall"): page 1 replaces the feed's field of
 // PostDataModel, later pages append the posts it does not hold yet. The service's pages move
-// while the member reads: a post added on top pushes the last post of a page onto the next one
-// (held already: it is not appended twice), and a post deleted pulls the first post of the next
-// page onto one already held, where it would never show. A later page whose list has another
-// length than page 1 told is taken as such a move: `moved` has the list ask again for every page
-// it holds, merged by id.
+// while the member reads (a post written or deleted on another device, or by someone they
+// follow): the screen watches the feeds' length with useShiftingPagedList (src/ui/shiftingPages.ts).
 import { heldPages, type PageSource } from '../../ui/pagedList';
 import { holderPart, type Holder } from '../../app/visits';
 import { PostDataModel, type PostsData } from './recentPosts';
@@ -25,19 +22,10 @@ function feedHolder(feed: Feed): Holder<PostsData> {
   };
 }
 
-export function feedSource(feed: Feed, fetch: (page: number) => Promise<PostsData>, moved: () => void): PageSource<PostsData> {
-  const pages = heldPages({ holder: feedHolder(feed), claim: holderPart(PostDataModel, feed), fetch, pageOf: (reply) => reply.posts });
-  let total: number | undefined;
-  return {
-    ...pages,
-    store(page, reply, load) {
-      const now = reply.posts?.total;
-      if (page === 1) total = now;
-      else if (now !== undefined && total !== undefined && now !== total && load.current) {
-        total = now;
-        moved();
-      }
-      return pages.store(page, reply, load);
-    },
-  };
+/** One feed's pages, page 1 replacing its field and later pages appending what it does not hold. */
+export function feedSource(feed: Feed, fetch: (page: number) => Promise<PostsData>): PageSource<PostsData> {
+  return heldPages({ holder: feedHolder(feed), claim: holderPart(PostDataModel, feed), fetch, pageOf: (reply) => reply.posts });
 }
+
+/** How long a feed is, as each of its pages tells. */
+export const feedTotal = (reply: PostsData) => reply.posts?.total;
