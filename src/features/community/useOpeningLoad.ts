@@ -20,7 +20,10 @@ export function takenFrom(visit: Visit, holders: readonly object[]): boolean {
  */
 export function useOpeningLoad(run: (visit: Visit) => Promise<void>, deps: DependencyList, holders: readonly object[] = []): boolean {
   const visit = useVisit();
-  const [loading, setLoading] = useState(true);
+  // A new object at every change: whether the holders are this screen's is read from outside
+  // React, so a load that ends as the last one began must still draw the screen again.
+  const [{ loading }, setState] = useState({ loading: true });
+  const setLoading = useCallback((on: boolean) => setState({ loading: on }), []);
   const runs = useRef(0);
   const latest = useRef(run);
   useEffect(() => {
@@ -36,7 +39,7 @@ export function useOpeningLoad(run: (visit: Visit) => Promise<void>, deps: Depen
       .finally(() => {
         if (mine === runs.current && visit.live) setLoading(false);
       });
-  }, [visit]);
+  }, [visit, setLoading]);
 
   // The caller names what the load depends on.
   // eslint-disable-next-line react-hooks/exhaustive-deps

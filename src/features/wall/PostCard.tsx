@@ -8,6 +8,8 @@ import { chatbubbleOutline, flag, heart, heartOutline, shareOutline } from 'ioni
 import { config } from '../../config';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { parseDateTime } from '../../app/dates';
+import { navigation } from '../../app/navigation/stack';
+import { useScreenId } from '../../app/navigation/hooks';
 import { shareText } from '../../platform/share';
 import { appToast, confirmDialog } from '../../ui/overlays';
 import { embeddedVideoId, preparedHtmlOf } from '../../ui/html';
@@ -124,6 +126,9 @@ function PostCardView<P extends CardPost>({ post, index, options }: { post: P; i
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [menu, setMenu] = useState<MenuPlace | null>(null);
   const { userId, like, comment, share, report, more } = options;
+  // Its dialogs belong to the screen it is on: they close unanswered when that screen does.
+  const screenId = useScreenId();
+  const visit = () => navigation.find(screenId)?.visit;
   const own = options.ownerId !== undefined && options.ownerId !== '' && String(options.ownerId) === String(post.user_id);
   const liked = isLiked(post, userId);
   const videoId = videoIdOf(post);
@@ -149,7 +154,7 @@ function PostCardView<P extends CardPost>({ post, index, options }: { post: P; i
 
   const confirmReport = async () => {
     if (!report) return;
-    if (!(await confirmDialog({ message: report.question ?? 'Do you really want to report this post', yesColor: AppTheme.redColor }))) return;
+    if (!(await confirmDialog({ message: report.question ?? 'Do you really want to report this post', yesColor: AppTheme.redColor, visit: visit() }))) return;
     await report.reported(post, index);
     tellReported();
   };
@@ -157,7 +162,8 @@ function PostCardView<P extends CardPost>({ post, index, options }: { post: P; i
   const remove = async () => {
     const removal = more?.remove;
     if (!removal) return;
-    if (!(await confirmDialog({ message: 'Do you really want to delete this post', yesColor: AppTheme.redColor }))) return;
+    const asked = visit();
+    if (!(await confirmDialog({ message: 'Do you really want to delete this post', yesColor: AppTheme.redColor, visit: asked }))) return;
     removal.begin?.();
     let reply: RestReply | undefined;
     try {
@@ -166,7 +172,8 @@ function PostCardView<P extends CardPost>({ post, index, options }: { post: P; i
       reply = undefined;
     }
     const done = reply !== undefined && succeeded(reply);
-    if (!done) appToast(messageOf(reply) ?? GENERIC_FAILURE, whitecolor, AppTheme.redColor);
+    // A refusal that comes after the screen closed tells nothing.
+    if (!done && (asked?.live ?? true)) appToast(messageOf(reply) ?? GENERIC_FAILURE, whitecolor, AppTheme.redColor);
     removal.end(post, index, done);
   };
 
