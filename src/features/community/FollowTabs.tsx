@@ -3,6 +3,8 @@
 // follow, unfollow and follow back through the marks.
 import { useState } from 'react';
 import { AppTheme, whitecolor } from '../../app/theme';
+import { useVisit } from '../../app/navigation/hooks';
+import type { Visit } from '../../app/visits';
 import { SegmentTabs } from '../../ui/SegmentTabs';
 import { appToast } from '../../ui/overlays';
 import { CommunityList, CommunityRow } from './CommunityRow';
@@ -16,12 +18,13 @@ export const COMMUNITY_TABS = ['Following', 'Followers'] as const;
 /** The first tab given to a community screen: 0 or 1. */
 export const firstTab = (tab: number) => (tab === 1 ? 1 : 0);
 
-/** Tells the member why a follow did not go through. */
-export const toastRefusal = (refused: string | null) => {
-  if (refused) appToast(refused, whitecolor, AppTheme.redColor);
+/** Tells the member why a follow did not go through, while the screen that sent it is open. */
+export const toastRefusal = (refused: string | null, visit?: Visit) => {
+  if (refused && (visit?.live ?? true)) appToast(refused, whitecolor, AppTheme.redColor);
 };
 
-const tell = (done: FollowDone | undefined) => toastRefusal(done?.refused ?? null);
+/** What a tab's follow tells when its answer comes. */
+const tellIn = (visit: Visit) => (done: FollowDone | undefined) => toastRefusal(done?.refused ?? null, visit);
 
 interface Props<F extends Person> {
   data: CommunityLists<F>;
@@ -29,6 +32,7 @@ interface Props<F extends Person> {
 
 export function FollowingTab<F extends Person>({ data, make, options }: Props<F> & { make: (person: Person) => F; options?: FollowingOptions }) {
   useFollowMarks();
+  const tell = tellIn(useVisit());
   return (
     <CommunityList
       rows={followingRows(data, make, options)}
@@ -39,6 +43,7 @@ export function FollowingTab<F extends Person>({ data, make, options }: Props<F>
 
 export function FollowerTab<F extends Person>({ data }: Props<F>) {
   useFollowMarks();
+  const tell = tellIn(useVisit());
   return (
     <CommunityList
       rows={data.followers}

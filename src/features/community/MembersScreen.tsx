@@ -108,7 +108,7 @@ export function MembersScreen(args: ScreenArgs['MembersScreen']) {
   const { scrollRef, onScroll } = useListEnd(() => void loader.atEnd(), loader.stored, `${selected}-${banner}`);
   const mayFollow = MembersDataModel.data.permission?.['follow-member'] === true;
   const userName = UserDetailsDataModel.data?.user?.user_name ?? '';
-  const follow = useCallback((row: Member) => void toggleFollow(row, userName, undefined, membersPush).then(toastRefusal), [userName]);
+  const follow = useCallback((row: Member) => void toggleFollow(row, userName, undefined, membersPush).then((refused) => toastRefusal(refused, visit)), [userName, visit]);
 
   return (
     <ScreenLayout title="Members" scroll={false} contentClassName="members-body" end={<FilterButton className="filter-tile" size={24} onClick={() => void navigation.push('MembersFilterScreen', { corvaneId })} />}>

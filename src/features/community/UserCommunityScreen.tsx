@@ -4,6 +4,7 @@
 // member blocked are listed too.
 import { useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
+import { useVisit } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { SegmentTabs } from '../../ui/SegmentTabs';
@@ -25,6 +26,7 @@ const followedAsSent = (row: Row) => String(row.is_following) === '1';
 
 function UserTab({ rows, trimmed }: { rows: Row[] | undefined; trimmed: boolean }) {
   useFollowMarks();
+  const visit = useVisit();
   return (
     <CommunityList
       rows={rows}
@@ -38,7 +40,7 @@ function UserTab({ rows, trimmed }: { rows: Row[] | undefined; trimmed: boolean 
             subtitle={trimmed ? (description?.trim() ?? null) : description}
             button={offersFollow(row) ? (followMarks.followed(row.id, followedAsSent(row)) ? 'Unfollow' : 'Follow') : null}
             busy={followMarks.sending(row.id)}
-            onButton={() => void followPerson(row.id, followedAsSent(row), row).then((done) => toastRefusal(done?.refused ?? null))}
+            onButton={() => void followPerson(row.id, followedAsSent(row), row).then((done) => toastRefusal(done?.refused ?? null, visit))}
           />
         );
       }}

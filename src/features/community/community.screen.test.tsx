@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
-import { ScreenHarness } from '../../test/ScreenHarness';
+import { ScreenHarness, dismissToasts, toastTexts } from '../../test/ScreenHarness';
 import { navigation } from '../../app/navigation/stack';
 import { preferences } from '../../platform/preferences';
 import { UserCommunityData } from './userCommunity';
@@ -28,6 +28,8 @@ const calls = vi.hoisted(() => ({
   held: new Map<string, Promise<void>>(),
   found: [] as Rows,
   community: { followings: [] as Rows, followers: [] as Rows },
+  /** The next follow replies, when a test holds them back. */
+  followReply: undefined as Promise<unknown> | undefined,
 }));
 
 vi.mock('../chat/SendNotification', () => ({
@@ -86,7 +88,7 @@ vi.mock('./requests', async (original) => ({
   },
   followOrUnfollow: async (toId: string) => {
     calls.log.push(`follow ${toId}`);
-    return { ok: true, status: 200, body: '', json: { success: true }, isJson: true };
+    return (await calls.followReply) ?? { ok: true, status: 200, body: '', json: { success: true }, isJson: true };
   },
 }));
 
@@ -97,11 +99,13 @@ beforeEach(async () => {
   calls.held.clear();
   calls.found = [];
   calls.community = { followings: [], followers: [] };
+  calls.followReply = undefined;
   forgetMember();
   await preferences.remove('users');
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await dismissToasts();
   navigation.reset();
 });
 
@@ -276,6 +280,26 @@ describe('one follow mark for each person', () => {
     await expect.poll(() => texts('Following', '.community-name')).toEqual(['Lena Fischer', 'Dara Quinn']);
     expect(texts('Followers', '.community-button')).toEqual(['Follow', 'Unfollow']);
     expect(follows()).toEqual(['follow 3', 'follow 4']);
+  });
+
+  it('a refusal that comes after the screen closed puts the mark back everywhere and tells nothing', async () => {
+    const refusal = deferred<unknown>();
+    calls.followReply = refusal.promise;
+    calls.roleRows = { '11': [grace('Founding Team')] };
+    calls.found = [{ name: 'Grace Mensah', user_id: 7, role_name: 'Founding Team', is_following: 1 }];
+    void navigation.replaceAll('BottomNavBarScreen', {});
+    void openMembers();
+    await render(<ScreenHarness />);
+    await expect.poll(pills).toEqual(['Grace Mensah: Unfollow']);
+    void navigation.push('MembersSearchScreen', { corvaneId: '1', roleId: '', nameMode: '', organization: '', ecosystem: '', area: '', industryId: '', name: '', countryId: '' });
+    await expect.poll(pills).toEqual(['Grace Mensah: Unfollow']);
+    await userEvent.click(top().querySelector('.follow-pill')!);
+    navigation.pop();
+    await expect.poll(pills).toEqual(['Grace Mensah: Follow']);
+    refusal.resolve({ ok: false, status: 422, body: '', json: { success: false, message: 'Try again later' }, isJson: true });
+    await expect.poll(pills).toEqual(['Grace Mensah: Unfollow']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(toastTexts()).toEqual([]);
   });
 
   it('a members screen left before its replies shows nothing of them in the next Corvane\'s', async () => {
