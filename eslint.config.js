@@ -42,30 +42,6 @@ export default tseslint.config(
     },
   },
   {
-    // Screens whose loads still write their holders directly; each leaves this list as its
-    // loads go through their visit.
-    files: [
-      'src/features/community/CommunitySearchScreen.tsx',
-      'src/features/community/FilterForm.tsx',
-      'src/features/community/MembersScreen.tsx',
-      'src/features/community/MyCommunityScreen.tsx',
-      'src/features/community/UserCommunityScreen.tsx',
-      'src/features/community/roleMembers.ts',
-      'src/features/wall/MyPostsScreen.tsx',
-      'src/features/wall/MyWallComments.tsx',
-      'src/features/wall/shareWallPost.ts',
-    ],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'JSXOpeningElement[name.name="IonIcon"]:not(:has(JSXAttribute[name.name=/^aria-(hidden|label)$/]))',
-          message: 'Hide the icon from assistive technology (aria-hidden) or name it (aria-label).',
-        },
-      ],
-    },
-  },
-  {
     // Tests set holders up directly.
     files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {

@@ -76,13 +76,13 @@ test('another member\'s community from their page: the member\'s own relation on
   await expect(top(page).getByRole('tab', { name: 'Followers' })).toHaveAttribute('aria-selected', 'true');
   await expect(top(page).locator('ion-title')).toHaveText('Grace Mensah');
   expect(await names(page, 'Followers')).toEqual(['Ada Okafor', 'Chen Li', 'Hugo Berg', 'Kofi Asante']);
-  // The member's own row offers nothing; a follow changes only the row tapped and tells nobody.
+  // The member's own row offers nothing; a follow marks the person in both tabs and tells nobody.
   expect(await tab(page, 'Followers').locator('.community-row').evaluateAll((rows) => rows.map((r) => r.querySelector('.community-button')?.textContent ?? null))).toEqual([
     null, 'Unfollow', 'Follow', 'Follow',
   ]);
   await row(page, 'Followers', 'Hugo Berg').getByRole('button', { name: 'Follow' }).click();
   await expect(row(page, 'Followers', 'Hugo Berg').locator('.community-button')).toHaveText('Unfollow');
-  await expect(row(page, 'Following', 'Hugo Berg').locator('.community-button')).toHaveText('Follow');
+  await expect(row(page, 'Following', 'Hugo Berg').locator('.community-button')).toHaveText('Unfollow');
   await expect.poll(followsSent).toEqual([[['to_id', '21']]]);
   expect(await sandbox<Push[]>('pushes')).toEqual([]);
   const [load] = await requestsTo('api/userCommunity/grace-mensah');

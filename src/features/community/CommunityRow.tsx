@@ -17,13 +17,15 @@ interface Props {
   /** The profile text as the row shows it; null leaves an empty line. */
   subtitle?: string | null;
   button: FollowButton;
+  /** A follow of this person is on its way: a tap does nothing meanwhile. */
+  busy?: boolean;
   onButton: () => void;
 }
 
 /** The profile text of a person, in its text form; nothing when absent. */
 export const descriptionOf = (person: Person) => (person.description === undefined || person.description === null ? undefined : String(person.description));
 
-export function CommunityRow({ person, title = person.name ?? '', subtitle = descriptionOf(person), button, onButton }: Props) {
+export function CommunityRow({ person, title = person.name ?? '', subtitle = descriptionOf(person), button, busy = false, onButton }: Props) {
   const replace = useReplaceScreen();
   const { my_link: link, name } = person;
   // A row without a link or a name opens nothing.
@@ -41,7 +43,7 @@ export function CommunityRow({ person, title = person.name ?? '', subtitle = des
         </span>
       </button>
       {button ? (
-        <button type="button" className={button === 'Unfollow' ? 'community-button tap-area unfollow' : 'community-button tap-area'} onClick={onButton}>
+        <button type="button" className={button === 'Unfollow' ? 'community-button tap-area unfollow' : 'community-button tap-area'} aria-busy={busy} onClick={onButton}>
           {button}
         </button>
       ) : null}
@@ -49,7 +51,7 @@ export function CommunityRow({ person, title = person.name ?? '', subtitle = des
   );
 }
 
-// Rows are changed in place and may share an id: each row object keeps a key of its own.
+// Rows may share an id: each row object keeps a key of its own.
 const keys = new WeakMap<object, number>();
 let nextKey = 0;
 const keyOf = (row: object) => {

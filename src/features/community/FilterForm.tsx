@@ -49,13 +49,18 @@ export function FilterForm({ corvaneId, onSearch }: Props) {
   const name = useTextController();
   const organization = useTextController();
   const [chosen, setChosen] = useState<Partial<Record<Key, Chosen>>>({});
-  // Another Corvane's choices are never offered for this one; a failed load offers none.
-  const loading = useOpeningLoad(async () => {
-    const latest = MembersFilterDataModel.loads();
-    MembersFilterDataModel.data = {};
-    const data = await getFilterData(corvaneId);
-    if (latest()) MembersFilterDataModel.data = data;
-  }, [corvaneId]);
+  // Another Corvane's choices are never offered for this one; a failed load offers none. Both
+  // filters load into the one holder: a form that comes back on top after another filter's load
+  // loads its own choices again.
+  const loading = useOpeningLoad(
+    async (visit) => {
+      const load = visit.load(MembersFilterDataModel);
+      load.set(MembersFilterDataModel, {});
+      load.set(MembersFilterDataModel, await getFilterData(corvaneId));
+    },
+    [corvaneId],
+    [MembersFilterDataModel],
+  );
 
   const clear = () => {
     name.setText('');

@@ -5,7 +5,7 @@ import { memo, useReducer } from 'react';
 import { navigation } from '../../app/navigation/stack';
 import { PersonAvatar } from '../../ui/PersonAvatar';
 import './personPicture.css';
-import { isFollowed } from './follow';
+import { isFollowed, useFollowMark } from './followMarks';
 import './memberRow.css';
 
 export interface MemberLike {
@@ -27,9 +27,11 @@ interface Props {
   className?: string;
 }
 
-// A row draws again only when it changes: its pill flips the row in place and redraws it alone.
+// A row draws again only when it changes: its pill reads the member's mark, which redraws it alone
+// when a follow of that member changes it, here or in any other list.
 export const MemberRow = memo(function MemberRow({ row, pill, onFollow, className }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { followed, sending } = useFollowMark(row.user_id, isFollowed(row));
   const name = String(row.name ?? 'null').trim();
   // A row without a name is left empty.
   if (name === 'null') return <div className="member-row empty" />;
@@ -48,8 +50,8 @@ export const MemberRow = memo(function MemberRow({ row, pill, onFollow, classNam
         </span>
       </button>
       {pill ? (
-        <button type="button" className={isFollowed(row) ? 'follow-pill tap-area following' : 'follow-pill tap-area'} onClick={() => onFollow(row, redraw)}>
-          {isFollowed(row) ? 'Unfollow' : 'Follow'}
+        <button type="button" className={followed ? 'follow-pill tap-area following' : 'follow-pill tap-area'} aria-busy={sending} onClick={() => onFollow(row, redraw)}>
+          {followed ? 'Unfollow' : 'Follow'}
         </button>
       ) : null}
     </div>

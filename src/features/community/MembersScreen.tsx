@@ -1,10 +1,11 @@
 // A Corvane's members by role: two built-in banners with the Corvane's name, member count and
 // join status, a chip per role, and the selected role's members, each role paged by itself.
-// Following a member tells them by push once the service took it.
+// Following a member tells them by push once the service took it; the mark is the member's own
+// (followMarks), so their rows in every role and every screen show it.
 import { useCallback, useEffect, useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { navigation } from '../../app/navigation/stack';
-import { useScreenId } from '../../app/navigation/hooks';
+import { useScreenId, useVisit } from '../../app/navigation/hooks';
 import { handleIncomingLinks } from '../../app/appLinks';
 import { PLATFORM_CORVANE_ID } from '../../config';
 import { ScreenLayout } from '../../ui/ScreenLayout';
@@ -83,25 +84,31 @@ export function MembersScreen(args: ScreenArgs['MembersScreen']) {
   const [banner, setBanner] = useState(true);
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick((n) => n + 1), []);
-  const [loader] = useState(() => new RoleMembersLoader((roleId, page) => getRoleMembers(corvaneId, roleId, page), redraw));
+  const visit = useVisit();
+  const [loader] = useState(() => new RoleMembersLoader((roleId, page) => getRoleMembers(corvaneId, roleId, page), redraw, visit));
+  useEffect(() => () => loader.dispose(), [loader]);
 
   useEffect(() => handleIncomingLinks(screenId), [screenId]);
 
-  // What the holders kept of the last Corvane or visit is never shown for this one.
-  const starting = useOpeningLoad(async () => {
-    MembersRolesDataModel.data = {};
-    MembersDataModel.data = {};
-    MembersDataModel.filterdMembers = [];
-    const visit = loader.begin();
-    void loader.start(await getRoles(corvaneId), visit);
-  }, [corvaneId, loader]);
+  // What the holders kept of the last Corvane or visit is never shown for this one; a late reply
+  // of this opening lands nowhere once the screen closed or another opening began. "Who's who" (or
+  // another members screen) loads into the same holders: back on top after it did, this screen
+  // opens its own Corvane's members again.
+  const starting = useOpeningLoad(
+    async () => {
+      const opening = loader.begin();
+      void loader.start(await getRoles(corvaneId), opening);
+    },
+    [corvaneId, loader],
+    [MembersRolesDataModel, MembersDataModel],
+  );
 
   const roles = loader.roles();
   const selected = loader.selectedIndex();
   const { scrollRef, onScroll } = useListEnd(() => void loader.atEnd(), loader.stored, `${selected}-${banner}`);
   const mayFollow = MembersDataModel.data.permission?.['follow-member'] === true;
   const userName = UserDetailsDataModel.data?.user?.user_name ?? '';
-  const follow = useCallback((row: Member, redrawRow: () => void) => void toggleFollow(row, userName, redrawRow, membersPush).then(toastRefusal), [userName]);
+  const follow = useCallback((row: Member) => void toggleFollow(row, userName, undefined, membersPush).then((refused) => toastRefusal(refused, visit)), [userName, visit]);
 
   return (
     <ScreenLayout title="Members" scroll={false} contentClassName="members-body" end={<FilterButton className="filter-tile" size={24} onClick={() => void navigation.push('MembersFilterScreen', { corvaneId })} />}>

@@ -1,11 +1,13 @@
 // The members of one Corvane that the member filter found, page by page. A pill follows or
 // unfollows without telling the member, and members the user blocked are listed too.
+import { useCallback } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
+import { useVisit } from '../../app/navigation/hooks';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { HomeAction } from '../shop/HomeAction';
-import { usePagedList } from '../../ui/pagedList';
+import { useShiftingPagedList } from '../../ui/shiftingPages';
 import { PagedVirtualList } from '../../ui/VirtualList';
 import { MemberSearchDataModel } from './memberSearch';
 import { memberSearchSource } from './memberSearchPages';
@@ -15,11 +17,12 @@ import { toastRefusal } from './FollowTabs';
 import './members.css';
 import './appBar.css';
 
-/** The member search tells nobody of a follow. */
-const followQuietly = (row: MemberLike, redraw: () => void) => void toggleFollow(row, '', redraw, null).then(toastRefusal);
-
 export function MembersSearchScreen(args: ScreenArgs['MembersSearchScreen']) {
-  const { loader, scrollRef, onScroll } = usePagedList(() => memberSearchSource(args));
+  const visit = useVisit();
+  // The member search tells nobody of a follow.
+  const followQuietly = useCallback((row: MemberLike) => void toggleFollow(row, '', undefined, null).then((refused) => toastRefusal(refused, visit)), [visit]);
+  // Members who join or leave the search's results (another member's profile changed) move its pages.
+  const { loader, scrollRef, onScroll } = useShiftingPagedList(() => memberSearchSource(args), (reply) => reply.all_users?.total);
   const rows = MemberSearchDataModel.data.all_users?.data ?? [];
 
   return (

@@ -1,8 +1,11 @@
-// Follow and unfollow in the follower and following tabs of the member's own community and of
-// the community search: the tabs change the held lists themselves, and undo the change when the
-// service refuses it. "Followers" marks whom the member follows back.
-import { followBack } from './community';
-import { followWithUndo } from './follow';
+// The follower and following tabs of the member's own community and of the community search read
+// the held reply as it came, with the follow marks (followMarks) over it: a person the member
+// unfollowed leaves "Following", a person followed since is appended to it, and "Followers" marks
+// whom the member follows back. A follow from either tab, or from any other list, changes only the
+// marks, so both tabs and every screen beneath agree, and a refusal puts the mark back everywhere.
+import { followsId } from './community';
+import { followMarks, type FollowedPerson } from './followMarks';
+import { followPerson, type FollowDone } from './follow';
 
 export interface Person {
   id?: number;
@@ -22,78 +25,59 @@ export interface CommunityLists<F extends Person> {
   followers?: Follower[];
 }
 
-/** Takes every row with the id out of the list; answers how to put them back where they were. */
-function removeId<T extends Person>(list: T[], id: unknown): () => void {
-  const removed: [number, T][] = [];
-  for (let i = list.length - 1; i >= 0; i--) {
-    if (String(list[i].id) === String(id)) removed.unshift([i, list.splice(i, 1)[0]]);
-  }
-  return () => {
-    for (const [at, row] of removed) list.splice(Math.min(at, list.length), 0, row);
-  };
+/** Whether the member follows this follower (back) now. */
+export const followsBack = (data: CommunityLists<Person>, follower: Person) => followMarks.followed(follower.id, followsId(data.followings, follower.id));
+
+export interface FollowingOptions {
+  /** People followed since the load are appended wherever the member followed them, not only among the followers. */
+  anyone?: boolean;
+  /** Links of members the user blocked: they are never appended. */
+  blocked?: readonly string[];
+  /** When the reply was kept (followMarks.asking() after it came): people followed after it go to the end, as a follow appends. */
+  since?: number;
 }
 
-/** "Unfollow" on a row of "Following": the row leaves, and its follower, if any, reads "Follow". */
-export function unfollowFollowing<F extends Person>(data: CommunityLists<F>, index: number, changed: () => void): Promise<string | null> {
-  const row = data.followings?.[index];
-  if (!row) return Promise.resolve(null);
-  return followWithUndo(
-    String(row.id ?? ''),
-    () => {
-      const list = data.followings!;
-      const at = list.indexOf(row);
-      list.splice(at, 1);
-      for (const follower of data.followers ?? []) if (String(follower.id) === String(row.id)) follower.followBack = false;
-      return () => {
-        list.splice(Math.min(at, list.length), 0, row);
-        followBack(data);
-      };
-    },
-    changed,
-  );
-}
+/** The rows made for people appended to "Following", kept per reply so each keeps its place and key. */
+const made = new WeakMap<object, Map<string, unknown>>();
 
 /**
- * "Follow" or "Unfollow" on a row of "Followers": following back appends the person to
- * "Following" (`toFollowing` makes that row); unfollowing takes every row with their id out.
+ * The rows of "Following": the held followings the member still follows, then the people followed
+ * since the reply came, in the order they were followed (`make` turns a person into a row of the list).
  */
-export function toggleFollower<F extends Person>(
-  data: CommunityLists<F>,
-  index: number,
-  toFollowing: (follower: Follower) => F,
-  changed: () => void,
-): Promise<string | null> {
-  const follower = data.followers?.[index];
-  if (!follower) return Promise.resolve(null);
-  return followWithUndo(
-    String(follower.id ?? ''),
-    () => {
-      data.followings ??= [];
-      const list = data.followings;
-      if (!follower.followBack) {
-        follower.followBack = true;
-        const added = toFollowing(follower);
-        list.push(added);
-        return () => {
-          const at = list.indexOf(added);
-          if (at >= 0) list.splice(at, 1);
-          followBack(data);
-        };
-      }
-      follower.followBack = false;
-      const putBack = removeId(list, follower.id);
-      return () => {
-        putBack();
-        followBack(data);
-      };
-    },
-    changed,
-  );
+export function followingRows<F extends Person>(data: CommunityLists<F>, make: (person: Person) => F, options: FollowingOptions = {}): F[] {
+  const held = data.followings ?? [];
+  const people = followMarks.followedPeople();
+  const since = options.since;
+  const later = new Set(people.filter((p) => since !== undefined && p.since > since).map((p) => p.id));
+  const kept = held.filter((row) => followMarks.followed(row.id, true) && !later.has(String(row.id)));
+  let rows = made.get(data) as Map<string, F> | undefined;
+  if (!rows) made.set(data, (rows = new Map()));
+  for (const { id, person } of people) {
+    const heldRow = held.find((row) => String(row.id) === id);
+    if (heldRow && !later.has(id)) continue;
+    if (heldRow) {
+      kept.push(heldRow);
+      continue;
+    }
+    const follower = (data.followers ?? []).find((row) => String(row.id) === id);
+    const who: FollowedPerson | undefined = follower ?? (options.anyone ? person : undefined);
+    if (!who || options.blocked?.includes(String(who.my_link))) continue;
+    let row = rows.get(id);
+    if (!row) rows.set(id, (row = make(asFollowing(who))));
+    kept.push(row);
+  }
+  return kept;
 }
 
-/** The person of a follower as a row of "Following". */
-export function asFollowing(follower: Follower): Person {
-  const { id, name, designation, description, image, my_link } = follower;
+/** "Unfollow" on a row of "Following". */
+export const unfollowFollowing = (row: Person): Promise<FollowDone | undefined> => followPerson(row.id, true, row);
+
+/** "Follow" or "Unfollow" on a row of "Followers": following back appends the person to "Following". */
+export const toggleFollower = (data: CommunityLists<Person>, follower: Person): Promise<FollowDone | undefined> =>
+  followPerson(follower.id, followsId(data.followings, follower.id), asFollowing(follower));
+
+/** A person as a row of "Following". */
+export function asFollowing(person: FollowedPerson): Person {
+  const { id, name, designation, description, image, my_link } = person;
   return { id, name, designation, description: description === undefined || description === null ? undefined : String(description), image, my_link };
 }
-

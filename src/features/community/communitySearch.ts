@@ -2,7 +2,6 @@
 // position and change it in place, like the member's own community.
 import { f, record, type RecordOf } from '../../net/record';
 import { personShape } from './community';
-import { latestLoads } from './latestLoad';
 import { memberHolders } from '../../app/memberData';
 
 export const Followings = record(personShape, { nulls: true });
@@ -17,6 +16,5 @@ export type CommunitySearchData = RecordOf<typeof CommunitySearchData>;
 export class CommunitySearchDataModel {
   /** The last search; a new search empties it before it asks. */
   static data: CommunitySearchData = {};
-  static readonly loads = latestLoads();
 }
 memberHolders(CommunitySearchDataModel);

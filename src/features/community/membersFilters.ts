@@ -2,7 +2,6 @@
 // Both forms share the one holder; whichever loaded last decides what it holds.
 import { f, record, type RecordOf } from '../../net/record';
 import { rolesShape } from './roles';
-import { latestLoads } from './latestLoad';
 import { memberHolders } from '../../app/memberData';
 
 export const Countries = record({ id: f.int(), name: f.str() }, { nulls: true });
@@ -33,7 +32,5 @@ export type MembersFilterData = RecordOf<typeof MembersFilterData>;
 
 export class MembersFilterDataModel {
   static data: MembersFilterData = {};
-  /** The community filter and every Corvane's member filter load into it. */
-  static readonly loads = latestLoads();
 }
 memberHolders(MembersFilterDataModel);

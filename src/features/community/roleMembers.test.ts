@@ -9,6 +9,9 @@ import { MembersData, MembersDataModel } from './members';
 import { MembersRolesData } from './roles';
 import { RoleMembersLoader, type FetchRolePage } from './roleMembers';
 
+/** A member's id: the same name is the same member in every role. */
+const idOf = (name: string) => [...name].reduce((n, c) => n * 31 + c.charCodeAt(0), 7) % 100000;
+
 /** A role's members, `perPage` a page; a page past the last is empty. */
 function service(roles: Record<string, string[]>, perPage = 2) {
   const asked: string[] = [];
@@ -19,8 +22,8 @@ function service(roles: Record<string, string[]>, perPage = 2) {
     if (hold) await new Promise<void>((resolve) => pending.push({ resolve }));
     const names = roles[roleId] ?? [];
     const roleName = roleId === '1' ? 'Member' : 'Speaker';
-    const rows = names.slice((page - 1) * perPage, page * perPage).map((name) => ({ name, my_link: name, role_name: roleName, is_following: 0 }));
-    return MembersData.fromJson({ all_users: { current_page: page, last_page: Math.max(1, Math.ceil(names.length / perPage)), data: rows } });
+    const rows = names.slice((page - 1) * perPage, page * perPage).map((name) => ({ name, user_id: idOf(name), my_link: name, role_name: roleName, is_following: 0 }));
+    return MembersData.fromJson({ all_users: { current_page: page, last_page: Math.max(1, Math.ceil(names.length / perPage)), total: names.length, data: rows } });
   };
   return {
     fetch,
@@ -153,5 +156,51 @@ describe('members by role', () => {
     await Promise.all([stalePage, opened, staleRoles]);
     expect(next.roles().map((r) => r.name)).toEqual(['Member', 'Speaker']);
     expect(shown()).toEqual(['x']);
+  });
+
+  it('drops what comes after its screen closed, and knows when another screen took the holders', async () => {
+    const s = service({ '1': ['a', 'b', 'c'], '2': ['x'] });
+    const closed = new RoleMembersLoader(s.fetch);
+    s.holdReplies();
+    const late = closed.start(roles());
+    closed.dispose();
+    await s.release();
+    await late;
+    expect(shown()).toEqual([]);
+
+    const beneath = new RoleMembersLoader(s.fetch);
+    await beneath.start(roles());
+    expect(beneath.taken).toBe(false);
+    const above = new RoleMembersLoader(s.fetch);
+    await above.start(MembersRolesData.fromJson({ roles: [{ id: 2, name: 'Speaker' }, { id: 1, name: 'Member' }] }));
+    expect(beneath.taken).toBe(true);
+    // A chip of the screen beneath changes nothing of what the holders keep for the one above.
+    await beneath.select(1);
+    expect(above.selectedRole()?.name).toBe('Speaker');
+    expect(shown()).toEqual(['x']);
+  });
+
+  it.each([
+    ['joins before the pages held', (names: string[]) => names.unshift('n'), ['n', 'a', 'b', 'c', 'd', 'e']],
+    ['leaves from a page held', (names: string[]) => names.splice(0, 1), ['b', 'c', 'd', 'e']],
+  ])('shows every member once when one %s between two pages', async (_case, change, after) => {
+    const members: Record<string, string[]> = { '1': ['a', 'b', 'c', 'd', 'e'], '2': ['a', 'x'] };
+    const s = service(members);
+    const loader = new RoleMembersLoader(s.fetch);
+    await loader.start(roles());
+    await loader.select(1);
+    await loader.select(0);
+    expect(shown()).toEqual(['a', 'b']);
+    change(members['1']);
+    await loader.atEnd();
+    expect(shown()).toEqual(after.slice(0, shown().length));
+    await loader.atEnd();
+    await loader.atEnd();
+    await loader.atEnd();
+    expect(shown()).toEqual(after);
+    expect(loader.endReached).toBe(true);
+    // The other role keeps its rows, the member in both roles among them.
+    await loader.select(1);
+    expect(shown()).toEqual(['a', 'x']);
   });
 });

@@ -2,7 +2,6 @@
 // whether the signed-in member follows that person (1 or 0; "" or absent on their own row).
 import { f, record, type RecordOf } from '../../net/record';
 import { personShape } from './community';
-import { latestLoads } from './latestLoad';
 import { memberHolders } from '../../app/memberData';
 
 const rowShape = { ...personShape, is_following: f.any() };
@@ -18,6 +17,5 @@ export type UserCommunityData = RecordOf<typeof UserCommunityData>;
 
 export class UserCommunityDataModel {
   static communityData: UserCommunityData = {};
-  static readonly loads = latestLoads();
 }
 memberHolders(UserCommunityDataModel);

@@ -11,8 +11,7 @@ import { decodeData, rest } from '../../net/rest';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
-import { PagedFooter, heldPages, usePagedList, type PageSource } from '../../ui/pagedList';
-import { holderPart } from '../../app/visits';
+import { PagedFooter, usePagedList } from '../../ui/pagedList';
 import { HomeAction } from '../shop/HomeAction';
 import { Pager, PagerDots, usePager } from '../../ui/Pager';
 import { UserDetailsDataModel } from '../shell/userDetails';
@@ -20,33 +19,20 @@ import { VirtualList } from '../../ui/VirtualList';
 import { PostCard, type PostCardOptions } from './PostCard';
 import { feedPictureWidth, sendLike } from './postActions';
 import { PostDataModel, PostsData, type Data } from './recentPosts';
+import { feedSource, feedTotal, type Feed } from './feedPages';
+import { useShiftingPagedList } from '../../ui/shiftingPages';
 import '../corvanes/corvanes.css';
 import './wall.css';
 
-type Feed = 'followData' | 'data';
 
 const FEEDS: { feed: Feed; title: string; path: string; thread: 'MyWallCommentFollowScreen' | 'MyWallCommentScreen' }[] = [
   { feed: 'followData', title: 'Posts of Those I Follow', path: 'api/mywallposts?page=', thread: 'MyWallCommentFollowScreen' },
   { feed: 'data', title: 'My Wall Posts', path: 'api/myrecentposts?page=', thread: 'MyWallCommentScreen' },
 ];
 
-/** One feed's pages: page 1 replaces its holder, later pages append their posts. */
-function feedSource(feed: Feed, path: string): PageSource<PostsData> {
-  return heldPages({
-    // The two feeds fill two fields of one holder side by side.
-    holder: {
-      get data() {
-        return PostDataModel[feed];
-      },
-      set data(reply: PostsData) {
-        PostDataModel[feed] = reply;
-      },
-    },
-    claim: holderPart(PostDataModel, feed),
-    fetch: async (page) => decodeData(PostsData, await rest.get(`${path}${page}`)),
-    pageOf: (reply) => reply.posts,
-  });
-}
+/** A feed's list, asked again in whole when its pages moved on the service. */
+const useFeed = (feed: Feed, path: string) =>
+  useShiftingPagedList(() => feedSource(feed, async (page) => decodeData(PostsData, await rest.get(`${path}${page}`))), feedTotal);
 
 const postKey = (post: Data, index: number) => post.id ?? `i${index}`;
 
@@ -102,8 +88,8 @@ export function MyPostsScreen() {
   const [userId, setUserId] = useState('');
   const [started, setStarted] = useState(false);
   const pager = usePager(setPageIndex);
-  const follow = usePagedList(() => feedSource('followData', FEEDS[0].path));
-  const mine = usePagedList(() => feedSource('data', FEEDS[1].path));
+  const follow = useFeed('followData', FEEDS[0].path);
+  const mine = useFeed('data', FEEDS[1].path);
 
   useEffect(() => {
     // The lists' first loads begin in the effects before this one.

@@ -1,7 +1,6 @@
 // The comment threads of the recent-posts feed (one over the member's own posts, one over the
 // posts of the people they follow; each changes only the list it reads), and the thread of a
 // post opened from a search hit.
-import { useEffect, useState } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
@@ -11,6 +10,7 @@ import type { Data as WallPost } from './corvanePosts';
 import { fetchPostAgain, getPostComments } from './requests';
 import { Data, PostDataModel } from './recentPosts';
 import { memberHolders } from '../../app/memberData';
+import { useOpeningLoad } from '../community/useOpeningLoad';
 
 const feedThread = (posts: () => Data[]): ThreadSource => ({
   posts,
@@ -43,20 +43,16 @@ const searchedPost: ThreadSource = {
 
 /** The thread of a post opened from a search hit: the post is fetched for it, not found on a wall. */
 export function SearchPostCommentScreen({ postId }: ScreenArgs['SearchPostCommentScreen']) {
-  const [isLoading, setIsLoading] = useState(true);
-  useEffect(() => {
-    let live = true;
-    SearchedPostModel.posts = [];
-    void getPostComments(postId)
-      .then((post) => {
-        SearchedPostModel.posts = [post];
-      })
-      .catch(() => undefined)
-      .finally(() => live && setIsLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [postId]);
+  const isLoading = useOpeningLoad(
+    async (visit) => {
+      const load = visit.load(SearchedPostModel);
+      load.write(() => (SearchedPostModel.posts = []));
+      const post = await getPostComments(postId);
+      load.write(() => (SearchedPostModel.posts = [post]));
+    },
+    [postId],
+    [SearchedPostModel],
+  );
   if (isLoading) {
     return (
       <ScreenLayout title="Comments" contentClassName="comment-content">

@@ -124,10 +124,11 @@ interface MenuPlace {
 function PostCardView<P extends CardPost>({ post, index, options }: { post: P; index: number; options: PostCardOptions<P> }) {
   // The card's own actions change its post in place; they draw this card again, not the list.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The card's questions belong to its screen: they close unanswered when it goes.
-  const visit = navigation.find(useScreenId())?.visit;
   const [menu, setMenu] = useState<MenuPlace | null>(null);
   const { userId, like, comment, share, report, more } = options;
+  // Its dialogs belong to the screen it is on: they close unanswered when that screen does.
+  const screenId = useScreenId();
+  const visit = () => navigation.find(screenId)?.visit;
   const own = options.ownerId !== undefined && options.ownerId !== '' && String(options.ownerId) === String(post.user_id);
   const liked = isLiked(post, userId);
   const videoId = videoIdOf(post);
@@ -153,7 +154,7 @@ function PostCardView<P extends CardPost>({ post, index, options }: { post: P; i
 
   const confirmReport = async () => {
     if (!report) return;
-    if (!(await confirmDialog({ message: report.question ?? 'Do you really want to report this post', yesColor: AppTheme.redColor, visit }))) return;
+    if (!(await confirmDialog({ message: report.question ?? 'Do you really want to report this post', yesColor: AppTheme.redColor, visit: visit() }))) return;
     await report.reported(post, index);
     tellReported();
   };
@@ -161,7 +162,8 @@ function PostCardView<P extends CardPost>({ post, index, options }: { post: P; i
   const remove = async () => {
     const removal = more?.remove;
     if (!removal) return;
-    if (!(await confirmDialog({ message: 'Do you really want to delete this post', yesColor: AppTheme.redColor, visit }))) return;
+    const asked = visit();
+    if (!(await confirmDialog({ message: 'Do you really want to delete this post', yesColor: AppTheme.redColor, visit: asked }))) return;
     removal.begin?.();
     let reply: RestReply | undefined;
     try {
@@ -170,7 +172,8 @@ function PostCardView<P extends CardPost>({ post, index, options }: { post: P; i
       reply = undefined;
     }
     const done = reply !== undefined && succeeded(reply);
-    if (!done) appToast(messageOf(reply) ?? GENERIC_FAILURE, whitecolor, AppTheme.redColor);
+    // A refusal that comes after the screen closed tells nothing.
+    if (!done && (asked?.live ?? true)) appToast(messageOf(reply) ?? GENERIC_FAILURE, whitecolor, AppTheme.redColor);
     removal.end(post, index, done);
   };
 

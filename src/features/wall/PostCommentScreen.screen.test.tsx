@@ -152,6 +152,27 @@ describe('comment thread', () => {
     await expect.element(field()).toHaveValue('hi there');
   });
 
+  it.each([
+    // The service has the reply: the one shown before stays, the post is not fetched back into the wall.
+    ['stored', ok, 1],
+    // Refused: the reply shown before is taken out all the same.
+    ['refused', refused('The comment you answer is gone'), 0],
+  ])('a thread closed while its reply is on its way: one %s late puts no post back and tells nothing', async (_case, reply, children) => {
+    calls.storeReply = reply;
+    await open();
+    await userEvent.click(comment(1).querySelector('.comment-reply-button')!);
+    await userEvent.keyboard('hi there');
+    await send();
+    await expect.poll(() => calls.stored).toHaveLength(1);
+    void navigation.replaceAll('PostCommentScreen', { index: 0 });
+    await expect.element(page.getByText('How big?')).not.toBeInTheDocument();
+    calls.release!();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(held().comments![0].comments).toBe('Congratulations!');
+    expect(held().comments![1].children ?? []).toHaveLength(children);
+    expect(toastTexts()).toEqual([]);
+  });
+
   it('shows "No data found" for a position the held wall no longer has', async () => {
     void navigation.replaceAll('PostCommentScreen', { index: 5 });
     await render(<ScreenHarness />);

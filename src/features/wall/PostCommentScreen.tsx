@@ -1,13 +1,15 @@
 // The comment thread of one held post, found by its position in the list of the holder it is
 // given (the Corvane wall, the recent-posts feed, a public page). It loads nothing to open: it
 // draws the comments the held post carries, and changes them in place (likes, a reply shown
-// before the service has it, the post fetched again after a send).
+// before the service has it, the post fetched again after a send). What comes back after the
+// thread closed tells nothing and puts nothing back, but a refused like or reply is still taken out.
 import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, send } from 'ionicons/icons';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { AppTheme, whitecolor } from '../../app/theme';
 import { session } from '../../app/session';
+import { useVisit } from '../../app/navigation/hooks';
 import { failureMessage, succeeded, type RestReply } from '../../net/rest';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { LogoSpinner } from '../../ui/LogoSpinner';
@@ -37,6 +39,10 @@ export function CommentThread({ index, source }: { index: number; source: Thread
   const [, setTick] = useState(0);
   const redraw = () => setTick((n) => n + 1);
   const input = useRef<HTMLInputElement>(null);
+  const visit = useVisit();
+  const tell = (reply: RestReply | undefined) => {
+    if (visit.live) tellFailure(reply);
+  };
 
   const post = source.posts()[index];
   const me = UserDetailsDataModel.data?.user;
@@ -54,7 +60,7 @@ export function CommentThread({ index, source }: { index: number; source: Thread
     if (!reply || !succeeded(reply)) {
       undo();
       redraw();
-      tellFailure(reply);
+      tell(reply);
     }
   };
 
@@ -98,12 +104,14 @@ export function CommentThread({ index, source }: { index: number; source: Thread
       undoReply?.();
       setText((now) => (now === '' ? commentText : now));
       setIsLoading(false);
-      tellFailure(reply);
+      tell(reply);
       return;
     }
     setIsReply(false);
     try {
-      putBack(source, post, await source.fetch(String(post.id ?? '')));
+      const fresh = await source.fetch(String(post.id ?? ''));
+      // Only into the post this thread still shows.
+      if (visit.live && source.posts()[index] === post) putBack(source, post, fresh);
     } catch {
       // The thread keeps what it shows, the local reply included.
     }

@@ -1,6 +1,6 @@
 // One wall post by itself: from a shared link (ShareWallPost, which ignores the back key and
 // offers only home) or from a search hit (SearchWallPostScreen, with its actions under the card).
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { ScreenArgs } from '../../app/screenArgs';
 import { config } from '../../config';
 import { navigation } from '../../app/navigation/stack';
@@ -12,23 +12,14 @@ import { EmptyState } from '../../ui/EmptyState';
 import { HomeAction } from '../shop/HomeAction';
 import { PostCard, type CardPost, type PostCardOptions } from './PostCard';
 import { loadSinglePost, searchedPostPath, sharedPostPath, ShareWallPostDataModel } from './shareWallPost';
+import { useOpeningLoad } from '../community/useOpeningLoad';
 import './wall.css';
 
+/** Loads the post alone; back on top after another post's view took the holder, loads its own again. */
 function useSinglePost(path: string) {
   const screenId = useScreenId();
-  const [isLoading, setIsLoading] = useState(true);
-  useEffect(() => {
-    let live = true;
-    void loadSinglePost(path)
-      .catch(() => undefined)
-      .finally(() => live && setIsLoading(false));
-    const stopLinks = handleIncomingLinks(screenId);
-    return () => {
-      live = false;
-      stopLinks();
-    };
-  }, [path, screenId]);
-  return isLoading;
+  useEffect(() => handleIncomingLinks(screenId), [screenId]);
+  return useOpeningLoad((visit) => loadSinglePost(visit, path), [path], [ShareWallPostDataModel]);
 }
 
 /** The held single post as the post card draws it; each load makes a new one. */

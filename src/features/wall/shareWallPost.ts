@@ -4,6 +4,7 @@ import { f, record, type RecordOf } from '../../net/record';
 import { decodeWith } from '../../net/request';
 import { expectJson, rest, seg } from '../../net/rest';
 import { memberHolders } from '../../app/memberData';
+import type { Visit } from '../../app/visits';
 
 export const CorvanesData = record({ id: f.int(), name: f.str(), image: f.str(), banner: f.str(), membercount: f.int() });
 export type CorvanesData = RecordOf<typeof CorvanesData>;
@@ -33,11 +34,16 @@ export class ShareWallPostDataModel {
 }
 memberHolders(ShareWallPostDataModel);
 
-/** Loads a single post into the holder, which is emptied first so a failed load shows no other post. */
-export async function loadSinglePost(path: string): Promise<void> {
-  ShareWallPostDataModel.data = {};
+/**
+ * Loads a single post into the holder for the visit given, which empties it first so a failed load
+ * shows no other post; a reply that comes after the visit ended or another post's load began is
+ * dropped.
+ */
+export async function loadSinglePost(visit: Visit, path: string): Promise<void> {
+  const load = visit.load(ShareWallPostDataModel);
+  load.set(ShareWallPostDataModel, {});
   const reply = await rest.get(path);
-  ShareWallPostDataModel.data = decodeWith(ShareWallPostData, expectJson(reply), reply.status);
+  load.set(ShareWallPostDataModel, decodeWith(ShareWallPostData, expectJson(reply), reply.status));
 }
 
 export const sharedPostPath = (id: string) => `api/walls/${seg(id)}`;
