@@ -98,7 +98,7 @@ interface Row {
   id: number;
 }
 interface Reply {
-  list?: { data?: Row[]; last_page?: number };
+  list?: { data?: Row[]; last_page?: number; total?: number };
 }
 
 /** A service list of rows paged `per` a page, which a test may change between two pages. */
@@ -110,7 +110,7 @@ function service(count: number, per = 3) {
   const fetch = async (page: number): Promise<Reply> => {
     if (holding) await new Promise<void>((resolve) => held.push({ resolve }));
     if (failing) throw new Error('no reply');
-    return { list: { data: rows.slice((page - 1) * per, page * per).map((r) => ({ ...r })), last_page: Math.max(1, Math.ceil(rows.length / per)) } };
+    return { list: { data: rows.slice((page - 1) * per, page * per).map((r) => ({ ...r })), last_page: Math.max(1, Math.ceil(rows.length / per)), total: rows.length } };
   };
   return {
     rows,
@@ -140,7 +140,8 @@ describe('paged list over a changing service', () => {
     await loader.reload();
     added.rows.unshift({ id: 100 }); // a new row on page 1 pushes row 3 onto page 2
     await toEnd(loader);
-    expect(listOf(holder)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    // Page 2 told of a longer list: the pages held were asked for again, the new row with them.
+    expect(listOf(holder)).toEqual([100, 1, 2, 3, 4, 5, 6, 7]);
 
     const removed = service(7);
     const other = { data: {} as Reply };
@@ -152,6 +153,17 @@ describe('paged list over a changing service', () => {
     await list.refill();
     await toEnd(list);
     expect(listOf(other)).toEqual([2, 3, 4, 5, 6, 7]);
+
+    // Deleted elsewhere: the next page tells of a shorter list, and the list asks again for its pages.
+    const elsewhere = service(7);
+    const third = { data: {} as Reply };
+    const paged = new PagedLoader(heldPages({ holder: third, fetch: elsewhere.fetch, pageOf: (r: Reply) => r.list }));
+    await paged.reload();
+    elsewhere.rows.splice(1, 1);
+    await toEnd(paged);
+    await new Promise((r) => setTimeout(r, 0));
+    await toEnd(paged);
+    expect(listOf(third)).toEqual([1, 3, 4, 5, 6, 7]);
   });
 
   it('asks again for what it holds after a deletion made while a further page was on its way', async () => {

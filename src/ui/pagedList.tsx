@@ -4,7 +4,8 @@
 // the latest reload, by a loader whose screen has gone, or before another list of the same kind
 // loaded into the holders are dropped (src/app/visits.ts). Each row of the service shows once:
 // later pages append only rows the list does not hold, and after the member's own deletion the
-// list asks again for the pages it holds. A failed further page is asked for again at the next
+// list asks again for the pages it holds, as it does when a page tells that the service's list
+// grew or shrank meanwhile. A failed further page is asked for again at the next
 // end; a failed reload leaves the list as it was; a failed first page is asked for again at the
 // next end; a list that does not fill its box asks for the next page by itself; a page without
 // rows ends the list. Long lists draw their rows with VirtualList (./VirtualList.tsx).
@@ -28,6 +29,8 @@ export interface PageSource<T> {
   readonly holders: readonly object[];
   /** Empties the holders before the list's first load, so that another list's rows never show for it. */
   clear?(load: Load): void;
+  /** How long the service's list is, as a page tells ("total"); undefined when it does not say. */
+  total?(reply: T): number | undefined;
 }
 
 export class PagedLoader<T> {
@@ -45,6 +48,8 @@ export class PagedLoader<T> {
   private holding = false;
   private begun = false;
   private refillAgain = false;
+  /** The list's length that page 1 told. */
+  private total: number | undefined;
   private readonly visit: Visit;
 
   constructor(
@@ -122,9 +127,9 @@ export class PagedLoader<T> {
   }
 
   /**
-   * After the member's own deletion (or another change of the service's pages that this list
-   * made): asks again for every page it holds and keeps them in one step, merged by id, so that
-   * no row falls between two pages. When it fails the list stays as it is.
+   * After the member's own deletion, or when a page told that the service's list moved: asks
+   * again for every page it holds and keeps them in one step, merged by id, so that no row falls
+   * between two pages. When it fails the list stays as it is.
    */
   async refill(): Promise<void> {
     if (!this.holding || this.taken || !this.visit.live) return;
@@ -141,6 +146,7 @@ export class PagedLoader<T> {
       if (generation === this.generation && load.current) {
         let rows = 0;
         replies.forEach((reply, i) => (rows = this.source.store(i + 1, reply, load)));
+        this.total = this.source.total?.(replies[0]);
         this.stored++;
         if (rows === 0) this.endReached = true;
       }
@@ -161,7 +167,8 @@ export class PagedLoader<T> {
     this.loadingMore = false;
     this.inFlight = false;
     this.changed();
-    // A deletion made while this page was on its way: the pages held are asked for again now.
+    // A deletion made while this page was on its way, or a list that moved: the pages held are
+    // asked for again now.
     if (this.refillAgain) {
       this.refillAgain = false;
       void this.refill();
@@ -177,6 +184,11 @@ export class PagedLoader<T> {
       // Another list of this kind may have loaded into the holders meanwhile: then this page is not kept.
       if (!load.current) throw new Error('stale');
       rows = this.source.store(page, reply, load);
+      // A later page of another length than page 1 told: the service's list moved meanwhile (a
+      // row added or deleted elsewhere), so a row may have fallen between two pages held.
+      const total = this.source.total?.(reply);
+      if (page === 1) this.total = total;
+      else if (total !== undefined && this.total !== undefined && total !== this.total) this.refillAgain = true;
     } catch {
       if (generation !== this.generation || !this.visit.live) return false;
       if (page > 1) this.pageNumber = page - 1;
@@ -194,6 +206,7 @@ export class PagedLoader<T> {
 export interface PagedRows<Row> {
   data?: Row[];
   last_page?: number;
+  total?: number;
 }
 
 /** A row's identity in its list: its id. */
@@ -260,6 +273,7 @@ export function heldPages<R, Row>(spec: HeldPagesSpec<R, Row>): PageSource<R> {
       return rows.length;
     },
     lastPage: () => pageOf(holder.data)?.last_page,
+    total: (reply) => pageOf(reply)?.total,
   };
 }
 

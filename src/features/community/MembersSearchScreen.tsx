@@ -7,8 +7,8 @@ import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CentredSpinner } from '../../ui/LogoSpinner';
 import { EmptyState } from '../../ui/EmptyState';
 import { HomeAction } from '../shop/HomeAction';
-import { useShiftingPagedList } from '../../ui/shiftingPages';
 import { PagedVirtualList } from '../../ui/VirtualList';
+import { usePagedList } from '../../ui/pagedList';
 import { MemberSearchDataModel } from './memberSearch';
 import { memberSearchSource } from './memberSearchPages';
 import { offersFollow, toggleFollow } from './follow';
@@ -22,7 +22,7 @@ export function MembersSearchScreen(args: ScreenArgs['MembersSearchScreen']) {
   // The member search tells nobody of a follow.
   const followQuietly = useCallback((row: MemberLike) => void toggleFollow(row, '', undefined, null).then((refused) => toastRefusal(refused, visit)), [visit]);
   // Members who join or leave the search's results (another member's profile changed) move its pages.
-  const { loader, scrollRef, onScroll } = useShiftingPagedList(() => memberSearchSource(args), (reply) => reply.all_users?.total);
+  const { loader, scrollRef, onScroll } = usePagedList(() => memberSearchSource(args));
   const rows = MemberSearchDataModel.data.all_users?.data ?? [];
 
   return (

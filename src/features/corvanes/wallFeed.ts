@@ -71,5 +71,6 @@ export function wallSource(corvaneId: () => string, stored: (page: number) => vo
       return rows.length;
     },
     lastPage: () => CorvanePostsModel.data.posts?.last_page,
+    total: (reply) => reply.wall.posts?.total,
   };
 }

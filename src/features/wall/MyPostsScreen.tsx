@@ -19,8 +19,7 @@ import { VirtualList } from '../../ui/VirtualList';
 import { PostCard, type PostCardOptions } from './PostCard';
 import { feedPictureWidth, sendLike } from './postActions';
 import { PostDataModel, PostsData, type Data } from './recentPosts';
-import { feedSource, feedTotal, type Feed } from './feedPages';
-import { useShiftingPagedList } from '../../ui/shiftingPages';
+import { feedSource, type Feed } from './feedPages';
 import '../corvanes/corvanes.css';
 import './wall.css';
 
@@ -31,8 +30,7 @@ const FEEDS: { feed: Feed; title: string; path: string; thread: 'MyWallCommentFo
 ];
 
 /** A feed's list, asked again in whole when its pages moved on the service. */
-const useFeed = (feed: Feed, path: string) =>
-  useShiftingPagedList(() => feedSource(feed, async (page) => decodeData(PostsData, await rest.get(`${path}${page}`))), feedTotal);
+const useFeed = (feed: Feed, path: string) => usePagedList(() => feedSource(feed, async (page) => decodeData(PostsData, await rest.get(`${path}${page}`))));
 
 const postKey = (post: Data, index: number) => post.id ?? `i${index}`;
 

@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { PagedLoader } from '../../ui/pagedList';
 import { PostsData, PostDataModel } from './recentPosts';
-import { feedSource, feedTotal } from './feedPages';
-import { shifting } from '../../ui/shiftingPages';
+import { feedSource } from './feedPages';
 
 /** The service's feed: newest first, two a page, as "api/myrecentposts" pages it. */
 function feed(ids: number[]) {
   const posts = [...ids];
+  const asked: number[] = [];
   const fetch = async (page: number) => {
+    asked.push(page);
     const data = posts.slice((page - 1) * 2, page * 2).map((id) => ({ id }));
     return PostsData.fromJson({ posts: { current_page: page, last_page: Math.max(1, Math.ceil(posts.length / 2)), total: posts.length, data } });
   };
-  return { posts, fetch };
+  return { posts, fetch, asked };
 }
 
 const shown = () => PostDataModel.data.posts?.data?.map((p) => p.id);
@@ -25,7 +26,7 @@ describe('the pages of a feed', () => {
     ['a post added and a shown one deleted', (posts: number[]) => (posts.unshift(109), posts.splice(1, 1)), [101, 108, 601]],
   ])('show every post once when %s between two pages', async (_case, change, after) => {
     const service = feed([101, 108, 601]);
-    const loader: PagedLoader<PostsData> = new PagedLoader(shifting(feedSource('data', service.fetch), feedTotal, () => queueMicrotask(() => void loader.refill())));
+    const loader = new PagedLoader(feedSource('data', service.fetch));
     await loader.reload();
     expect(shown()).toEqual([101, 108]);
     change(service.posts);
@@ -42,11 +43,11 @@ describe('the pages of a feed', () => {
 
   it('leaves a page whose list kept its length as it was', async () => {
     const service = feed([101, 108, 601]);
-    let moved = 0;
-    const loader = new PagedLoader(shifting(feedSource('followData', service.fetch), feedTotal, () => moved++));
+    const loader = new PagedLoader(feedSource('followData', service.fetch));
     await loader.reload();
     await loader.atEnd();
     expect(PostDataModel.followData.posts?.data?.map((p) => p.id)).toEqual([101, 108, 601]);
-    expect(moved).toBe(0);
+    // No page asked again.
+    expect(service.asked).toEqual([1, 2]);
   });
 });

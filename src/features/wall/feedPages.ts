@@ -1,7 +1,7 @@
 // The pages of the two recent-posts feeds ("My Wall"): page 1 replaces the feed's field of
 // PostDataModel, later pages append the posts it does not hold yet. The service's pages move
 // while the member reads (a post written or deleted on another device, or by someone they
-// follow): the screen watches the feeds' length with useShiftingPagedList (src/ui/shiftingPages.ts).
+// follow): the paged loader watches the feeds' length and asks again for the pages it holds.
 import { heldPages, type PageSource } from '../../ui/pagedList';
 import { holderPart, type Holder } from '../../app/visits';
 import { PostDataModel, type PostsData } from './recentPosts';
@@ -26,6 +26,3 @@ function feedHolder(feed: Feed): Holder<PostsData> {
 export function feedSource(feed: Feed, fetch: (page: number) => Promise<PostsData>): PageSource<PostsData> {
   return heldPages({ holder: feedHolder(feed), claim: holderPart(PostDataModel, feed), fetch, pageOf: (reply) => reply.posts });
 }
-
-/** How long a feed is, as each of its pages tells. */
-export const feedTotal = (reply: PostsData) => reply.posts?.total;

@@ -16,8 +16,7 @@ import { usePagedList } from '../../../ui/pagedList';
 import { UserDetailsDataModel } from '../../shell/userDetails';
 import { CorvanePostsModel } from '../../wall/corvanePosts';
 import { RoleMembersLoader } from '../../community/roleMembers';
-import { MembersDataModel } from '../../community/members';
-import { MembersRolesDataModel } from '../../community/roles';
+import type { MembersRolesData } from '../../community/roles';
 import { getRoleMembers, getRoles } from '../../community/requests';
 import { CorvaneBannerModel } from '../corvaneBanner';
 import { getBanners, setJoined } from '../requests';
@@ -44,7 +43,18 @@ export function WhoCorvaneScreen({ corvaneId }: ScreenArgs['WhoCorvaneScreen']) 
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick((n) => n + 1), []);
   const pager = usePager(setPagerIndex);
-  const [members] = useState(() => new RoleMembersLoader((roleId, page) => getRoleMembers(corvaneId, roleId, page), redraw));
+  const [members] = useState(() => new RoleMembersLoader((roleId, page) => getRoleMembers(corvaneId, roleId, page), redraw, visit));
+  useEffect(() => () => members.dispose(), [members]);
+
+  /** The directory's roles, then the first role's members; a later opening of the holders makes it stale. */
+  const startMembers = async (roles: Promise<MembersRolesData>) => {
+    const opening = members.begin();
+    try {
+      void members.start(await roles, opening);
+    } catch {
+      // No roles: the members page has nothing to list.
+    }
+  };
   const { loader: wall, scrollRef, onScroll, checkFill } = usePagedList(
     () => wallSource(() => corvaneId, (page) => page === 1 && setPagerIndex(0), false),
     { start: false },
@@ -71,29 +81,17 @@ export function WhoCorvaneScreen({ corvaneId }: ScreenArgs['WhoCorvaneScreen']) 
   };
 
   useEffect(() => {
-    // What the holders kept of the last Corvane or visit is never shown for this one.
-    const rolesLoad = visit.load(MembersRolesDataModel, MembersDataModel);
-    rolesLoad.write(() => {
-      MembersRolesDataModel.data = {};
-      MembersDataModel.data = {};
-      MembersDataModel.filterdMembers = [];
-    });
     const getMembersRole = async () => {
       // The banners, the roles and the wall's first page are asked for at once; the banners are
       // stored first, and the roles start the members.
       const banners = getBannerList();
       const roles = getRoles(corvaneId);
       roles.catch(() => undefined);
-      // A later visit of the members, of any screen, makes this one's stale.
-      const membersVisit = members.begin();
+      // What the holders kept of the last Corvane or visit is never shown for this one.
+      const started = startMembers(roles);
       reloadWall();
       await banners;
-      try {
-        const held = await roles;
-        if (rolesLoad.current) void members.start(held, membersVisit);
-      } catch {
-        // No roles: the members page has nothing to list.
-      }
+      await started;
       if (visit.live) setStarting(false);
     };
     void getMembersRole();
@@ -101,12 +99,14 @@ export function WhoCorvaneScreen({ corvaneId }: ScreenArgs['WhoCorvaneScreen']) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Back on top after a Corvane page took the banner holder: the directory's banners again (the
-  // wall's loader reloads the wall by itself).
+  // Back on top after a Corvane page took the banner holder: the directory's banners again, and
+  // its members after a members screen took theirs (the wall's loader reloads the wall by itself).
   const isTop = useIsTopScreen();
   useEffect(() => {
     const held = latestLoad(CorvaneBannerModel);
     if (isTop && !starting && held && held.visit.screen !== visit.screen) void getBannerList();
+    // A members screen loaded its Corvane's members into the shared holders meanwhile.
+    if (isTop && !starting && members.taken) void startMembers(getRoles(corvaneId));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isTop, starting]);
 
