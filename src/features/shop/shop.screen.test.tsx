@@ -195,6 +195,7 @@ describe('shop detail', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const url = deferred<string>();
     service.upgradeMembership.mockReturnValueOnce(url.promise);
+    service.getPurchases.mockResolvedValue(PurchasedData.fromJson({ data: [] }));
     await render(<ScreenHarness />);
     void navigation.replaceAll('ShopDetailPage', { index: 2, corvaneId: '1' });
     await page.getByRole('button', { name: 'Upgrade' }).click();
