@@ -107,10 +107,11 @@ test('the wall shows every post once when a post is added and one of the member\
   await expect.poll(() => postIds(page)).toEqual([101, 102, 103, 104]);
   expect((await requestsTo('api/wallfeed/1')).map((r) => Object.fromEntries(r.query).page)).toEqual(['1']);
 
-  // Another member writes on the wall: every post moves down by one on the service's pages.
+  // Another member writes on the wall: every post moves down by one on the service's pages. Page
+  // 2 tells of a longer wall, so the wall asks again for its pages: the new post shows on top.
   const added = await postOnWall(await tokenOf('chen@corvane.example'), 1, 'Green Energy Hub', '<p>Fresh from the workshop</p>');
   await scrollBoxToEnd(page, '.wall-page');
-  await expect.poll(() => postIds(page)).toEqual([101, 102, 103, 104, 105, 106, 107]);
+  await expect.poll(() => postIds(page)).toEqual([added, 101, 102, 103, 104, 105, 106, 107]);
 
   // The member deletes their own post: every post moves up by one.
   await top(page).locator('[data-post-id="101"]').getByRole('button', { name: 'Post actions' }).click();

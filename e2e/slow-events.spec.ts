@@ -145,11 +145,12 @@ test("paging a Corvane's events while another device adds one and the member del
   await openEvents(page);
   await expect(top(page).locator('.event-card')).toHaveCount(4);
 
-  // Added in front between two pages: page 2 now begins with page 1's last event.
+  // Added in front between two pages: page 2 now begins with page 1's last event, and tells of a
+  // longer list, so the list asks again for its pages and shows the new event in its place.
   await addEventElsewhere('Roof Garden Tour');
   await scrollToEnd(page);
-  await expect(top(page).locator('.event-card')).toHaveCount(7);
-  expect(await cardNames(page)).toEqual(HUB_EVENTS.slice(0, 7));
+  await expect(top(page).locator('.event-card')).toHaveCount(8);
+  expect(await cardNames(page)).toEqual(['Roof Garden Tour', ...HUB_EVENTS.slice(0, 7)]);
 
   // The member's own deletion on page 1 moves the next pages' first events one page up.
   await card(page, 'Community Energy Day').getByRole('button', { name: 'Event menu' }).click();
@@ -179,8 +180,9 @@ test("the filter's results show every event once when another device adds one be
     await scrollToEnd(page);
     await expect(top(page).getByText('No more Record')).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 20_000 });
-  // The added event came on a page already shown; no event shows twice.
-  expect(await cardNames(page)).toEqual(HUB_EVENTS);
+  // The added event came on a page already shown: the results asked again for their pages, and
+  // show it in its place; no event shows twice.
+  expect(await cardNames(page)).toEqual(['Roof Garden Tour', ...HUB_EVENTS]);
   expect(errors).toEqual([]);
 });
 

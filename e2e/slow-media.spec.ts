@@ -91,10 +91,11 @@ test('a video list shows each video once when the member deletes one and another
   await expect(titles).toHaveText(['YouTube video Aa1Bb2Cc3Dd', 'Green Energy Hub: the launch talk', 'How a heat pump works', 'Solar panels on a school roof']);
   await shot(page, 'slow-videos-after-delete');
 
-  // Added above what the list holds, this one moves every later row down by one.
+  // Added above what the list holds, this one moves every later row down by one; the next page
+  // tells of a longer list, so the list asks again for its pages and shows it in its place.
   await addVideoElsewhere('Ee4Ff5Gg6Hh');
   const videos = await serviceRows('api/videos/1', (d: { videoCorvaneRecords: { data: { video_title: string }[]; last_page: number } }) => d.videoCorvaneRecords);
-  const expected = videos.map((v) => v.video_title).filter((t) => t !== 'YouTube video Ee4Ff5Gg6Hh');
+  const expected = videos.map((v) => v.video_title);
   await pageThrough(page, titles, expected.length);
   expect(await texts(titles)).toEqual(expected);
   expect(await texts(titles)).not.toContain('Community energy in five minutes');
