@@ -26,6 +26,7 @@ import {
 import { canLaunch } from '../platform/urlLauncher';
 import { pickImage } from '../platform/imagePicker';
 import { promptDialog } from './overlays';
+import { useHoldWhile } from '../app/navigation/hooks';
 import { HeldEmbed, HeldFigure, editorDocument, editorOutput, sameContent, unwrittenElement } from './editorContent';
 import { SideScroll } from './SideScroll';
 import './richTextEditor.css';
@@ -432,6 +433,9 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
   );
   // The uploads of pictures picked into the text that have not ended, and their previews.
   const pending = useRef(new Set<Promise<boolean>>());
+  // Back waits while a picture uploads into the text, as it does while the form sends.
+  const [uploading, setUploading] = useState(0);
+  useHoldWhile(uploading > 0);
   const previews = useRef(new Set<number>());
   const [content] = useState(() => editorDocument(getSchema(extensions), initialHtml ?? '').toJSON());
   // The HTML last given and the document made of it: while the member leaves the document as it
@@ -508,7 +512,11 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
       return stored;
     })();
     pending.current.add(task);
-    void task.finally(() => pending.current.delete(task));
+    setUploading((n) => n + 1);
+    void task.finally(() => {
+      pending.current.delete(task);
+      if (!editor.isDestroyed) setUploading((n) => n - 1);
+    });
   };
 
   useImperativeHandle(
