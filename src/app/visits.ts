@@ -51,6 +51,19 @@ export class Visit {
   }
 
   /**
+   * Loads one holder afresh: it is emptied as the load begins, so nothing of the last item shows
+   * meanwhile (nor after a failure, which throws), and the reply is kept while the load is
+   * current. Answers the reply either way.
+   */
+  async loadFresh<T>(holder: Holder<T>, empty: T, fetch: () => Promise<T>): Promise<T> {
+    const load = this.load(holder);
+    load.set(holder, empty);
+    const reply = await fetch();
+    load.set(holder, reply);
+    return reply;
+  }
+
+  /**
    * Changes what a holder keeps for this visit's screen (a like, a join, a removed row) without
    * claiming it: the change is made only while the visit is live and the holder still holds what
    * a load of this screen put there. Answers whether it was made.

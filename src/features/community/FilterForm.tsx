@@ -54,9 +54,7 @@ export function FilterForm({ corvaneId, onSearch }: Props) {
   // loads its own choices again.
   const loading = useOpeningLoad(
     async (visit) => {
-      const load = visit.load(MembersFilterDataModel);
-      load.set(MembersFilterDataModel, {});
-      load.set(MembersFilterDataModel, await getFilterData(corvaneId));
+      await visit.loadFresh(MembersFilterDataModel, {}, () => getFilterData(corvaneId));
     },
     [corvaneId],
     [MembersFilterDataModel],

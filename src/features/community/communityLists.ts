@@ -7,14 +7,8 @@ import { followsId } from './community';
 import { followMarks, type FollowedPerson } from './followMarks';
 import { followPerson, type FollowDone } from './follow';
 
-export interface Person {
-  id?: number;
-  name?: string;
-  designation?: string;
-  description?: unknown;
-  image?: string;
-  my_link?: string;
-}
+/** A person of the community lists: the same shape as a follow remembers. */
+export type Person = FollowedPerson;
 
 export interface Follower extends Person {
   followBack: boolean;

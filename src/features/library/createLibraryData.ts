@@ -29,12 +29,7 @@ memberHolders(CreateLibraryDataModel);
  * keeps nothing of another Corvane's meanwhile, nor after a failure (which throws).
  */
 export async function getCreateLibraryData(corvaneId: string, visit: Visit = appVisit()): Promise<CreateLibraryData> {
-  const load = visit.load(CreateLibraryDataModel);
-  load.set(CreateLibraryDataModel, {});
-  const reply = await rest.get(`api/libraryDocumentTypeAndCategory/${seg(corvaneId)}`);
-  const data = decodeData(CreateLibraryData, reply);
-  load.set(CreateLibraryDataModel, data);
-  return data;
+  return visit.loadFresh(CreateLibraryDataModel, {}, async () => decodeData(CreateLibraryData, await rest.get(`api/libraryDocumentTypeAndCategory/${seg(corvaneId)}`)));
 }
 
 /** The id, as text, of the first item whose name equals `name`, both without surrounding blanks. */

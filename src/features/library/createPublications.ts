@@ -28,11 +28,7 @@ const path = (corvaneId: string) => `api/publicationDocumentTypeAndCategory/${se
 
 /** Loads the form's pick lists into the holder for a visit of the form; it keeps nothing of another Corvane's meanwhile, nor after a failure (which throws). */
 export async function getCreatePublicationsData(corvaneId: string, visit: Visit): Promise<CreatePublicationsData> {
-  const load = visit.load(CreatePublicationsDataModel);
-  load.set(CreatePublicationsDataModel, {});
-  const data = decodeData(CreatePublicationsData, await rest.get(path(corvaneId)));
-  load.set(CreatePublicationsDataModel, data);
-  return data;
+  return visit.loadFresh(CreatePublicationsDataModel, {}, async () => decodeData(CreatePublicationsData, await rest.get(path(corvaneId))));
 }
 
 /** The filter's record of the same reply: the two lists and the "years" no screen shows. */
@@ -53,9 +49,5 @@ memberHolders(PublicationFilterDataModel);
 
 /** The same for a visit of the filter. */
 export async function getPublicationFilterData(corvaneId: string, visit: Visit): Promise<PublicationFilterData> {
-  const load = visit.load(PublicationFilterDataModel);
-  load.set(PublicationFilterDataModel, {});
-  const data = decodeData(PublicationFilterData, await rest.get(path(corvaneId)));
-  load.set(PublicationFilterDataModel, data);
-  return data;
+  return visit.loadFresh(PublicationFilterDataModel, {}, async () => decodeData(PublicationFilterData, await rest.get(path(corvaneId))));
 }

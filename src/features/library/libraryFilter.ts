@@ -17,9 +17,5 @@ memberHolders(LibraryFilterDataModel);
 
 /** Loads a Corvane's lists for a visit of the filter; the holder keeps nothing of another Corvane's meanwhile, nor after a failure. */
 export async function getFilterData(corvaneId: string, visit: Visit): Promise<LibraryFilterData> {
-  const load = visit.load(LibraryFilterDataModel);
-  load.set(LibraryFilterDataModel, {});
-  const data = decodeData(LibraryFilterData, await rest.get(`api/libraryDocumentTypeAndCategory/${seg(corvaneId)}`));
-  load.set(LibraryFilterDataModel, data);
-  return data;
+  return visit.loadFresh(LibraryFilterDataModel, {}, async () => decodeData(LibraryFilterData, await rest.get(`api/libraryDocumentTypeAndCategory/${seg(corvaneId)}`)));
 }

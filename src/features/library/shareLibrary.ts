@@ -49,10 +49,8 @@ memberHolders(ShareLibraryDataModel);
 
 /** Loads one document into the holder, emptied first, for a visit of its view; both ids travel as path segments. */
 export async function getLibraryDetail(corvaneId: string, documentId: string, visit: Visit): Promise<ShareLibraryData> {
-  const load = visit.load(ShareLibraryDataModel);
-  load.set(ShareLibraryDataModel, {});
-  const reply = await rest.get(`api/librarydetail/${seg(corvaneId)}/${seg(documentId)}`);
-  const data = decodeWith(ShareLibraryData, expectJson(reply), reply.status);
-  load.set(ShareLibraryDataModel, data);
-  return data;
+  return visit.loadFresh(ShareLibraryDataModel, {}, async () => {
+    const reply = await rest.get(`api/librarydetail/${seg(corvaneId)}/${seg(documentId)}`);
+    return decodeWith(ShareLibraryData, expectJson(reply), reply.status);
+  });
 }

@@ -40,10 +40,10 @@ memberHolders(ShareWallPostDataModel);
  * dropped.
  */
 export async function loadSinglePost(visit: Visit, path: string): Promise<void> {
-  const load = visit.load(ShareWallPostDataModel);
-  load.set(ShareWallPostDataModel, {});
-  const reply = await rest.get(path);
-  load.set(ShareWallPostDataModel, decodeWith(ShareWallPostData, expectJson(reply), reply.status));
+  await visit.loadFresh(ShareWallPostDataModel, {}, async () => {
+    const reply = await rest.get(path);
+    return decodeWith(ShareWallPostData, expectJson(reply), reply.status);
+  });
 }
 
 export const sharedPostPath = (id: string) => `api/walls/${seg(id)}`;
