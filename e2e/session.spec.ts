@@ -35,16 +35,31 @@ test('the page itself draws the splash, and the splash screen takes that very pi
   const html = await (await request.get('/')).text();
   // Drawn before any script runs, with the build's settings.
   expect(html).toMatch(/<div id="boot-splash" class="splash">.*CORVANE.*Corvane Community Network.*All rights reserved/s);
+  // The page notes whether the splash screen ever took over the very picture the page drew: a
+  // look from outside could come after the splash's short wait on a busy machine.
   await page.addInitScript(() => {
+    const seen: { drawn: Element | null; adopted: boolean; count: number } = { drawn: null, adopted: false, count: 0 };
+    (window as unknown as { __splash: typeof seen }).__splash = seen;
     document.addEventListener('DOMContentLoaded', () => {
-      (window as unknown as { __drawn: Element | null }).__drawn = document.getElementById('boot-splash');
+      seen.drawn = document.getElementById('boot-splash');
+      const look = () => {
+        const inScreen = document.querySelector('.screen-layer[data-screen="MyApp"] #boot-splash');
+        if (inScreen) {
+          seen.adopted ||= inScreen === seen.drawn;
+          seen.count = Math.max(seen.count, document.querySelectorAll('.splash').length);
+        }
+      };
+      look();
+      new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
     });
   });
   await page.goto('/');
-  await expect(page.locator('.screen-layer[data-screen="MyApp"] #boot-splash')).toBeVisible();
-  expect(await page.evaluate(() => document.getElementById('boot-splash') === (window as unknown as { __drawn: Element | null }).__drawn)).toBe(true);
-  await expect(page.locator('.splash')).toHaveCount(1);
   await topScreen(page, 'LoginScreen');
+  const seen = await page.evaluate(() => {
+    const splash = (window as unknown as { __splash: { drawn: Element | null; adopted: boolean; count: number } }).__splash;
+    return { drawn: splash.drawn !== null, adopted: splash.adopted, count: splash.count };
+  });
+  expect(seen).toEqual({ drawn: true, adopted: true, count: 1 });
   await expect(page.locator('.splash')).toHaveCount(0);
 });
 
