@@ -20,7 +20,7 @@ const holderWrites = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-e2e/', 'dist-lists/', 'dist-screens/', 'dist-compare/', 'dist-lists-compare/', 'dist-screens-compare/', 'tmp/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/'] },
+  { ignores: ['dist/', 'dist-e2e/', 'dist-lists/', 'dist-screens/', 'dist-compare*/', 'dist-lists-compare*/', 'dist-screens-compare*/', 'tmp/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

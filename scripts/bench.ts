@@ -2,10 +2,10 @@
 // several runs, with the CPU slowed 4x like a mid-range phone (`--cpu 1` for full speed); then
 // the screen-open figures (scripts/benchScreens.ts) and the long-list ones (scripts/benchLists.ts).
 // One figure a line, the median first. `--only startup|screens|lists` runs one section;
-// `--compare <commit>` builds that commit too and measures both side by side in each section,
-// run for run (the builds take turns). Ports:
-// BENCH_PORT (4180) and BENCH_SANDBOX_PORT (8787); the other sections take the next ones up
-// unless their own settings say otherwise.
+// `--compare <commit>[,<commit>]` builds those commits too and measures every build side by side
+// in each section, run for run (the builds take turns). Ports: BENCH_PORT (4180) and
+// BENCH_SANDBOX_PORT (8787); the other sections take the next ones up unless their own settings
+// say otherwise.
 import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';

@@ -2,8 +2,8 @@
 // holds 1,000 posts and the "Who's who" members whose first page holds 1,000 rows, each measured
 // for its first page, the append of the next page of 10 and a scroll through the whole list.
 // One figure a line, the median first. The CPU is slowed 4x (`--cpu 1` or BENCH_CPU=1 for full
-// speed); `--reuse-dist` skips the build when one is there; `--compare <commit>` measures that
-// commit's build beside this one, run for run. Ports: BENCH_LISTS_SANDBOX_PORT (8892) and
+// speed); `--reuse-dist` skips the build when one is there; `--compare <commit>[,<commit>]` measures those
+// commits' builds beside this one, run for run. Ports: BENCH_LISTS_SANDBOX_PORT (8892) and
 // BENCH_LISTS_PORT (4292).
 import { chromium, type Browser, type Page } from 'playwright';
 import { chromiumArgs, chromiumPath } from './chromium';

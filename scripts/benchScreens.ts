@@ -6,7 +6,7 @@
 // shows its first row (as a member who knows the app does; the figure that counts), and "idle
 // between taps", where the page is left to fall quiet before each tap. One figure a line, the
 // median first. The CPU is slowed 4x (`--cpu 1` or BENCH_CPU=1 for full speed); `--reuse-dist`
-// skips the build when one is there; `--compare <commit>` measures that commit's build beside
+// skips the build when one is there; `--compare <commit>[,<commit>]` measures those commits' builds beside
 // this one, run for run. Ports: BENCH_SCREENS_SANDBOX_PORT (8893) and BENCH_SCREENS_PORT (4293);
 // BENCH_SCREENS_RUNS (3); BENCH_SCREENS_ONLY, a pattern, prints only the figures whose names it
 // matches.

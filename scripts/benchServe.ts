@@ -11,17 +11,17 @@ import { sandboxEnv } from './sandboxEnv';
 
 /**
  * A section's command line: `--cpu N` (or BENCH_CPU; 4 by default), `--reuse-dist` (or
- * BENCH_REUSE_DIST=1), and `--compare <commit>` (or BENCH_COMPARE), which builds that commit too
- * and measures both builds side by side in the same run.
+ * BENCH_REUSE_DIST=1), and `--compare <commit>[,<commit>...]` (or BENCH_COMPARE), which builds
+ * those commits too and measures every build side by side in the same run.
  */
-export function sectionOptions(): { cpu: number; reuse: boolean; compare?: string } {
+export function sectionOptions(): { cpu: number; reuse: boolean; compare: string[] } {
   const argv = process.argv.slice(2);
   const at = argv.indexOf('--cpu');
   const compareAt = argv.indexOf('--compare');
   return {
     cpu: Number((at >= 0 ? argv[at + 1] : undefined) ?? process.env.BENCH_CPU ?? 4),
     reuse: argv.includes('--reuse-dist') || process.env.BENCH_REUSE_DIST === '1',
-    compare: (compareAt >= 0 ? argv[compareAt + 1] : undefined) ?? (process.env.BENCH_COMPARE || undefined),
+    compare: ((compareAt >= 0 ? argv[compareAt + 1] : undefined) ?? process.env.BENCH_COMPARE ?? '').split(',').filter(Boolean),
   };
 }
 
@@ -81,21 +81,21 @@ async function answering(base: string): Promise<void> {
 
 /**
  * Builds the app into `outDir` for a stand-in on `sandboxPort` (a build already there is kept
- * with `reuse`), starts that stand-in and serves the build on `port` until it answers. With
- * `compare`, that commit is built as well (into `outDir` + "-compare") and served on `port` + 100
- * beside it, for the same stand-in: `builds` holds both, this checkout's first.
+ * with `reuse`), starts that stand-in and serves the build on `port` until it answers. Each commit
+ * of `compare` is built as well (into `outDir` + "-compare" + its place) and served on `port` +
+ * 100 times its place beside it, for the same stand-in: `builds` holds them all, this checkout's first.
  */
-export async function serveBuild({ outDir, port, sandboxPort, reuse = false, compare }: { outDir: string; port: number; sandboxPort: number; reuse?: boolean; compare?: string }): Promise<Served & { builds: Build[] }> {
+export async function serveBuild({ outDir, port, sandboxPort, reuse = false, compare = [] }: { outDir: string; port: number; sandboxPort: number; reuse?: boolean; compare?: string[] }): Promise<Served & { builds: Build[] }> {
   if (!reuse || !existsSync(`${outDir}/index.html`)) build('.', outDir, sandboxPort);
-  const compareDir = `${outDir}-compare`;
-  if (compare && (!reuse || !existsSync(`${compareDir}/index.html`))) buildCommit(compare, compareDir, sandboxPort);
   const sandbox = await startSandbox(sandboxPort);
   const servers = [preview(outDir, port)];
   const builds: Build[] = [{ label: 'this build', base: `http://localhost:${port}/` }];
-  if (compare) {
-    servers.push(preview(compareDir, port + 100));
-    builds.push({ label: `at ${compare}`, base: `http://localhost:${port + 100}/` });
-  }
+  compare.forEach((ref, i) => {
+    const dir = `${outDir}-compare${i + 1}`;
+    if (!reuse || !existsSync(`${dir}/index.html`)) buildCommit(ref, dir, sandboxPort);
+    servers.push(preview(dir, port + 100 * (i + 1)));
+    builds.push({ label: `at ${ref}`, base: `http://localhost:${port + 100 * (i + 1)}/` });
+  });
   for (const b of builds) await answering(b.base);
   return {
     base: builds[0].base,
